@@ -1,0 +1,128 @@
+import { AppConfig, SHOW_NETWORK_LOGS } from '@/core/config';
+import { navigate } from '@/core/navigation';
+import { analytics } from '@/platform/analytics';
+import { store } from '@/store';
+
+/** What a request function returns when it caught a failure. */
+export interface ErrorRecord {
+  error: unknown;
+}
+
+export type Answer<T> = T | ErrorRecord;
+
+export function hasError(value: unknown): value is ErrorRecord {
+  return typeof value === 'object' && value !== null && 'error' in value && (value as ErrorRecord).error != null;
+}
+
+export const serverURL = (): string => AppConfig.serverURL;
+export const clientId = (): string => AppConfig.clientId;
+export const clientSecret = (): string | undefined => AppConfig.clientSecret;
+
+/** The authorization header of the session in the store at the time of the call. */
+export function token(): string {
+  const { token_type, access_token } = store.getState().auth;
+  return `${token_type} ${access_token}`;
+}
+
+export function logResponse(name: string, answer: unknown): void {
+  if (SHOW_NETWORK_LOGS) console.log(name, answer);
+}
+
+export type QueryValue = string | number | boolean;
+
+/** Query pairs keep their order; each key and value is percent-encoded. */
+export function buildQuery(pairs: readonly (readonly [string, QueryValue])[]): string {
+  if (pairs.length === 0) return '';
+  return '?' + pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&');
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RequestSpec<T> {
+  method: Method;
+  /** Path (with its query) after the base address. */
+  path: string;
+  /** Base address; the server address when absent. */
+  base?: string;
+  body?: unknown;
+  formData?: FormData;
+  authorised?: boolean;
+  /** JSON "Accept" and "Content-Type" headers; always sent with a JSON body. */
+  jsonHeaders?: boolean;
+  headers?: Record<string, string>;
+  signOutOn401?: boolean;
+  /** Name recorded with a status outside 200-299; none records nothing. */
+  failureName?: string;
+  /** Event name for such a status; "serverRequestFailure" unless a family names another. */
+  failureEvent?: string;
+  /** Tag of the "appError" event for a caught failure; none records nothing. */
+  tag?: string;
+  /** Returned in place of the error record when a failure is caught. */
+  fallback?: () => T;
+  /** Adjusts the parsed answer with the response at hand (e.g. adds the status). */
+  adapt?: (answer: T, response: Response) => T;
+  signal?: AbortSignal;
+}
+
+/** The response as analytics can hold it: no body, no request headers (so no token). */
+export function describeResponse(response: Response): Record<string, unknown> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return { status: response.status, url: response.url, headers };
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export function recordAppError(name: string, error: unknown): void {
+  analytics.event('appError', { name, error: describeError(error) });
+}
+
+function headersFor(spec: RequestSpec<unknown>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (spec.authorised) headers.authorization = token();
+  if (spec.jsonHeaders || spec.body !== undefined) {
+    headers.Accept = 'application/json';
+    headers['Content-Type'] = 'application/json';
+  }
+  return { ...headers, ...spec.headers };
+}
+
+/** Sends one request and reports a refused status as analytics; the body is left for the caller. */
+export async function send(spec: RequestSpec<unknown>): Promise<Response> {
+  const response = await fetch(`${spec.base ?? serverURL()}${spec.path}`, {
+    method: spec.method,
+    headers: headersFor(spec),
+    body: spec.formData ?? (spec.body !== undefined ? JSON.stringify(spec.body) : undefined),
+    signal: spec.signal,
+  });
+  if ((response.status < 200 || response.status > 299) && spec.failureName) {
+    analytics.event(spec.failureEvent ?? 'serverRequestFailure', {
+      name: spec.failureName,
+      response: describeResponse(response),
+    });
+  }
+  if (response.status === 401 && spec.signOutOn401) navigate('Login');
+  return response;
+}
+
+/**
+ * The request pattern: send, report a refused status, sign out on 401 where asked, parse.
+ * Never rejects: a caught failure becomes the error record (or the family's fallback).
+ */
+export async function request<T>(spec: RequestSpec<T>): Promise<T | ErrorRecord> {
+  try {
+    const response = await send(spec as RequestSpec<unknown>);
+    let answer = (await response.json()) as T;
+    if (spec.adapt) answer = spec.adapt(answer, response);
+    logResponse(spec.failureName ?? spec.path, answer);
+    return answer;
+  } catch (error) {
+    if (spec.tag) recordAppError(spec.tag, error);
+    return spec.fallback ? spec.fallback() : { error };
+  }
+}

@@ -1,0 +1,23 @@
+import React, { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { store, persistor } from '@/store';
+import { AppNavigator } from './AppNavigator';
+import { startAppServices } from './startup';
+
+export default function App() {
+  // The services start once, right after the first drawing, while the restore may still run.
+  useEffect(() => startAppServices(), []);
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor()} loading={null}>
+        <SafeAreaProvider>
+          <AppNavigator />
+          <Toast />
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}

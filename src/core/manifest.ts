@@ -1,0 +1,4 @@
+export const AppManifest = {
+  name: 'Tarvolo',
+  displayName: 'Tarvolo',
+} as const;

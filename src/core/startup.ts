@@ -1,0 +1,57 @@
+import { AppConfig, PRODUCTION } from './config';
+import { version } from '@/api/session';
+import { setOffline } from '@/api/sessionHelpers';
+import { checkForUpdate } from '@/rules/format';
+import { recordAppError } from '@/api/client';
+import { analytics } from '@/platform/analytics';
+import { hideSplash } from '@/platform/splashScreen';
+import { push } from '@/platform/push';
+import { createErrorTracker } from '@/platform/errorTracking';
+import { onReachabilityChange, type Reachability } from '@/platform/network';
+import { onAppearanceChange, restartApp } from '@/platform/appearance';
+
+/** Asks for the server's version without waiting; any failure is recorded, never shown. */
+export function needForceUpdate(): void {
+  version()
+    .then((answer) => {
+      if (typeof answer === 'object' && answer !== null && typeof answer.version === 'string') {
+        checkForUpdate(answer.version);
+      }
+    })
+    .catch((error: unknown) => recordAppError('[App][checkForUpdate]', error));
+}
+
+export function setupOneSignal(): void {
+  push.setAppId(
+    AppConfig.CONFIGURATION === PRODUCTION ? AppConfig.ONESIGNAL_APP_ID_PRODUCTION : AppConfig.ONESIGNAL_APP_ID_STAGE,
+  );
+}
+
+export function handleReachability(state: Reachability): void {
+  if (state.isConnected === true && state.isInternetReachable === true) setOffline(false);
+}
+
+/**
+ * The mount steps of the root component. The splash and the app-open event always run;
+ * the rest is one guarded block, so a throwing step skips those after it.
+ * Returns the release of the subscriptions made.
+ */
+export function startAppServices(): () => void {
+  hideSplash();
+  analytics.appOpen();
+  let releaseReachability: (() => void) | undefined;
+  let releaseAppearance: (() => void) | undefined;
+  try {
+    needForceUpdate();
+    setupOneSignal();
+    createErrorTracker(AppConfig.ERROR_TRACKER_ACCESS_TOKEN);
+    releaseReachability = onReachabilityChange(handleReachability);
+    releaseAppearance = onAppearanceChange(restartApp);
+  } catch (error) {
+    recordAppError('[App][componentDidMount]', error);
+  }
+  return () => {
+    releaseAppearance?.();
+    releaseReachability?.();
+  };
+}

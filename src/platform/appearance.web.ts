@@ -1,0 +1,11 @@
+import { Appearance } from 'react-native';
+import type { Unsubscribe } from './appearance';
+
+export function onAppearanceChange(listener: () => void): Unsubscribe {
+  const subscription = Appearance.addChangeListener(() => listener());
+  return () => subscription.remove();
+}
+
+export function restartApp(): void {
+  window.location.reload();
+}

@@ -1,0 +1,16 @@
+import type { Reachability, Unsubscribe } from './network';
+
+const listeners = new Set<(state: Reachability) => void>();
+
+export function onReachabilityChange(listener: (state: Reachability) => void): Unsubscribe {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function emitReachability(state: Reachability): void {
+  listeners.forEach((listener) => listener(state));
+}
+
+export function reachabilityListenerCount(): number {
+  return listeners.size;
+}

@@ -1,0 +1,11 @@
+import type { Reachability, Unsubscribe } from './network';
+
+export function onReachabilityChange(listener: (state: Reachability) => void): Unsubscribe {
+  const report = () => listener({ isConnected: navigator.onLine, isInternetReachable: navigator.onLine });
+  window.addEventListener('online', report);
+  window.addEventListener('offline', report);
+  return () => {
+    window.removeEventListener('online', report);
+    window.removeEventListener('offline', report);
+  };
+}

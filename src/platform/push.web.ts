@@ -1,0 +1,5 @@
+import type { Push } from './push';
+
+export const push: Push = {
+  setAppId() {},
+};

@@ -1,0 +1,5 @@
+export const splashCalls: string[] = [];
+
+export function hideSplash(): void {
+  splashCalls.push('hide');
+}

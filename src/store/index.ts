@@ -1,0 +1,39 @@
+import { init, type RematchDispatch, type RematchRootState } from '@rematch/core';
+import loadingPlugin, { type ExtraModelsFromLoading } from '@rematch/loading';
+import persistPlugin, { getPersistor } from '@rematch/persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import type { Persistor } from 'redux-persist';
+import { models, type RootModel } from './models';
+import { persistStorage, STATE } from './persistStorage';
+
+type FullModel = ExtraModelsFromLoading<RootModel>;
+
+export function createStore() {
+  return init<RootModel, FullModel>({
+    models,
+    plugins: [
+      loadingPlugin(),
+      persistPlugin({
+        key: STATE,
+        version: 1,
+        storage: persistStorage,
+        // The storage engine encodes the tree itself (it splits the tokens off first).
+        serialize: false,
+        ...({ deserialize: false } as object),
+        // Busy flags describe calls of this process only; a flag restored true would never clear.
+        blacklist: ['loading'],
+        // An older stored state lacks newer fields: each model is merged over its initial state.
+        stateReconciler: autoMergeLevel2,
+        throttle: 0,
+      }),
+    ],
+  });
+}
+
+export const store = createStore();
+
+export type Store = typeof store;
+export type Dispatch = RematchDispatch<RootModel>;
+export type RootState = RematchRootState<RootModel, FullModel>;
+
+export const persistor = (): Persistor => getPersistor();
