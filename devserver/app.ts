@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createDemoState, type DemoState } from './data';
 import { API_VERSION, versionRoutes } from './routes/version';
@@ -12,6 +11,21 @@ export interface StandInOptions {
 }
 
 export type Env = { Variables: { state: DemoState } };
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.lottie': 'application/zip',
+};
+
+const contentType = (file: string): string => CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
 
 /** The stand-in service: the API under "/api" and the web preview everywhere else. */
 export function createStandIn(options: StandInOptions = {}) {
@@ -28,11 +42,16 @@ export function createStandIn(options: StandInOptions = {}) {
 
   const distDir = options.distDir;
   if (distDir && existsSync(distDir)) {
-    const root = path.relative(process.cwd(), distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-    const index = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-    // The preview is a single-page app: every other path draws it.
-    app.get('*', (c) => c.html(index));
+    const root = path.resolve(distDir);
+    const index = readFileSync(path.join(root, 'index.html'), 'utf8');
+    app.get('*', (c) => {
+      const file = path.resolve(root, '.' + decodeURIComponent(new URL(c.req.url).pathname));
+      // Only files inside the export are served; every other path draws the single-page app.
+      if (file.startsWith(root + path.sep) && existsSync(file) && statSync(file).isFile()) {
+        return c.body(readFileSync(file), 200, { 'content-type': contentType(file) });
+      }
+      return c.html(index);
+    });
   }
   return { app, state, apiVersion: API_VERSION };
 }

@@ -1,13 +1,16 @@
 // Browser tests: export the preview, serve it with the stand-in on a free port, run the tests, stop.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { exportWeb, freePort, previewSettings, root, startStandIn } from './lib.mjs';
 
 const port = await freePort();
 const settings = previewSettings(port);
-exportWeb(settings);
-const child = await startStandIn({ port, settings, quiet: true });
+// A folder of its own, so that several runs can go at once.
+const distDir = mkdtempSync(path.join(os.tmpdir(), 'tarvolo-e2e-'));
+exportWeb(settings, { outputDir: distDir });
+const child = await startStandIn({ port, settings, distDir, quiet: true });
 let status = 1;
 try {
   const files = readdirSync(path.join(root, 'e2e'))
@@ -21,5 +24,6 @@ try {
   status = result.status ?? 1;
 } finally {
   child.kill();
+  rmSync(distDir, { recursive: true, force: true });
 }
 process.exit(status);
