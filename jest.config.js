@@ -1,5 +1,5 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
@@ -11,4 +11,17 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rematch/.*|native-base|react-native-svg|lottie-react-native))',
   ],
+};
+
+// Date and time rules run again in a zone west of UTC and in one east of it with a half-hour offset.
+const zoned = ['<rootDir>/src/rules/**/*.test.ts', '<rootDir>/src/**/*.dates.test.ts'];
+const inZone = (name, zone) => ({
+  ...base,
+  displayName: name,
+  testMatch: zoned,
+  setupFiles: [`<rootDir>/jest.tz-${zone}.js`, ...base.setupFiles],
+});
+
+module.exports = {
+  projects: [{ ...base, displayName: 'app' }, inZone('west', 'west'), inZone('east', 'east')],
 };
