@@ -1,4 +1,4 @@
-import { AppConfig, PRODUCTION } from './config';
+import { AppConfig } from './config';
 import { version } from '@/api/session';
 import { setOffline } from '@/api/sessionHelpers';
 import { checkForUpdate } from '@/rules/format';
@@ -21,10 +21,9 @@ export function needForceUpdate(): void {
     .catch((error: unknown) => recordAppError('[App][checkForUpdate]', error));
 }
 
+/** Production builds take the production id; every other configuration the stage one. */
 export function setupOneSignal(): void {
-  push.setAppId(
-    AppConfig.CONFIGURATION === PRODUCTION ? AppConfig.ONESIGNAL_APP_ID_PRODUCTION : AppConfig.ONESIGNAL_APP_ID_STAGE,
-  );
+  push.setAppId(AppConfig.oneSignalAppId);
 }
 
 export function handleReachability(state: Reachability): void {

@@ -60,6 +60,9 @@ export const persistStorage = {
       tree = undefined;
     }
     if (!tree) return undefined;
+    // Busy flags belong to the process that set them; an older build may have stored some.
+    const { loading: _loading, ...models } = tree;
+    tree = models;
     const tokens: Record<string, string> = {};
     for (const field of TOKEN_FIELDS) {
       const value = await secureStore.get(TOKEN_KEYS[field]).catch(() => null);
