@@ -1,0 +1,12 @@
+import React from 'react';
+// eslint-disable-next-line no-restricted-imports
+import { Text, View } from 'react-native';
+
+/** The smallest Expo app: one screen, one text. The benchmark's point of comparison. */
+export default function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="baseline.screen">
+      <Text>Baseline</Text>
+    </View>
+  );
+}
