@@ -1,6 +1,8 @@
 // Shared steps of the preview, the browser tests and the benchmark.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,13 +37,19 @@ export function previewSettings(port) {
   };
 }
 
+/** Exports the web preview with the given build settings, in a bundler cache of its own (settings are inlined). */
 export function exportWeb(settings, { cwd = root, outputDir = 'dist' } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
+  const cache = mkdtempSync(path.join(os.tmpdir(), 'tarvolo-metro-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', TARVOLO_METRO_CACHE: cache },
+    });
+    if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 /** Starts the stand-in service and resolves once it answers. */

@@ -1,0 +1,11 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// Build settings are inlined into the bundle, so an export with other settings needs a cache of its own.
+if (process.env.TARVOLO_METRO_CACHE) {
+  config.cacheStores = [new FileStore({ root: process.env.TARVOLO_METRO_CACHE })];
+}
+
+module.exports = config;
