@@ -3,7 +3,7 @@ import { navigate } from '@/core/navigation';
 import { analytics } from '@/platform/analytics';
 import { store } from '@/store';
 
-/** What a request function returns when it caught a failure. */
+/** What a request function returns when it caught a failure: the failure's message. */
 export interface ErrorRecord {
   error: unknown;
 }
@@ -27,6 +27,20 @@ export function token(): string {
 export function logResponse(name: string, answer: unknown): void {
   if (SHOW_NETWORK_LOGS) console.log(name, answer);
 }
+
+/**
+ * One path segment of an address: identifiers arrive from push payloads and server lists,
+ * so nothing in them may change the path ("/", "?", "#", or a bare "." or "..").
+ */
+export function segment(value: string | number): string {
+  const text = encodeURIComponent(String(value));
+  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : text;
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
 
 export type QueryValue = string | number | boolean;
 
@@ -100,7 +114,7 @@ export async function send(spec: RequestSpec<unknown>): Promise<Response> {
     body: spec.formData ?? (spec.body !== undefined ? JSON.stringify(spec.body) : undefined),
     signal: spec.signal,
   });
-  if ((response.status < 200 || response.status > 299) && spec.failureName) {
+  if (!isSuccessStatus(response.status) && spec.failureName) {
     analytics.event(spec.failureEvent ?? 'serverRequestFailure', {
       name: spec.failureName,
       response: describeResponse(response),
@@ -110,19 +124,27 @@ export async function send(spec: RequestSpec<unknown>): Promise<Response> {
   return response;
 }
 
+/** The JSON body; a success without a body (such as 204) is an empty record. */
+export async function parseBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text.trim() === '' && isSuccessStatus(response.status)) return {};
+  return JSON.parse(text);
+}
+
 /**
  * The request pattern: send, report a refused status, sign out on 401 where asked, parse.
  * Never rejects: a caught failure becomes the error record (or the family's fallback).
+ * The record holds the failure's message, so that a model storing it survives persistence.
  */
 export async function request<T>(spec: RequestSpec<T>): Promise<T | ErrorRecord> {
   try {
     const response = await send(spec as RequestSpec<unknown>);
-    let answer = (await response.json()) as T;
+    let answer = (await parseBody(response)) as T;
     if (spec.adapt) answer = spec.adapt(answer, response);
     logResponse(spec.failureName ?? spec.path, answer);
     return answer;
   } catch (error) {
     if (spec.tag) recordAppError(spec.tag, error);
-    return spec.fallback ? spec.fallback() : { error };
+    return spec.fallback ? spec.fallback() : { error: describeError(error) };
   }
 }
