@@ -1,0 +1,71 @@
+import { NotificationRequest } from './notifications';
+import { hasError } from './client';
+import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
+import { resetStore, seedStore } from '@/test-utils/store';
+import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import { store } from '@/store';
+import { AppConfig } from '@/core/config';
+
+const signOuts = (spy: jest.SpyInstance) =>
+  spy.mock.calls.filter(([action]) => (action as { type?: string }).type === 'auth/handleSignOut').length;
+
+describe('NotificationRequest', () => {
+  let fake: FakeFetch;
+  const dispatchSpy = jest.spyOn(store, 'dispatch');
+  beforeEach(() => {
+    resetStore();
+    seedStore({ auth: { token_type: 'Bearer', access_token: 'tok-1' } });
+    fake = installFakeFetch();
+    resetAnalytics();
+    dispatchSpy.mockClear();
+  });
+  afterEach(() => fake.restore());
+
+  const calls = [
+    { name: 'fetchNotifications', call: () => NotificationRequest.fetchNotifications(), method: 'GET', path: '/notifications', tag: 'ServerRequest fetchNotifications' },
+    { name: 'removeNotification', call: () => NotificationRequest.removeNotification('ab-1'), method: 'DELETE', path: '/notifications/ab-1', tag: 'ServerRequest removeNotification' },
+    { name: 'updateNotification', call: () => NotificationRequest.updateNotification('ab-1'), method: 'PUT', path: '/notifications/ab-1', tag: 'ServerRequest updateNotification' },
+    { name: 'markAllAsRead', call: () => NotificationRequest.markAllAsRead(), method: 'DELETE', path: '/notifications', tag: '[ServerRequest][markAllAsRead]' },
+  ];
+
+  it.each(calls)('$name sends $method $path with the authorization header alone', async ({ call, method, path }) => {
+    fake.answer({ json: [] });
+    await call();
+    expect(fake.requests).toHaveLength(1);
+    const [sent] = fake.requests;
+    expect(sent.method).toBe(method);
+    expect(sent.url).toBe(`${AppConfig.serverURL}${path}`);
+    expect(sent.headers).toEqual({ authorization: 'Bearer tok-1' });
+    expect(sent.body).toBeUndefined();
+  });
+
+  it.each(calls)('$name: a 401 records its failure name and signs out, and the body still comes back', async ({ name, call }) => {
+    fake.answer({ status: 401, json: { message: 'Unauthenticated.' } });
+    const answer = await call();
+    expect(answer).toMatchObject({ message: 'Unauthenticated.' });
+    expect(recorded).toEqual([{ name: 'serverRequestFailure', params: expect.objectContaining({ name }) }]);
+    expect(signOuts(dispatchSpy)).toBe(1);
+  });
+
+  it.each(calls)('$name: no connection gives the error record and the tag $tag', async ({ call, tag }) => {
+    fake.answer({ networkError: 'Network request failed' });
+    const answer = await call();
+    expect(hasError(answer)).toBe(true);
+    expect(recorded).toEqual([{ name: 'appError', params: expect.objectContaining({ name: tag }) }]);
+  });
+
+  it('puts the id into the path as one segment', async () => {
+    fake.answer({ json: {} });
+    await NotificationRequest.removeNotification('../me?x=1');
+    expect(fake.requests[0].url).toBe(`${AppConfig.serverURL}/notifications/..%2Fme%3Fx%3D1`);
+  });
+
+  it.each`
+    status | statusCode
+    ${200} | ${200}
+    ${403} | ${403}
+  `('markAllAsRead carries the status $status with the answer', async ({ status, statusCode }) => {
+    fake.answer({ status, json: { message: 'done' } });
+    expect(await NotificationRequest.markAllAsRead()).toEqual({ message: 'done', statusCode });
+  });
+});
