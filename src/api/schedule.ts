@@ -1,0 +1,167 @@
+import dayjs from 'dayjs';
+import { store } from '@/store';
+import type { Id } from './types/company';
+import type { CompanyScheduleAnswer, ScheduleInterval } from './types/schedule';
+import { describeError, logResponse, recordAppError, send, type ErrorRecord } from './client';
+
+const OPERATION = 'CompanySchedule';
+const HEADER = `query ${OPERATION}($company: String!, $date: Date!, $interval: Interval!, $employmentsQuery: QueryEmploymentInput) {
+  companySchedule(company: $company, date: $date, interval: $interval, employmentsQuery: $employmentsQuery) {`;
+const document = (selection: string) => `${HEADER}\n${selection}\n  }\n}`;
+
+const WORKING_SCHEDULES = `    workingSchedules { id ownerIds breakdowns { id session iso_week_day: isoWeekDay start_time: startTime end_time: endTime } }`;
+const TAIL = `    birthdays { date resourceIds: ownerIds }
+    workAnniversaries { date ownerIds }
+    departments { id name resourceIds: ownerIds }
+${WORKING_SCHEDULES}
+    totalEmployments`;
+
+/** The team week: everything the calendar tab draws. */
+export const WEEK_QUERY = document(`    employments { id full_name: fullName startDate timezone avatar_url: avatarUrl }
+    leave { id timezone resourceId: ownerId start: from end: to status type { name colour } leave_breakdowns: breakdowns { id from to duration_text: period } }
+    overtime { id resourceId: ownerId start: from end: to status breakdowns { id date duration { days hours minutes } } }
+    leaveLimits { resourceIds: ownerIds start end }
+    holidays { id date name location type resourceIds: ownerIds }
+${TAIL}`);
+
+/** The user's own month: own leave (with its days) and overtime. */
+export const OWN_MONTH_QUERY = document(`    leave { id resourceId: ownerId status type { name colour } from to timezone leave_breakdowns: breakdowns { id from to duration_text: period } }
+    leaveLimits { resourceIds: ownerIds start end }
+    overtime { id status title resourceId: ownerId start: from end: to colour breakdowns { id date duration { days hours minutes } } }
+${TAIL}`);
+
+/** The company's month, as the company-leave reload reads it. */
+export const COMPANY_MONTH_QUERY = document(`    employments { id full_name: fullName startDate timezone }
+    leave { id resourceId: ownerId status type { name colour } start: from end: to }
+    overtime { id resourceId: ownerId start: from end: to }
+    leaveLimits { resourceIds: ownerIds start end }
+    holidays { id date name location resourceIds: ownerIds }
+${TAIL}`);
+
+export interface ScheduleVariables {
+  company: Id;
+  date: string;
+  interval: ScheduleInterval;
+  employmentsQuery: { offset: 0; limit: number; employmentIds: Id[]; departmentIds: Id[]; orderBy: null };
+}
+
+export const ABORTED = 'Aborted';
+
+function wasAborted(error: unknown, signal?: AbortSignal): boolean {
+  if (signal?.aborted) return true;
+  return error instanceof Error && (error.name === 'AbortError' || error.message === ABORTED);
+}
+
+export type ScheduleAnswer = CompanyScheduleAnswer | ErrorRecord;
+
+interface QuerySpec {
+  failureName: string;
+  tag: string;
+  signal?: AbortSignal;
+}
+
+/**
+ * One "CompanySchedule" request. A caught failure answers its message text; an aborted
+ * request answers "Aborted" and records nothing, since the caller asked for it.
+ */
+async function querySchedule(query: string, variables: ScheduleVariables, { failureName, tag, signal }: QuerySpec): Promise<ScheduleAnswer> {
+  try {
+    const response = await send({
+      method: 'POST',
+      path: '/graphql',
+      authorised: true,
+      jsonHeaders: true,
+      body: { operationName: OPERATION, variables, query },
+      signOutOn401: true,
+      failureName,
+      signal,
+    });
+    const answer = (await response.json()) as CompanyScheduleAnswer;
+    logResponse(failureName, answer);
+    return answer;
+  } catch (error) {
+    if (wasAborted(error, signal)) return { error: ABORTED };
+    recordAppError(tag, error);
+    return { error: describeError(error) };
+  }
+}
+
+const employmentsQuery = (limit: number, employmentIds: Id[], departmentIds: Id[]) =>
+  ({ offset: 0, limit, employmentIds, departmentIds, orderBy: null }) as const;
+
+/** The Sunday that begins the current week, as a local date. */
+export const currentWeekSunday = (): string => dayjs().day(0).format('YYYY-MM-DD');
+
+export interface WeekParams {
+  companyId: Id;
+  departmentId?: Id | null;
+  date?: string;
+  range?: ScheduleInterval;
+}
+
+/** The team week, abortable through the controller's signal. */
+export function companyCalendarEvents(
+  { companyId, departmentId = null, date = currentWeekSunday(), range = 'Days7' }: WeekParams,
+  controller?: { signal: AbortSignal } | null,
+): Promise<ScheduleAnswer> {
+  return querySchedule(
+    WEEK_QUERY,
+    {
+      company: companyId,
+      date,
+      interval: range,
+      employmentsQuery: employmentsQuery(9999, [], departmentId != null ? [departmentId] : []),
+    },
+    { failureName: 'calendars', tag: '[ServerRequest][calendars]', signal: controller?.signal },
+  );
+}
+
+interface Selected {
+  company?: { id?: Id | null } | null;
+  userAsEmployment?: { id?: Id | null } | null;
+}
+
+/** The selected company's id, or the error record that tells why there is none. */
+function selectedCompanyId(): Id | ErrorRecord {
+  const { company } = store.getState().common as Selected;
+  if (!company) return { error: 'Company is null' };
+  if (company.id == null) return { error: 'CompanyId is null' };
+  return company.id;
+}
+
+const isErrorRecord = (value: Id | ErrorRecord): value is ErrorRecord => typeof value === 'object';
+
+/** The user's own leave and overtime of the month of `date`. */
+export async function fetchMyLeaves(date: Date | string): Promise<ScheduleAnswer> {
+  const companyId = selectedCompanyId();
+  if (isErrorRecord(companyId)) return companyId;
+  const { userAsEmployment } = store.getState().common as Selected;
+  // Without the user's employment the query would answer another person's month.
+  if (userAsEmployment?.id == null) return { error: 'Employment is null' };
+  return querySchedule(
+    OWN_MONTH_QUERY,
+    {
+      company: companyId,
+      date: dayjs(date).format('YYYY-MM-DD'),
+      interval: 'Month',
+      employmentsQuery: employmentsQuery(1, [userAsEmployment.id], []),
+    },
+    { failureName: 'calendars', tag: '[ServerRequest][calendars]' },
+  );
+}
+
+/** The whole company's month of `date` (today when none). */
+export async function fetchCompanyLeaves(date?: Date | string | null, controller?: { signal: AbortSignal } | null): Promise<ScheduleAnswer> {
+  const companyId = selectedCompanyId();
+  if (isErrorRecord(companyId)) return companyId;
+  return querySchedule(
+    COMPANY_MONTH_QUERY,
+    {
+      company: companyId,
+      date: dayjs(date ?? undefined).format('YYYY-MM-DD'),
+      interval: 'Month',
+      employmentsQuery: employmentsQuery(9999, [], []),
+    },
+    { failureName: 'calendars', tag: '[ServerRequest][calendars]', signal: controller?.signal },
+  );
+}
