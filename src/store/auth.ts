@@ -1,5 +1,10 @@
 import { createModel } from '@rematch/core';
-import type { RootModel } from './models';
+import Toast from 'react-native-toast-message';
+import { REHYDRATE } from 'redux-persist';
+import { deleteAccount, deletionSucceeded } from '@/api/session';
+import type { TokenResponse } from '@/api/types/session';
+import { clearPersistedState, STATE } from './persistStorage';
+import { models, type RootModel } from './models';
 
 export interface AuthCache {
   /** Epoch ms at which the access token expires. */
@@ -28,8 +33,50 @@ export const initialAuthState = (): AuthState => ({
   cache: { authExpire: 0, leaveHash: '', withIn: processStart },
 });
 
+/** A token receipt replaces the whole record; only the cache carries over, with the new expiry. */
+function receiveTokens(state: AuthState, answer: TokenResponse): AuthState {
+  return {
+    ...answer,
+    cache: { ...state.cache, authExpire: Date.now() + answer.expires_in * 1000 },
+  };
+}
+
+/**
+ * Models that hold the last user's data but have no sign-out reducer of their own
+ * are put back to their initial state the way a restore merges state.
+ */
+const SIGNED_IN_DATA = ['companySchedule', 'employment', 'notifications', 'holidays', 'overtimes'] as const;
+
 export const auth = createModel<RootModel>()({
   state: initialAuthState(),
-  reducers: {},
-  effects: () => ({}),
+  reducers: {
+    RECEIVE_AUTH: (state, answer: TokenResponse) => receiveTokens(state, answer),
+    RECEIVE_REFRESH_TOKEN: (state, answer: TokenResponse) => receiveTokens(state, answer),
+    USER_LOGOUT: () => initialAuthState(),
+  },
+  effects: (dispatch) => ({
+    /** Rejects, resetting nothing, when the stored state cannot be removed. */
+    async handleSignOut() {
+      await clearPersistedState();
+      dispatch.auth.USER_LOGOUT();
+      dispatch.common.USER_LOGOUT();
+      dispatch.profile.USER_LOGOUT();
+      dispatch.leaves.setInitialState();
+      // The next user of the phone must not see the last one's requests, notifications or overtime.
+      const initial: Record<string, unknown> = {};
+      for (const name of SIGNED_IN_DATA) initial[name] = models[name].state;
+      dispatch({ type: REHYDRATE, key: STATE, payload: initial });
+    },
+
+    /** Signs out only once the server has deleted the account; answers whether it did. */
+    async handleDeleteAccount(): Promise<boolean> {
+      const answer = await deleteAccount();
+      if (!deletionSucceeded(answer)) {
+        Toast.show({ type: 'error', text1: 'oops...', text2: 'Your account could not be deleted. Please try again.' });
+        return false;
+      }
+      void dispatch.auth.handleSignOut().catch(() => undefined);
+      return true;
+    },
+  }),
 });

@@ -1,33 +1,80 @@
 import { createModel } from '@rematch/core';
+import type {
+  AllowanceCalendar,
+  AllowanceSummaries,
+  CompanyRecord,
+  EmploymentRecord,
+  LeaveType,
+  SelectedCompany,
+  UserAsEmployment,
+  UserSchedule,
+} from '@/api/types/company';
 import type { RootModel } from './models';
 
-/** The selected company, as far as the app reads it. */
-export interface SelectedCompany {
-  id: number;
-  name: string;
-  [field: string]: unknown;
+export type { SelectedCompany };
+
+/** The team calendar's strip; after a restore its dates come back as texts. */
+export interface CalendarStrip {
+  /** Strip position, 250 at its start. */
+  index?: number;
+  /** The month view is open. */
+  isOpen?: boolean;
+  from?: Date | string;
+  to?: Date | string;
+  /** Row of `from` in its month grid. */
+  week?: number;
+}
+
+/** What one pass of the user-data load stores in one step. */
+export interface MeLoadResult {
+  userAsEmployment: UserAsEmployment;
+  company: CompanyRecord;
+  firstDay: number;
+  userDaysOff: number[];
+  userSchedule: UserSchedule;
+  leaveTypes: LeaveType[];
+  calendars: AllowanceCalendar[];
+  allowances: AllowanceSummaries;
+}
+
+/** The lists of one "CompanySchedule" answer, as far as `common` keeps them. */
+export interface CompanyEvents {
+  employments?: unknown[];
+  leave?: unknown[];
+  overtime?: unknown[];
+  leaveLimits?: unknown[];
+  departments?: unknown[];
+  holidays?: unknown[];
+  birthdays?: unknown[];
+  workingSchedules?: unknown[];
+  workAnniversaries?: unknown[];
+  [extra: string]: unknown;
 }
 
 export interface CommonState {
+  /** The company's employments, or those of the last team-calendar week, whichever came last. */
   employments: unknown[];
-  allowanceSummaries: unknown[] | Record<string, unknown[]>;
+  /** Empty list until a load, then allowance-year id → rows. */
+  allowanceSummaries: unknown[] | AllowanceSummaries;
   isUpdatingAvatar: boolean;
-  calendars: unknown[];
+  calendars: AllowanceCalendar[];
   myLeaves: unknown[];
   leavesOld: unknown[];
+  /** Leaves of the last team-calendar week fetched. */
   leaves: unknown[];
-  selectedCalendar: Record<string, unknown> | null;
+  selectedCalendar: CalendarStrip | null;
   firstDay: number;
   company: SelectedCompany | null;
   isChangingCompany: boolean;
-  leaveTypes: unknown[];
+  leaveTypes: LeaveType[];
   userDaysOff: number[];
-  userSchedule: unknown;
-  userAsEmployment: unknown;
+  userSchedule: UserSchedule | null;
+  userAsEmployment: UserAsEmployment | null;
   holidayList: unknown[];
   birthdays: unknown[];
   anniversaries: unknown[];
   overtime: unknown[];
+  workingSchedules: unknown[];
   isUpdateOnResume: boolean;
   isOffline: boolean;
   timeUpdateSummaryScreen: number;
@@ -65,6 +112,7 @@ export const initialCommonState = (): CommonState => ({
   birthdays: [],
   anniversaries: [],
   overtime: [],
+  workingSchedules: [],
   isUpdateOnResume: false,
   isOffline: false,
   timeUpdateSummaryScreen: createdAt,
@@ -80,8 +128,90 @@ export const initialCommonState = (): CommonState => ({
   cache: { authExpire: 0, leaveHash: '', withIn: new Date(createdAt) },
 });
 
+const list = (value: unknown[] | undefined): unknown[] => value ?? [];
+
+const emptyWeek = {
+  leaves: [],
+  overtime: [],
+  leaveLimits: [],
+  departments: [],
+  holidayList: [],
+  birthdays: [],
+  workingSchedules: [],
+  anniversaries: [],
+};
+
 export const common = createModel<RootModel>()({
   state: initialCommonState(),
-  reducers: {},
+  reducers: {
+    RECEIVE_ME_ALLOWANCE_SUMMARIES: (state, allowanceSummaries: AllowanceSummaries) => ({ ...state, allowanceSummaries }),
+    RECEIVE_MY_LEAVES: (state, { response, hash }: { response: unknown[]; hash: string }) => ({
+      ...state,
+      myLeaves: response,
+      myLeavesCache: { ...state.myLeavesCache, myLeaveHash: hash },
+    }),
+    RECEIVE_LEAVES: (
+      state,
+      { response, hash, cacheWithIn, withIn }: { response: unknown[]; hash: string; cacheWithIn?: boolean; withIn?: Date | string },
+    ) => ({
+      ...state,
+      leavesOld: response,
+      cache: { ...state.cache, leaveHash: hash, ...(cacheWithIn && withIn !== undefined ? { withIn } : {}) },
+    }),
+    RECEIVE_EMPLOYMENTS: (state, { response }: { response: EmploymentRecord[] | unknown[] }) => ({
+      ...state,
+      employments: response,
+    }),
+    SWITCH_CALENDAR: (state, { data }: { data: CalendarStrip }) => ({ ...state, selectedCalendar: data }),
+    OPEN_CALENDAR: (state) => ({ ...state, selectedCalendar: { ...state.selectedCalendar, isOpen: true } }),
+    CLOSE_CALENDAR: (state) => ({ ...state, selectedCalendar: { ...state.selectedCalendar, isOpen: false } }),
+    SELECT_DAY: (state, { day, week }: { day: Date | string; week: number }) => ({
+      ...state,
+      selectedCalendar: { ...state.selectedCalendar, from: day, week },
+    }),
+    SELECT_COMPANY: (state, { company }: { company: SelectedCompany }) => ({ ...state, company }),
+    REMOVE_LEAVE: (state, { leaves }: { leaves: unknown[] }) => ({
+      ...state,
+      myLeaves: leaves,
+      cache: { ...state.cache, leaveHash: '' },
+    }),
+    BEGIN_UPDATE_ON_RESUME: (state) => ({ ...state, isUpdateOnResume: true }),
+    END_UPDATE_ON_RESUME: (state) => ({ ...state, isUpdateOnResume: false }),
+    UPDATE_SUMMARY_SCREEN: (state) => ({ ...state, timeUpdateSummaryScreen: Date.now(), isOffline: false }),
+    UPDATE_MY_LEAVE_SCREEN: (state) => ({ ...state, timeUpdateMyLeaveScreen: Date.now(), isOffline: false }),
+    UPDATE_TEAM_LEAVE_SCREEN: (state) => ({ ...state, timeUpdateTeamLeaveScreen: Date.now(), isOffline: false }),
+    OFFLINE: (state, { isOffline }: { isOffline: boolean }) => ({ ...state, isOffline }),
+    SET_COMPANY_CHANGE_STATUS: (state, { isChangingCompany }: { isChangingCompany: boolean }) => ({
+      ...state,
+      isChangingCompany,
+    }),
+    RESPONSE_ALL_FOR_ME: (state, { data }: { data: MeLoadResult }) => ({
+      ...state,
+      userAsEmployment: data.userAsEmployment,
+      company: data.company,
+      firstDay: data.firstDay,
+      userDaysOff: data.userDaysOff,
+      userSchedule: data.userSchedule,
+      leaveTypes: data.leaveTypes,
+      calendars: data.calendars,
+      allowanceSummaries: data.allowances,
+    }),
+    USER_LOGOUT: () => initialCommonState(),
+    BEGIN_SELECT_AVATAR: (state) => ({ ...state, isUpdatingAvatar: true }),
+    END_SELECT_AVATAR: (state) => ({ ...state, isUpdatingAvatar: false }),
+    RECEIVE_COMPANY_EVENTS: (state, { companySchedule }: { companySchedule: CompanyEvents }) => ({
+      ...state,
+      employments: list(companySchedule.employments),
+      leaves: list(companySchedule.leave),
+      overtime: list(companySchedule.overtime),
+      leaveLimits: list(companySchedule.leaveLimits),
+      departments: list(companySchedule.departments),
+      holidayList: list(companySchedule.holidays),
+      birthdays: list(companySchedule.birthdays),
+      workingSchedules: list(companySchedule.workingSchedules),
+      anniversaries: list(companySchedule.workAnniversaries),
+    }),
+    SET_NULL_TEAM_LEAVES: (state) => ({ ...state, ...emptyWeek }),
+  },
   effects: () => ({}),
 });

@@ -1,20 +1,29 @@
 import { createModel } from '@rematch/core';
+import type { CompanyEntry, UserRecord, UserSettings } from '@/api/types/session';
 import type { RootModel } from './models';
 
+/**
+ * Before the first load: the initial fields below. Once loaded: exactly the fields of the
+ * GET "/me/" answer, so initial fields the answer lacks are gone.
+ */
 export interface ProfileState {
   id: number | null;
   full_name: string | null;
   email: string | null;
-  avatar: string | null;
-  avatar_url: string | null;
-  date_of_birth: string | null;
-  verified_at: string | null;
-  deleted_at: string | null;
-  created_at: string | null;
-  updated_at: string | null;
+  avatar?: string | null;
+  avatar_url?: string | null;
+  date_of_birth?: string | null;
+  verified_at?: string | null;
+  deleted_at?: string | null;
+  created_at?: string | null;
+  updated_at?: string | null;
+  first_name?: string;
+  locale?: string | null;
+  settings?: UserSettings | null;
   employments: unknown[];
-  companyName: string | null;
-  isUpdatingAvatar: boolean;
+  companies?: CompanyEntry[];
+  companyName?: string | null;
+  isUpdatingAvatar?: boolean;
   [extra: string]: unknown;
 }
 
@@ -36,6 +45,10 @@ export const initialProfileState = (): ProfileState => ({
 
 export const profile = createModel<RootModel>()({
   state: initialProfileState(),
-  reducers: {},
+  reducers: {
+    RECEIVE_ME: (_state, me: UserRecord): ProfileState => ({ ...me }),
+    // The log-in screen fills its e-mail field with the last user's address.
+    USER_LOGOUT: (state): ProfileState => ({ ...initialProfileState(), email: state.email }),
+  },
   effects: () => ({}),
 });
