@@ -1,0 +1,130 @@
+import { fileTransfer } from '@/platform/fileTransfer';
+import { AppConstants } from '@/rules/texts';
+import type { Id } from './types/company';
+import type { SignedStorageUrl, UploadResult } from './types/files';
+import { describeError, logResponse, recordAppError, request, segment, send, serverURL, token, type Answer, type ErrorRecord } from './client';
+
+/** The documents of one request may total this many bytes; a single file above it is never sent. */
+export const MAX_ATTACHMENT_BYTES = 10_000_000;
+
+/** A signed address for one file's bytes; nothing when none can be had. */
+export async function getSignedStorageUrl(companyId: Id): Promise<SignedStorageUrl | undefined> {
+  const answer = await request<Partial<SignedStorageUrl>>({
+    method: 'POST',
+    path: '/signed-storage-url',
+    authorised: true,
+    body: { company: companyId },
+  });
+  // A refusal has no address to send bytes to.
+  if ('error' in answer || typeof answer.url !== 'string' || answer.uuid == null) return undefined;
+  return { url: answer.url, uuid: answer.uuid };
+}
+
+export const uploadSucceeded = (result: UploadResult): result is { stored: true } => 'stored' in result;
+
+/**
+ * Sends a local file's bytes to a signed address. Rejects when the file is too large,
+ * cannot be read or cannot be sent; 401 and 403 mean the address has expired.
+ */
+export async function uploadFile(uri: string, signedUrl: string, contentType: string): Promise<UploadResult> {
+  const tooLarge = () => new Error(AppConstants.EXCEEDED_FILE_SIZE_LIMIT);
+  const size = await fileTransfer.fileSize(uri);
+  if (size !== undefined && size > MAX_ATTACHMENT_BYTES) throw tooLarge();
+  let bytes: Blob;
+  try {
+    bytes = await fileTransfer.readFile(uri);
+  } catch {
+    throw new Error('uriToBlob failed');
+  }
+  if (bytes.size > MAX_ATTACHMENT_BYTES) throw tooLarge();
+  const response = await fetch(signedUrl, {
+    method: 'PUT',
+    headers: { 'Content-Type': contentType, Accept: 'application/json' },
+    body: bytes,
+  });
+  if (response.status === 401 || response.status === 403) return { expired: true };
+  if (response.status >= 200 && response.status <= 299) return { stored: true };
+  logResponse('uploadFile', { status: response.status });
+  return { refused: response.status };
+}
+
+export interface LinkLeaveDocumentArgs {
+  attachmentId: Id | string;
+  companyId: Id;
+  /** The file's name with its extension. */
+  fileName: string;
+  leaveId: Id;
+}
+
+/** Links a stored file to a leave request. */
+export function uploadDocument({ attachmentId, companyId, fileName, leaveId }: LinkLeaveDocumentArgs): Promise<Answer<unknown>> {
+  return request<unknown>({
+    method: 'POST',
+    path: `/leaves/${segment(leaveId)}/attachments`,
+    authorised: true,
+    body: { attachment_id: attachmentId, company_id: companyId, file_name: fileName },
+    signOutOn401: false,
+    failureName: 'uploadDocument',
+    tag: '[ServerRequest][uploadDocument]',
+  });
+}
+
+export function deleteDocument({ id, companyId }: { id: Id; companyId: Id }): Promise<Answer<unknown>> {
+  return request<unknown>({
+    method: 'DELETE',
+    path: `/attachments/${segment(id)}`,
+    authorised: true,
+    body: { company_id: companyId },
+    signOutOn401: true,
+    failureName: 'deleteDocument',
+    tag: '[ServerRequest][deleteDocument]',
+  });
+}
+
+/** The file name of an attachment without any directory parts. */
+export function plainFileName(name: string | undefined | null): string {
+  const last = String(name ?? '').split(/[\\/]/).pop() ?? '';
+  return last === '' || last === '.' || last === '..' ? 'download' : last;
+}
+
+const originOf = (address: string): string | undefined => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address)?.[0].toLowerCase();
+
+/** The session's token goes only to the service itself, never to a document stored elsewhere. */
+export function isServiceAddress(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && origin === originOf(serverURL());
+}
+
+export interface DownloadableAttachment {
+  name: string;
+  mime_type: string;
+  url: string;
+}
+
+/** Saves an attachment in the documents folder; a failure is only recorded. */
+export async function downloadFile({ attachment }: { attachment: DownloadableAttachment }): Promise<void> {
+  try {
+    await fileTransfer.download({
+      url: attachment.url,
+      headers: isServiceAddress(attachment.url) ? { Authorization: token() } : {},
+      fileName: plainFileName(attachment.name),
+      mimeType: attachment.mime_type,
+      title: attachment.name,
+      description: 'Downloading file.',
+    });
+  } catch (error) {
+    recordAppError('[ServerRequest][downloadFile]', error);
+  }
+}
+
+/** Sends a new picture of the user; a refused upload is an error record like a failed one. */
+export async function setNewAvatar(uri: string, name: string, type: string): Promise<Response | ErrorRecord> {
+  try {
+    const { form, headers } = await fileTransfer.formWithFile('avatar', { uri, name, type });
+    const response = await send({ method: 'POST', path: '/me/avatars', authorised: true, formData: form, headers });
+    if (response.status < 200 || response.status > 299) return { error: `Avatar upload refused with status ${response.status}` };
+    return response;
+  } catch (error) {
+    return { error: describeError(error) };
+  }
+}
