@@ -1,0 +1,5 @@
+export const FONT_REGULAR = 'Lato';
+export const FONT_BOLD = 'Lato-Bold';
+
+/** Tests draw with the family names only; nothing is loaded. */
+export const loadFonts = async (): Promise<boolean> => true;

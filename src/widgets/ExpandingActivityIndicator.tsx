@@ -1,0 +1,2 @@
+export { ExpandingActivityIndicatorComponent, ExpandingActivityIndicatorComponent as default } from './ExpandingActivityIndicatorComponent';
+export type { ExpandingActivityIndicatorProps } from './ExpandingActivityIndicatorComponent';

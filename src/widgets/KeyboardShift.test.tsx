@@ -1,0 +1,73 @@
+import React from 'react';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  // eslint-disable-next-line no-restricted-imports -- the focus state is stubbed, nothing is drawn
+  TextInput as NativeTextInput,
+} from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { KeyboardShift, shiftForField } from './KeyboardShift';
+
+describe('shiftForField', () => {
+  // Window 800 high, keyboard 300: its top lies at 500.
+  it.each`
+    case                                  | fieldTop | fieldHeight | offset       | shift
+    ${'bottom 50 below the keyboard top'} | ${510}   | ${40}       | ${undefined} | ${-80}
+    ${'the same with an offset of 100'}   | ${510}   | ${40}       | ${100}       | ${-180}
+    ${'bottom exactly on the keyboard'}   | ${460}   | ${40}       | ${undefined} | ${null}
+    ${'well above the keyboard'}          | ${100}   | ${40}       | ${100}       | ${null}
+  `('$case → $shift', ({ fieldTop, fieldHeight, offset, shift }) => {
+    expect(shiftForField({ windowHeight: 800, keyboardHeight: 300, fieldTop, fieldHeight, offset })).toBe(shift);
+  });
+});
+
+describe('KeyboardShift', () => {
+  type Listener = (event: unknown) => void;
+  let listeners: Record<string, Listener>;
+  let timing: jest.SpyInstance;
+
+  beforeEach(() => {
+    listeners = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
+      listeners[name] = listener;
+      return { remove: () => delete listeners[name] };
+    }) as unknown as typeof Keyboard.addListener);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 800, scale: 2, fontScale: 1 });
+    // A focused field whose bottom lies 50 below the keyboard's top.
+    jest.spyOn(NativeTextInput.State, 'currentlyFocusedInput').mockReturnValue({
+      measure: (callback: (...values: number[]) => void) => callback(0, 0, 300, 40, 20, 510),
+    } as unknown as ReturnType<typeof NativeTextInput.State.currentlyFocusedInput>);
+    timing = jest.spyOn(Animated, 'timing');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const showKeyboard = () => act(() => listeners.keyboardDidShow?.({ endCoordinates: { height: 300 } }));
+  const moves = () => timing.mock.calls.map(([, config]) => config.toValue);
+
+  it('on Android moves the content up over the covered field and back when the keyboard hides', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const view = render(<KeyboardShift keyboardVerticalOffset={100} />);
+    showKeyboard();
+    act(() => listeners.keyboardDidHide?.({}));
+    expect(moves()).toEqual([-180, 0]);
+    view.unmount();
+    expect(listeners).toEqual({});
+  });
+
+  it('on Android with the scroll flag never moves the content', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<KeyboardShift scrollView />);
+    showKeyboard();
+    expect(moves().filter((value) => value !== 0)).toEqual([]);
+  });
+
+  it('on iOS without the scroll flag leaves the work to the keyboard-avoiding view', () => {
+    render(<KeyboardShift keyboardVerticalOffset={100} />);
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset).toBe(100);
+    showKeyboard();
+    expect(moves()).toEqual([]);
+  });
+});

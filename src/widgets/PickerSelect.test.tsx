@@ -1,0 +1,90 @@
+import React, { createRef } from 'react';
+import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { chooseSheetEntry, resetActionSheets, shownSheets } from '@/platform/actionSheet.fake';
+import { PickerSelect, type PickerSelectHandle } from './PickerSelect';
+
+const TYPES = ['Annual leave', 'Sick leave', 'Unpaid leave'];
+
+function renderPicker() {
+  const picker = createRef<PickerSelectHandle>();
+  render(<PickerSelect ref={picker} title="Type of leave:" />);
+  const open = (items: string[] | undefined, selected?: string, onDone?: (item: string) => void) =>
+    act(() => picker.current?.open(items, selected, onDone));
+  return { open };
+}
+
+describe('PickerSelect on iOS', () => {
+  it.each([
+    ['the item given as selected', 'Sick leave', 'Sick leave'],
+    ['the first item when none is given', undefined, 'Annual leave'],
+  ])('"Done" without turning the wheel hands over %s', (_case, selected, expected) => {
+    const onDone = jest.fn();
+    const { open } = renderPicker();
+    open(TYPES, selected, onDone);
+
+    expect(screen.getByText('Type of leave:')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Done'));
+
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledWith(expected);
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it('hands over the item the wheel was turned to, once', () => {
+    const onDone = jest.fn();
+    const { open } = renderPicker();
+    open(TYPES, 'Annual leave', onDone);
+
+    fireEvent(screen.getByTestId('picker_select.wheel'), 'valueChange', 'Unpaid leave', 2);
+    expect(onDone).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Done'));
+
+    expect(onDone.mock.calls).toEqual([['Unpaid leave']]);
+  });
+
+  it('a tap above the wheel closes it without a choice', () => {
+    const onDone = jest.fn();
+    const { open } = renderPicker();
+    open(TYPES, 'Sick leave', onDone);
+
+    fireEvent.press(screen.getByTestId('picker_select.outside'));
+
+    expect(screen.queryByText('Done')).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it.each([[[]], [undefined]])('opening with %p shows nothing', (items) => {
+    const { open } = renderPicker();
+    open(items, undefined, jest.fn());
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+});
+
+describe('PickerSelect on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    resetActionSheets();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lists the items in a sheet without title or cancel entry and hands over the chosen one, even the current one', () => {
+    const onDone = jest.fn();
+    const { open } = renderPicker();
+    open(TYPES, 'Sick leave', onDone);
+
+    expect(shownSheets.map((sheet) => sheet.options)).toEqual([TYPES]);
+    expect(screen.queryByText('Type of leave:')).toBeNull();
+    chooseSheetEntry(1);
+
+    expect(onDone.mock.calls).toEqual([['Sick leave']]);
+  });
+
+  it('dismissing the sheet calls nothing', () => {
+    const onDone = jest.fn();
+    const { open } = renderPicker();
+    open(TYPES, undefined, onDone);
+    chooseSheetEntry(undefined);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,117 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Picker } from '@react-native-picker/picker';
+import { colors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
+import { Text } from './Text';
+
+export interface PickerSelectHandle {
+  /** Offers the items; `onDone` is called once with the chosen one. */
+  open(items: string[] | null | undefined, selected: string | null | undefined, onDone?: (item: string) => void): void;
+}
+
+export interface PickerSelectProps {
+  /** Shown in the bar above the wheel; the Android sheet has none. */
+  title?: string;
+  testID?: string;
+}
+
+interface OpenWheel {
+  items: string[];
+  selected: string;
+  onDone?: (item: string) => void;
+}
+
+const DONE_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
+
+/**
+ * A single choice out of a list of texts: the system action sheet on Android, a wheel
+ * with "Done" in a window that slides up elsewhere (a drop-down list in the web preview).
+ * It draws nothing in the screen's layout.
+ */
+export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(function PickerSelect(
+  { title, testID = 'picker_select' },
+  ref,
+) {
+  const sheet = useRef<ActionSheetHandle>(null);
+  const [wheel, setWheel] = useState<OpenWheel | null>(null);
+
+  useImperativeHandle(ref, () => ({
+    open(items, selected, onDone) {
+      if (!items || items.length === 0) return;
+      if (Platform.OS === 'android') {
+        sheet.current?.show(items, (index) => {
+          if (index !== undefined && index >= 0 && index < items.length) onDone?.(items[index]);
+        });
+        return;
+      }
+      setWheel({ items, selected: selected ?? items[0], onDone });
+    },
+  }));
+
+  if (Platform.OS === 'android') return <ActionSheetAnchor ref={sheet} />;
+
+  const close = () => setWheel(null);
+  const done = () => {
+    const chosen = wheel;
+    close();
+    if (chosen?.onDone && chosen.selected !== undefined) chosen.onDone(chosen.selected);
+  };
+
+  return (
+    <Modal
+      visible={wheel !== null}
+      transparent
+      animationType="slide"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={close}
+    >
+      <View style={styles.window} testID={testID}>
+        <Pressable style={styles.clearArea} onPress={close} testID={`${testID}.outside`} />
+        <View style={styles.bar}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable style={styles.done} hitSlop={DONE_SLOP} onPress={done} testID={`${testID}.done`}>
+            <Text style={styles.doneText}>Done</Text>
+          </Pressable>
+        </View>
+        <View style={styles.wheelArea}>
+          {wheel ? (
+            <Picker
+              testID={`${testID}.wheel`}
+              selectedValue={wheel.selected}
+              onValueChange={(value) => setWheel({ ...wheel, selected: String(value) })}
+              itemStyle={styles.item}
+              style={styles.picker}
+            >
+              {wheel.items.map((item, index) => (
+                <Picker.Item key={`${index}-${item}`} label={item} value={item} color={colors.black} />
+              ))}
+            </Picker>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  clearArea: { flex: 1 },
+  bar: {
+    height: 44,
+    backgroundColor: colors.aliceBlue,
+    borderTopWidth: 0.5,
+    borderTopColor: colors.greyChateau,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: FONT_REGULAR, fontSize: 15, color: colors.codGrey, marginHorizontal: 64 },
+  done: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  doneText: { fontFamily: FONT_BOLD, fontSize: 15, color: colors.dodgerBlue },
+  wheelArea: { height: 215, backgroundColor: colors.cyanishWhite, justifyContent: 'center' },
+  picker: { width: '100%' },
+  item: { color: colors.black },
+});

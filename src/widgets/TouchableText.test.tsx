@@ -1,0 +1,42 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ButtonTextBorder } from './ButtonTextBorder';
+import { TouchableText } from './TouchableText';
+
+describe('TouchableText', () => {
+  const renderLink = (onPress = jest.fn()) => {
+    render(<TouchableText text="Forgot Password?" color="#111111" colorHighlight="#999999" onPress={onPress} testID="link" />);
+    return onPress;
+  };
+
+  it('takes the highlight colour while the finger is down and its own colour again after a press that is let go elsewhere', () => {
+    const onPress = renderLink();
+    const link = screen.getByTestId('link');
+
+    fireEvent(link, 'pressIn');
+    expect(screen.getByText('Forgot Password?')).toHaveStyle({ color: '#999999', fontSize: 14 });
+    fireEvent(link, 'pressOut');
+
+    expect(screen.getByText('Forgot Password?')).toHaveStyle({ color: '#111111' });
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('a completed press calls onPress', () => {
+    const onPress = renderLink();
+    fireEvent.press(screen.getByTestId('link'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ButtonTextBorder', () => {
+  it('without height or image is a 30-point box holding the label alone, and a press calls onPress', () => {
+    const onPress = jest.fn();
+    render(<ButtonTextBorder text="Yes" onPress={onPress} borderColor="#222222" testID="yes" />);
+
+    const box = screen.getByTestId('yes.box');
+    expect(box).toHaveStyle({ height: 30, borderWidth: 1.5, borderColor: '#222222' });
+    expect(box.children).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('yes'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
