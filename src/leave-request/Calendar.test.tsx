@@ -113,7 +113,8 @@ describe('Calendar', () => {
 
 type ListInstance = { props: { data: { id: string; isVisible?: boolean }[] } };
 
-function viewToken(list: ListInstance, index: number) {
+function viewToken(instance: unknown, index: number) {
+  const list = instance as ListInstance;
   return { index, item: list.props.data[index], key: String(index), isViewable: true };
 }
 
