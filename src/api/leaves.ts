@@ -11,6 +11,7 @@ import type {
   TimelineEvent,
 } from './types/leave';
 import { buildQuery, request, segment, serverURL, type Answer, type QueryValue } from './client';
+import { leaveTypes } from './company';
 import { fetchCompanyLeaves, fetchMyLeaves } from './schedule';
 
 const LEAVE_FAILURE = 'LeaveRequestFailure';
@@ -331,4 +332,5 @@ export const LeaveRequestApi = {
   fetchEmploymentExceededLeaveLimits,
   fetchMyLeaves,
   fetchCompanyLeaves,
+  leaveTypes,
 };

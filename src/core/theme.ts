@@ -49,6 +49,8 @@ export const lightColors = {
   diveBG: '#E9ECEE',
   tabBG: '#F6F7F8',
   tabNumberText: '#1997D0',
+  /** The filled Delete button of a document row. */
+  deleteRed: '#B62424',
 };
 
 export type ColorName = keyof typeof lightColors;
