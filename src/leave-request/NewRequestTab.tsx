@@ -1,0 +1,94 @@
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { colors, isDarkTheme } from '@/core/theme';
+import { FONT_REGULAR } from '@/platform/fonts';
+import { RequestFormImage, type RequestFormImageName } from '@/res/requestFormImages';
+import { Text } from '@/widgets/Text';
+
+export interface RequestTab {
+  /** Whole number from 0; the step number shown is id + 1. */
+  id: number;
+  label: string;
+}
+
+export interface NewRequestTabProps {
+  tabs: RequestTab[];
+  selectedId: number;
+  /** Accepted for callers that pass it; the header takes no touches, steps change elsewhere. */
+  onChange?: (id: number) => void;
+}
+
+const POINTER_WIDTH = 14;
+
+export function pointerImage(selectedId: number, dark: boolean = isDarkTheme): RequestFormImageName {
+  if (!dark) return 'rectangle';
+  return selectedId === 0 ? 'rectangle-dark-active' : 'rectangle-dark';
+}
+
+/** The steps of a request form with the current one highlighted; a finished first step shows a check mark. */
+export function NewRequestTab({ tabs, selectedId }: NewRequestTabProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row} pointerEvents="none" testID="request_tabs">
+      {tabs.map((tab) => {
+        const current = tab.id === selectedId;
+        const ink = current || tab.id === 0 ? colors.paletteNeutral800 : colors.textDisabled;
+        const done = tab.id === 0 && selectedId === 1;
+        return (
+          <View
+            key={tab.id}
+            testID={`request_tabs.${tab.id}`}
+            accessibilityState={{ selected: current }}
+            style={[styles.tab, current ? styles.currentTab : styles.otherTab]}
+          >
+            <View style={[styles.circle, { borderColor: current ? colors.paletteNeutral800 : colors.textDisabled }]}>
+              {done ? (
+                <RequestFormImage name="check-radius" width={32} />
+              ) : (
+                <Text style={[styles.number, { color: ink }]}>{`0${tab.id + 1}`}</Text>
+              )}
+            </View>
+            <Text testID={`request_tabs.${tab.id}.label`} style={[styles.label, { color: ink }]}>
+              {tab.label}
+            </Text>
+          </View>
+        );
+      })}
+      <View style={[styles.pointer, { left: width / 2 - 3 }]}>
+        <RequestFormImage name={pointerImage(selectedId)} width={POINTER_WIDTH} height={56} />
+      </View>
+    </View>
+  );
+}
+
+export default NewRequestTab;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: 56 },
+  tab: {
+    flex: 1,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 16,
+    borderTopWidth: 1,
+    borderTopColor: colors.paletteNeutral300,
+    borderRightWidth: 2,
+    borderRightColor: colors.paletteNeutral300,
+  },
+  currentTab: { borderBottomWidth: 2, borderBottomColor: colors.deepSkyBlue, backgroundColor: colors.palettePrimary50 },
+  otherTab: { borderBottomWidth: 1, borderBottomColor: colors.paletteNeutral300, backgroundColor: colors.inactiveBG },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  number: { fontFamily: FONT_REGULAR, fontSize: 12 },
+  label: { fontFamily: FONT_REGULAR, fontSize: 14, marginLeft: 10 },
+  pointer: { position: 'absolute', top: 0, width: POINTER_WIDTH, height: 56 },
+});
