@@ -1,0 +1,76 @@
+import React, { createRef } from 'react';
+import { Animated } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
+
+function renderButton() {
+  const button = createRef<ButtonActionHandle>();
+  const onPress = jest.fn();
+  render(<ButtonAction ref={button} text="LOG IN" onPress={onPress} darkTheme testID="submit" />);
+  return { button, onPress };
+}
+
+const shown = () => {
+  const face = within(screen.getByTestId('submit'));
+  if (face.queryByText('LOG IN')) return 'text';
+  if (face.queryByTestId('image.loading')) return 'spinner';
+  if (face.queryByTestId('image.check')) return 'check mark';
+  return 'nothing';
+};
+
+// The spinner's turns run on timers; fake ones end with each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('ButtonAction', () => {
+  it.each`
+    state             | steps                                            | shows           | pressCalls
+    ${'text'}         | ${[]}                                            | ${'text'}       | ${1}
+    ${'loading'}      | ${['startLoading']}                              | ${'spinner'}    | ${0}
+    ${'done'}         | ${['startLoading', 'completeSuccessful']}        | ${'check mark'} | ${0}
+    ${'text again'}   | ${['startLoading', 'showText']}                  | ${'text'}       | ${1}
+    ${'done at once'} | ${['completeSuccessful']}                        | ${'check mark'} | ${0}
+  `('in state $state it shows the $shows and a press reaches onPress $pressCalls time(s)', ({ steps, shows, pressCalls }) => {
+    const { button, onPress } = renderButton();
+    for (const step of steps as (keyof ButtonActionHandle)[]) act(() => button.current?.[step]());
+
+    expect(shown()).toBe(shows);
+    fireEvent.press(screen.getByTestId('submit'));
+    expect(onPress).toHaveBeenCalledTimes(pressCalls);
+  });
+
+  describe('spinner', () => {
+    let timing: jest.SpyInstance;
+    beforeEach(() => {
+      timing = jest.spyOn(Animated, 'timing');
+    });
+    const turns = () => timing.mock.calls.filter(([, config]) => config.duration === 1000 && config.toValue === 1).length;
+
+    const wait = (ms: number) =>
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    it.each(['completeSuccessful', 'showText'] as const)(
+      'keeps starting full turns of 1000 ms while loading and none after %s',
+      (step) => {
+        const { button } = renderButton();
+        act(() => button.current?.startLoading());
+        expect(turns()).toBe(1);
+        wait(2100);
+        const whileLoading = turns();
+        expect(whileLoading).toBeGreaterThan(1);
+
+        act(() => button.current?.[step]());
+        wait(3000);
+        expect(turns()).toBeLessThanOrEqual(whileLoading + 1);
+        const settled = turns();
+        wait(3000);
+        expect(turns()).toBe(settled);
+      },
+    );
+  });
+});

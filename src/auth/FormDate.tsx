@@ -1,0 +1,49 @@
+import React, { forwardRef, useImperativeHandle } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FONT_REGULAR } from '@/platform/fonts';
+import { AppImage, type ImageName } from '@/res/images';
+import { Text } from '@/widgets/Text';
+import { FieldPill, fieldPalette, placeholderColor, useFieldMarks } from './FieldPill';
+import type { FormFieldHandle } from './FormInput';
+
+export interface FormDateProps {
+  placeholder?: string;
+  icon: ImageName;
+  /** The chosen date as shown; "" while none is chosen. */
+  selectedDate: string;
+  onPress?: () => void;
+  darkTheme?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The pill of a signed-out form showing a chosen date; a tap anywhere on it asks for one. */
+export const FormDate = forwardRef<FormFieldHandle, FormDateProps>(function FormDate(
+  { placeholder, icon, selectedDate, onPress, darkTheme = false, style, testID },
+  ref,
+) {
+  const { mark, offset, showStatus, hideStatus, shakeAnimation } = useFieldMarks();
+  useImperativeHandle(ref, () => ({ showStatus, hideStatus, shakeAnimation }));
+  const empty = selectedDate === '';
+  return (
+    <View style={style}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+        <FieldPill mark={mark} offset={offset} darkTheme={darkTheme} style={styles.pill} testID={testID}>
+          <AppImage name={icon} size={20} />
+          <Text
+            testID={testID && `${testID}.text`}
+            numberOfLines={1}
+            style={[styles.text, { color: empty ? placeholderColor(darkTheme) : fieldPalette(darkTheme).white }]}
+          >
+            {empty ? placeholder : selectedDate}
+          </Text>
+        </FieldPill>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: { paddingVertical: 8 },
+  text: { flex: 1, marginLeft: 16, fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 24 },
+});
