@@ -78,6 +78,8 @@ export function refreshToken(): Promise<Answer<TokenAnswer>> {
     },
     failureName: 'refreshToken',
     tag: '[ServerRequest][refreshToken]',
+    // The status tells a refusal by the service from a request that got no answer.
+    adapt: withRefusalStatus,
   });
 }
 

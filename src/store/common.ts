@@ -9,6 +9,19 @@ import type {
   UserAsEmployment,
   UserSchedule,
 } from '@/api/types/company';
+import type { LeaveRecord } from '@/api/types/leave';
+import type {
+  CompanySchedule,
+  LeaveLimit,
+  ScheduleAnniversary,
+  ScheduleBirthday,
+  ScheduleDepartment,
+  ScheduleEmployment,
+  ScheduleHoliday,
+  ScheduleLeave,
+  ScheduleOvertime,
+  ScheduleWorkingSchedule,
+} from '@/api/types/schedule';
 import type { RootModel } from './models';
 
 export type { SelectedCompany };
@@ -37,31 +50,18 @@ export interface MeLoadResult {
   allowances: AllowanceSummaries;
 }
 
-/** The lists of one "CompanySchedule" answer, as far as `common` keeps them. */
-export interface CompanyEvents {
-  employments?: unknown[];
-  leave?: unknown[];
-  overtime?: unknown[];
-  leaveLimits?: unknown[];
-  departments?: unknown[];
-  holidays?: unknown[];
-  birthdays?: unknown[];
-  workingSchedules?: unknown[];
-  workAnniversaries?: unknown[];
-  [extra: string]: unknown;
-}
 
 export interface CommonState {
   /** The company's employments, or those of the last team-calendar week, whichever came last. */
-  employments: unknown[];
+  employments: (EmploymentRecord | ScheduleEmployment)[];
   /** Empty list until a load, then allowance-year id → rows. */
   allowanceSummaries: unknown[] | AllowanceSummaries;
   isUpdatingAvatar: boolean;
   calendars: AllowanceCalendar[];
-  myLeaves: unknown[];
-  leavesOld: unknown[];
+  myLeaves: ScheduleLeave[];
+  leavesOld: LeaveRecord[];
   /** Leaves of the last team-calendar week fetched. */
-  leaves: unknown[];
+  leaves: ScheduleLeave[];
   selectedCalendar: CalendarStrip | null;
   firstDay: number;
   company: SelectedCompany | null;
@@ -70,22 +70,22 @@ export interface CommonState {
   userDaysOff: number[];
   userSchedule: UserSchedule | null;
   userAsEmployment: UserAsEmployment | null;
-  holidayList: unknown[];
-  birthdays: unknown[];
-  anniversaries: unknown[];
-  overtime: unknown[];
-  workingSchedules: unknown[];
+  holidayList: ScheduleHoliday[];
+  birthdays: ScheduleBirthday[];
+  anniversaries: ScheduleAnniversary[];
+  overtime: ScheduleOvertime[];
+  workingSchedules: ScheduleWorkingSchedule[];
   isUpdateOnResume: boolean;
   isOffline: boolean;
   timeUpdateSummaryScreen: number;
   timeUpdateMyLeaveScreen: number;
   myLeavesCache: { authExpire: number; myLeaveHash: string };
-  departments: unknown[];
-  companyDepartments: unknown[];
+  departments: ScheduleDepartment[];
+  companyDepartments: ScheduleDepartment[];
   workingDays: unknown;
   userWeekends: unknown;
   userWorkingDays: unknown[];
-  leaveLimits: unknown[];
+  leaveLimits: LeaveLimit[];
   timeUpdateTeamLeaveScreen: number;
   cache: { authExpire: number; leaveHash: string; withIn: Date | string };
 }
@@ -128,9 +128,12 @@ export const initialCommonState = (): CommonState => ({
   cache: { authExpire: 0, leaveHash: '', withIn: new Date(createdAt) },
 });
 
-const list = (value: unknown[] | undefined): unknown[] => value ?? [];
+const list = <T>(value: T[] | null | undefined): T[] => value ?? [];
 
-const emptyWeek = {
+const emptyWeek: Pick<
+  CommonState,
+  'leaves' | 'overtime' | 'leaveLimits' | 'departments' | 'holidayList' | 'birthdays' | 'workingSchedules' | 'anniversaries'
+> = {
   leaves: [],
   overtime: [],
   leaveLimits: [],
@@ -145,20 +148,20 @@ export const common = createModel<RootModel>()({
   state: initialCommonState(),
   reducers: {
     RECEIVE_ME_ALLOWANCE_SUMMARIES: (state, allowanceSummaries: AllowanceSummaries) => ({ ...state, allowanceSummaries }),
-    RECEIVE_MY_LEAVES: (state, { response, hash }: { response: unknown[]; hash: string }) => ({
+    RECEIVE_MY_LEAVES: (state, { response, hash }: { response: ScheduleLeave[]; hash: string }) => ({
       ...state,
       myLeaves: response,
       myLeavesCache: { ...state.myLeavesCache, myLeaveHash: hash },
     }),
     RECEIVE_LEAVES: (
       state,
-      { response, hash, cacheWithIn, withIn }: { response: unknown[]; hash: string; cacheWithIn?: boolean; withIn?: Date | string },
+      { response, hash, cacheWithIn, withIn }: { response: LeaveRecord[]; hash: string; cacheWithIn?: boolean; withIn?: Date | string },
     ) => ({
       ...state,
       leavesOld: response,
       cache: { ...state.cache, leaveHash: hash, ...(cacheWithIn && withIn !== undefined ? { withIn } : {}) },
     }),
-    RECEIVE_EMPLOYMENTS: (state, { response }: { response: EmploymentRecord[] | unknown[] }) => ({
+    RECEIVE_EMPLOYMENTS: (state, { response }: { response: EmploymentRecord[] }) => ({
       ...state,
       employments: response,
     }),
@@ -170,7 +173,7 @@ export const common = createModel<RootModel>()({
       selectedCalendar: { ...state.selectedCalendar, from: day, week },
     }),
     SELECT_COMPANY: (state, { company }: { company: SelectedCompany }) => ({ ...state, company }),
-    REMOVE_LEAVE: (state, { leaves }: { leaves: unknown[] }) => ({
+    REMOVE_LEAVE: (state, { leaves }: { leaves: ScheduleLeave[] }) => ({
       ...state,
       myLeaves: leaves,
       cache: { ...state.cache, leaveHash: '' },
@@ -199,7 +202,7 @@ export const common = createModel<RootModel>()({
     USER_LOGOUT: () => initialCommonState(),
     BEGIN_SELECT_AVATAR: (state) => ({ ...state, isUpdatingAvatar: true }),
     END_SELECT_AVATAR: (state) => ({ ...state, isUpdatingAvatar: false }),
-    RECEIVE_COMPANY_EVENTS: (state, { companySchedule }: { companySchedule: CompanyEvents }) => ({
+    RECEIVE_COMPANY_EVENTS: (state, { companySchedule }: { companySchedule: CompanySchedule }) => ({
       ...state,
       employments: list(companySchedule.employments),
       leaves: list(companySchedule.leave),
