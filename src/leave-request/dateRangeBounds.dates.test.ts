@@ -74,7 +74,7 @@ describe('getWeekLayout', () => {
     [0, true, 'MTWTFSS'],
     [6, true, 'MTWTFSS'],
   ])('first_day_of_week %i: Monday first %s, header %s', (first_day_of_week, firstDayMonday, letters) => {
-    const layout = getWeekLayout({ first_day_of_week });
+    const layout = getWeekLayout(first_day_of_week);
     expect(layout.firstDayMonday).toBe(firstDayMonday);
     expect(layout.daysOfWeek.join('')).toBe(letters);
   });

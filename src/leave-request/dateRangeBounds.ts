@@ -3,7 +3,7 @@
  * years (moved to the anniversary of the employment's start when the allowance is aligned to it),
  * how many months it lists, and how its weeks are laid out.
  */
-import type { AllowanceCalendar, SelectedCompany, UserAsEmployment } from '@/api/types/company';
+import type { AllowanceCalendar, UserAsEmployment } from '@/api/types/company';
 import { calendarDay } from '@/rules/dayjs';
 import { addDays, monthsBetween } from './calendarDays';
 
@@ -60,7 +60,7 @@ const MONDAY_FIRST = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const SUNDAY_FIRST = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /** Weeks start on Sunday only for a company whose first day of the week is 7. */
-export function getWeekLayout(company: Pick<SelectedCompany, 'first_day_of_week'>): WeekLayout {
-  const firstDayMonday = company.first_day_of_week !== 7;
+export function getWeekLayout(firstDayOfWeek: unknown): WeekLayout {
+  const firstDayMonday = firstDayOfWeek !== 7;
   return { firstDayMonday, daysOfWeek: firstDayMonday ? MONDAY_FIRST : SUNDAY_FIRST };
 }
