@@ -9,7 +9,6 @@ import type {
   UserAsEmployment,
   UserSchedule,
 } from '@/api/types/company';
-import type { LeaveRecord } from '@/api/types/leave';
 import type {
   CompanySchedule,
   LeaveLimit,
@@ -59,7 +58,8 @@ export interface CommonState {
   isUpdatingAvatar: boolean;
   calendars: AllowanceCalendar[];
   myLeaves: ScheduleLeave[];
-  leavesOld: LeaveRecord[];
+  /** The company's leaves of the month last reloaded, as the month query answers them. */
+  leavesOld: ScheduleLeave[];
   /** Leaves of the last team-calendar week fetched. */
   leaves: ScheduleLeave[];
   selectedCalendar: CalendarStrip | null;
@@ -155,7 +155,7 @@ export const common = createModel<RootModel>()({
     }),
     RECEIVE_LEAVES: (
       state,
-      { response, hash, cacheWithIn, withIn }: { response: LeaveRecord[]; hash: string; cacheWithIn?: boolean; withIn?: Date | string },
+      { response, hash, cacheWithIn, withIn }: { response: ScheduleLeave[]; hash: string; cacheWithIn?: boolean; withIn?: Date | string },
     ) => ({
       ...state,
       leavesOld: response,
