@@ -74,6 +74,14 @@ const appDist = path.join(work, 'app');
 const baselineDist = path.join(work, 'baseline');
 const children = [];
 try {
+  const dayRowsOut = path.join(work, 'dayRows.json');
+  execFileSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent', '--forceExit'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DAY_ROWS_BENCH_OUT: dayRowsOut },
+  });
+  const dayRows = JSON.parse(readFileSync(dayRowsOut, 'utf8'));
+
   const appPort = await freePort();
   const settings = previewSettings(appPort);
   exportWeb(settings, { outputDir: appDist });
@@ -100,6 +108,7 @@ try {
     ['first screen, persisted sign-in (ms, median of 5)', signedIn.ms.toFixed(0), baseline.ms.toFixed(0), ratio(signedIn.ms, baseline.ms)],
     ['requests before first screen, signed out', String(signedOut.requests), String(baseline.requests), ratio(signedOut.requests, baseline.requests)],
     ['requests before first screen, persisted sign-in', String(signedIn.requests), String(baseline.requests), ratio(signedIn.requests, baseline.requests)],
+    [`updateDaysOfLeave, 366-day draft answer (ms, median of ${dayRows.runs})`, dayRows.medianMs.toFixed(2), '-', '-'],
   ];
   const header = ['measure', 'app', 'baseline', 'ratio'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
