@@ -2,6 +2,7 @@
 const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  testEnvironment: '<rootDir>/jest.tz-environment.js',
   moduleNameMapper: {
     // Vendor facilities are replaced by their inspectable fakes in every test.
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.fake.ts',
@@ -15,11 +16,14 @@ const base = {
 
 // Date and time rules run again in a zone west of UTC and in one east of it with a half-hour offset.
 const zoned = ['<rootDir>/src/rules/**/*.test.ts', '<rootDir>/src/**/*.dates.test.ts'];
+const timeZones = { west: 'America/Los_Angeles', east: 'Asia/Kolkata' };
 const inZone = (name, zone) => ({
   ...base,
   displayName: name,
   testMatch: zoned,
   setupFiles: [`<rootDir>/jest.tz-${zone}.js`, ...base.setupFiles],
+  // The environment sets the zone on the worker itself (see jest.tz-environment.js).
+  testEnvironmentOptions: { timeZone: timeZones[zone] },
 });
 
 module.exports = {

@@ -1,0 +1,15 @@
+// The React Native test environment, run in the time zone of its project. A setup file only
+// changes the test's copy of process.env, so the zone is set on the worker itself, before
+// each test file, and put back for the projects without a zone of their own.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+const machineZone = process.env.TZ;
+
+module.exports = class ZonedEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    const zone = config.projectConfig.testEnvironmentOptions.timeZone ?? machineZone;
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  }
+};
