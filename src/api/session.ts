@@ -16,6 +16,7 @@ import {
   type Answer,
   type ErrorRecord,
 } from './client';
+import { withRefusalStatus as markRefused } from './refusal';
 import type {
   CreateCompanyAnswer,
   ProviderLoginAnswer,
@@ -99,6 +100,8 @@ export async function signup(
     body: { full_name: fullName, email, password, 'g-recaptcha-response': captchaToken },
     failureName: 'signup',
     tag: '[ServerRequest][signup]',
+    // A refusal without `errors` must not read as an account created.
+    adapt: markRefused,
   });
 }
 
