@@ -2,13 +2,16 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { MainTabNavigator } from './MainTabNavigator';
+import { mainStackRouter } from './mainStackRouter';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** The signed-in stack: the tabs first, and the pages that open over them. No screen gets a header bar. */
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Main" component={PlaceholderScreen} />
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }} UNSTABLE_router={mainStackRouter}>
+      <Stack.Screen name="Main" component={MainTabNavigator} />
       <Stack.Screen name="Allowance" component={PlaceholderScreen} />
       <Stack.Screen name="Approvals" component={PlaceholderScreen} />
       <Stack.Screen name="Settings" component={PlaceholderScreen} />

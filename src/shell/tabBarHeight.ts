@@ -1,0 +1,22 @@
+import { Dimensions, Platform } from 'react-native';
+
+/** Sizes of the signed-in tab bar. */
+export const TAB_BAR_HEIGHT = 86;
+export const COMPACT_TAB_BAR_HEIGHT = 70;
+export const CENTER_IMAGE_WIDTH = 140;
+export const BACKGROUND_TOP = 26;
+export const CELL_TOP_SPACE = Platform.OS === 'android' ? 30 : 0;
+export const CELL_HIT_SLOP = { left: 15, right: 15, top: 5, bottom: 5 };
+
+export const isIpad = (): boolean => Platform.OS === 'ios' && Platform.isPad === true;
+
+export const iconAreaHeight = (): number => (isIpad() ? 86 : 70);
+
+/**
+ * The space a tab screen leaves after its scrolling content for the bar that lies over it.
+ * Read at each drawing, so that a rotation is followed.
+ */
+export function tabBarHeight(): number {
+  const { width, height } = Dimensions.get('window');
+  return width > height && !isIpad() ? COMPACT_TAB_BAR_HEIGHT : TAB_BAR_HEIGHT;
+}

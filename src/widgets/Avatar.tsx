@@ -1,0 +1,68 @@
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { AppConfig, PRODUCTION } from '@/core/config';
+import { colors } from '@/core/theme';
+import { FONT_BOLD } from '@/platform/fonts';
+import { getColor, getShortName, getTextColor } from './avatarColors';
+import { Text } from './Text';
+
+/** A development web app's address: pictures are served to the web app's profile page only. */
+const DEV_WEBAPP_URL = process.env.EXPO_PUBLIC_WEBAPP_URL_DEV || 'https://app.dev.tarvolo.example';
+
+/** The "Referer" the picture host expects: the web app's profile page of the configuration. */
+export function avatarReferer(): string {
+  const base = AppConfig.CONFIGURATION === PRODUCTION ? AppConfig.WEBAPP_URL_PRODUCTION : DEV_WEBAPP_URL;
+  return `${base}/my-profile`;
+}
+
+export interface AvatarProps {
+  width?: number;
+  fullName?: string | null;
+  avatarURL?: string | null;
+  /** A new picture of this person is being uploaded. */
+  isUpdatingAvatar?: boolean;
+  /** Added last, so it overrides the sizes of the picture, the cover and the circle. */
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A person's picture, or their initials on a colour that their name decides. */
+export function Avatar({ width = 0, fullName, avatarURL, isUpdatingAvatar = false, style }: AvatarProps) {
+  const hasPicture = typeof avatarURL === 'string' && avatarURL.length > 10;
+  const showPicture = isUpdatingAvatar || hasPicture;
+  const round = { borderRadius: width / 2 };
+  const background = { backgroundColor: getColor(fullName) };
+  return (
+    <View style={styles.column}>
+      {showPicture ? (
+        <Image
+          testID="avatar.picture"
+          source={hasPicture ? { uri: avatarURL, headers: { Referer: avatarReferer() } } : undefined}
+          style={[styles.fill, round, style]}
+        />
+      ) : null}
+      {isUpdatingAvatar ? (
+        <View testID="avatar.uploading" style={[styles.cover, round, background, style]}>
+          <ActivityIndicator size="small" color={colors.white} />
+        </View>
+      ) : null}
+      {showPicture ? null : (
+        <View testID="avatar.initials" style={[styles.fill, styles.centre, round, background, style]}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={{ fontFamily: FONT_BOLD, fontSize: width / 2.3, color: getTextColor(fullName) }}
+          >
+            {getShortName(fullName)}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
