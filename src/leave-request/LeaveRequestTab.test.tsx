@@ -1,0 +1,154 @@
+import React from 'react';
+import { Keyboard } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { LeaveType } from '@/api/types/company';
+import { colors } from '@/core/theme';
+import { store } from '@/store';
+import { renderWithProviders } from '@/test-utils/render';
+import { resetStore } from '@/test-utils/store';
+import { userAsEmployment } from '@/test-utils/schedule';
+import { formColors } from './formColors';
+import { CROSSED_BOUNDARY_ERROR, LeaveRequestTab, PAST_DATES_WARNING, type LeaveRequestTabProps } from './LeaveRequestTab';
+
+const type = (id: number, name: string, fields: Partial<LeaveType> = {}): LeaveType => ({
+  id,
+  name,
+  only_admin: false,
+  is_default: false,
+  accounts_to_conflicts: false,
+  ...fields,
+});
+
+const annual = type(1, 'Annual leave', { is_default: true });
+const board = type(2, 'Board day', { only_admin: true });
+const sickA = type(3, 'Sick');
+const sickB = type(4, 'Sick');
+const leaveTypes = [annual, board, sickA, sickB];
+
+function renderStep(props: Partial<LeaveRequestTabProps> = {}, isAdmin = false) {
+  const callbacks = {
+    handleUpdateLeaveType: jest.fn(),
+    handleUpdateDateRange: jest.fn(),
+    handleChangeComment: jest.fn(),
+    handleAttachmentSelection: jest.fn(),
+    handleUpdateLeaveShareStatus: jest.fn(),
+    onNext: jest.fn(),
+  };
+  const all: LeaveRequestTabProps = {
+    selectedLeaveType: annual,
+    selectedRange: { startDate: new Date(2024, 2, 4), endDate: new Date(2024, 2, 4) },
+    attachments: [],
+    isPrivateLeave: false,
+    isPastDates: false,
+    isCrossedBoundary: false,
+    isActiveNextButton: true,
+    ...callbacks,
+    ...props,
+  };
+  const view = renderWithProviders(<LeaveRequestTab {...all} />, {
+    state: { common: { leaveTypes, company: { id: 1, name: 'Demo' }, userAsEmployment: userAsEmployment({ isAdmin }) } },
+  });
+  return { ...callbacks, view, props: all };
+}
+
+/** Opens the type picker, turns the wheel to the label and confirms. */
+function chooseType(label: string) {
+  fireEvent.press(screen.getByTestId('leave_request.leave_type'));
+  fireEvent(screen.getByTestId('leave_request.leave_type_picker.wheel'), 'valueChange', label);
+  fireEvent.press(screen.getByTestId('leave_request.leave_type_picker.done'));
+}
+
+const offered = () =>
+  screen.UNSAFE_root.findAllByProps({ testID: 'leave_request.leave_type_picker.wheel' })[0].props.children.map(
+    (item: { props: { label: string } }) => item.props.label,
+  );
+
+describe('LeaveRequestTab', () => {
+  beforeEach(() => resetStore());
+
+  it.each([
+    [false, ['Annual leave', 'Sick', 'Sick (2)']],
+    [true, ['Annual leave', 'Board day', 'Sick', 'Sick (2)']],
+  ])('administrator %s is offered %j', (isAdmin, labels) => {
+    renderStep({}, isAdmin);
+    fireEvent.press(screen.getByTestId('leave_request.leave_type'));
+    expect(screen.getByText('Type of leave:')).toBeOnTheScreen();
+    expect(offered()).toEqual(labels);
+  });
+
+  it.each([
+    ['Sick', sickA],
+    ['Sick (2)', sickB],
+  ])('choosing %s reports that very type and shows its name, leaving the notices and Next as they were', (label, chosen) => {
+    const { handleUpdateLeaveType } = renderStep({ isPastDates: true, isCrossedBoundary: true, isActiveNextButton: false });
+    chooseType(label);
+    expect(handleUpdateLeaveType.mock.calls).toEqual([[chosen]]);
+    expect(screen.getByTestId('leave_request.leave_type.text')).toHaveTextContent('Sick');
+    expect(screen.getByText(PAST_DATES_WARNING)).toBeOnTheScreen();
+    expect(screen.getByText(CROSSED_BOUNDARY_ERROR)).toBeOnTheScreen();
+    expect(screen.getByText('Next')).toHaveStyle({ color: formColors.inactiveLabel });
+  });
+
+  it('starts empty without a type, and keeps the name it shows while the screen’s type changes', () => {
+    const { view, props } = renderStep({ selectedLeaveType: undefined });
+    expect(screen.getByTestId('leave_request.leave_type.text')).toHaveTextContent('');
+    view.rerender(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <LeaveRequestTab {...props} selectedLeaveType={sickA} />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(screen.getByTestId('leave_request.leave_type.text')).toHaveTextContent('');
+  });
+
+  it.each([
+    [false, false, []],
+    [true, false, ['past']],
+    [false, true, ['boundary']],
+    [true, true, ['past', 'boundary']],
+  ])('past dates %s, crossed boundary %s: shows %j in that order', (isPastDates, isCrossedBoundary, shown) => {
+    renderStep({ isPastDates, isCrossedBoundary });
+    const texts = screen
+      .queryAllByText(new RegExp(`^(${PAST_DATES_WARNING}|You are not allowed.*)$`))
+      .map((node) => (node.props.children === PAST_DATES_WARNING ? 'past' : 'boundary'));
+    expect(texts).toEqual(shown);
+  });
+
+  it.each([
+    [true, formColors.buttonFill, formColors.buttonLabel],
+    [false, colors.bgDisabled, formColors.inactiveLabel],
+  ])('Next active %s is filled %s with a %s label and calls onNext either way', (active, fill, label) => {
+    const { onNext } = renderStep({ isActiveNextButton: active });
+    expect(screen.getByTestId('leave_request.next')).toHaveStyle({ backgroundColor: fill });
+    expect(screen.getByText('Next')).toHaveStyle({ color: label });
+    fireEvent.press(screen.getByTestId('leave_request.next'));
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides Next while the keyboard is shown', () => {
+    const listeners: Record<string, () => void> = {};
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: () => void) => {
+      listeners[name] = listener;
+      return { remove: jest.fn() };
+    }) as unknown as typeof Keyboard.addListener);
+    renderStep();
+    act(() => listeners.keyboardDidShow());
+    expect(screen.queryByTestId('leave_request.next')).toBeNull();
+    act(() => listeners.keyboardDidHide());
+    expect(screen.getByTestId('leave_request.next')).toBeOnTheScreen();
+    spy.mockRestore();
+  });
+
+  it('hands every description change and Private toggle to the screen', () => {
+    const { handleChangeComment, handleUpdateLeaveShareStatus } = renderStep({ comment: 'Trip' });
+    expect(screen.getByTestId('leave_request.description.input')).toHaveProp('value', 'Trip');
+    expect(screen.getByTestId('leave_request.description.input')).toHaveProp('placeholder', 'Enter a description');
+    fireEvent.changeText(screen.getByTestId('leave_request.description.input'), 'Trip home');
+    fireEvent(screen.getByTestId('leave_request.private'), 'valueChange', true);
+    expect(handleChangeComment).toHaveBeenCalledWith('Trip home');
+    expect(handleUpdateLeaveShareStatus).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,203 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { LeaveType } from '@/api/types/company';
+import type { PickedFile } from '@/api/types/files';
+import { colors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { RequestFormImage } from '@/res/requestFormImages';
+import type { RootState } from '@/store';
+import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
+import { Text } from '@/widgets/Text';
+import { Attachment } from './Attachment';
+import { ButtonText } from './ButtonText';
+import { DateRangeInput, type SelectedRange } from './DateRangeInput';
+import type { DateRange } from './DateRangePopup';
+import { formColors } from './formColors';
+import { InputLeave } from './InputLeave';
+import { leaveTypeChoices } from './leaveTypes';
+
+export interface LeaveRequestTabProps {
+  selectedLeaveType?: LeaveType;
+  selectedRange: SelectedRange;
+  comment?: string;
+  attachments: PickedFile[];
+  isPrivateLeave: boolean;
+  isPastDates: boolean;
+  isCrossedBoundary: boolean;
+  isActiveNextButton: boolean;
+  handleUpdateLeaveType: (type: LeaveType) => void;
+  handleUpdateDateRange: (range: DateRange) => void;
+  handleChangeComment: (text: string) => void;
+  handleAttachmentSelection: (attachments: PickedFile[]) => void;
+  handleUpdateLeaveShareStatus: (isPrivate: boolean) => void;
+  onNext: () => void;
+}
+
+export const PAST_DATES_WARNING = 'You are requesting days that are in the past.';
+export const CROSSED_BOUNDARY_ERROR =
+  'You are not allowed to request leave which crosses the boundary of the leave allowance year. Please raise separate requests for this year and next year.';
+const PRIVATE_NOTE =
+  'Leave which is marked as private will appear Grey on the shared wall chart for all users except administrators and yourself.';
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** The first step of a leave request: type, dates, description, documents and the Private switch. */
+export function LeaveRequestTab({
+  selectedLeaveType,
+  selectedRange,
+  comment,
+  attachments,
+  isPrivateLeave,
+  isPastDates,
+  isCrossedBoundary,
+  isActiveNextButton,
+  handleUpdateLeaveType,
+  handleUpdateDateRange,
+  handleChangeComment,
+  handleAttachmentSelection,
+  handleUpdateLeaveShareStatus,
+  onNext,
+}: LeaveRequestTabProps) {
+  const leaveTypes = useSelector((state: RootState) => state.common.leaveTypes);
+  const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
+  const companyId = useSelector((state: RootState) => state.common.company?.id);
+  const picker = useRef<PickerSelectHandle>(null);
+  // The step keeps the type it shows; the screen's later changes reach it when the step is next created.
+  const [shownType, setShownType] = useState<LeaveType | undefined>(selectedLeaveType);
+  const keyboardShown = useKeyboardShown();
+
+  const choices = leaveTypeChoices(leaveTypes, isAdmin);
+  const shownLabel = choices.find((choice) => choice.type === shownType || (shownType != null && choice.type.id === shownType.id))?.label ?? shownType?.name ?? '';
+
+  const openPicker = () =>
+    picker.current?.open(
+      choices.map((choice) => choice.label),
+      shownLabel,
+      (label) => {
+        const chosen = choices.find((choice) => choice.label === label);
+        if (!chosen) return;
+        setShownType(chosen.type);
+        handleUpdateLeaveType(chosen.type);
+      },
+    );
+
+  return (
+    <View style={styles.root} testID="leave_request.request_step">
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Leave type</Text>
+          <View style={styles.mark}>
+            <RequestFormImage name="Required-Indicator" width={8} />
+          </View>
+        </View>
+        <Pressable style={styles.typeField} onPress={openPicker} testID="leave_request.leave_type" accessibilityRole="button">
+          <Text style={styles.typeText} numberOfLines={1} ellipsizeMode="tail" testID="leave_request.leave_type.text">
+            {shownType?.name ?? ''}
+          </Text>
+          <RequestFormImage name="arrow-down" width={20} />
+        </Pressable>
+
+        <View style={styles.section}>
+          <DateRangeInput selectedRange={selectedRange} handleUpdateDateRange={handleUpdateDateRange} testID="leave_request.date" />
+        </View>
+
+        {isPastDates ? (
+          <View style={[styles.notice, styles.warning]} testID="leave_request.past_dates">
+            <RequestFormImage name="warning" width={20} />
+            <Text style={[styles.noticeText, { color: colors.warningText }]}>{PAST_DATES_WARNING}</Text>
+          </View>
+        ) : null}
+        {isCrossedBoundary ? (
+          <View style={[styles.notice, styles.error]} testID="leave_request.crossed_boundary">
+            <RequestFormImage name="warning-red" width={20} />
+            <Text style={[styles.noticeText, { color: colors.freeSpeechRed }]}>{CROSSED_BOUNDARY_ERROR}</Text>
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <InputLeave
+            testID="leave_request.description"
+            title="Description"
+            placeholder="Enter a description"
+            text={comment}
+            onChangeText={handleChangeComment}
+          />
+        </View>
+
+        {companyId != null ? (
+          <View style={styles.section}>
+            <Attachment
+              testID="leave_request.attachments"
+              attachments={attachments}
+              companyId={companyId}
+              onChangeAttachment={handleAttachmentSelection}
+            />
+          </View>
+        ) : null}
+
+        <View style={styles.divider} />
+        <View style={styles.privateRow}>
+          <Switch testID="leave_request.private" value={isPrivateLeave} onValueChange={handleUpdateLeaveShareStatus} />
+          <View style={styles.privateText}>
+            <Text style={styles.privateLabel}>Private</Text>
+            <Text style={styles.privateNote}>{PRIVATE_NOTE}</Text>
+          </View>
+        </View>
+      </ScrollView>
+
+      {keyboardShown ? null : (
+        <ButtonText
+          testID="leave_request.next"
+          text="Next"
+          onPress={onNext}
+          style={[styles.next, { backgroundColor: isActiveNextButton ? formColors.buttonFill : colors.bgDisabled }]}
+          textStyle={{ color: isActiveNextButton ? formColors.buttonLabel : formColors.inactiveLabel }}
+        />
+      )}
+      <PickerSelect ref={picker} title="Type of leave:" testID="leave_request.leave_type_picker" />
+    </View>
+  );
+}
+
+export default LeaveRequestTab;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 50 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault },
+  mark: { marginLeft: 4, marginBottom: 6 },
+  typeField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderWidth: 0.5,
+    borderRadius: 8,
+    borderColor: colors.shuttleGrey,
+    paddingHorizontal: 12,
+  },
+  typeText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault, marginRight: 8 },
+  section: { marginTop: 16 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 12, marginTop: 12 },
+  warning: { backgroundColor: colors.warningBG },
+  error: { backgroundColor: colors.alertBG },
+  noticeText: { flex: 1, marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 14 },
+  divider: { height: 1, backgroundColor: colors.neutral200, marginTop: 20 },
+  privateRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
+  privateText: { flex: 1, marginLeft: 12 },
+  privateLabel: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault },
+  privateNote: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.textSubtle, marginTop: 4 },
+  next: { height: 48, marginHorizontal: 16, marginBottom: 16, borderRadius: 8 },
+});
