@@ -49,8 +49,6 @@ export const lightColors = {
   diveBG: '#E9ECEE',
   tabBG: '#F6F7F8',
   tabNumberText: '#1997D0',
-  /** The filled Delete button of a document row. */
-  deleteRed: '#B62424',
 };
 
 export type ColorName = keyof typeof lightColors;
@@ -95,6 +93,12 @@ export const darkColors: Palette = {
   tabBG: '#1B1D1F',
   tabNumberText: '#7CC6EA',
 };
+
+/** Colours outside the palette's roles, the same in both schemes. */
+export const fixedColors = {
+  /** The filled Delete button of a document row. */
+  deleteRed: '#B62424',
+} as const;
 
 /** True when the scheme reported at start is "dark"; read once, a change restarts the app. */
 export const isDarkTheme: boolean = Appearance.getColorScheme() === 'dark';

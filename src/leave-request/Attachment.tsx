@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { pickDocument } from '@/platform/documentPicker';
 import { MAX_ATTACHMENT_BYTES, getSignedStorageUrl, uploadFile, uploadSucceeded } from '@/api/files';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     width: 88,
     height: 36,
     borderRadius: 6,
-    backgroundColor: colors.deleteRed,
+    backgroundColor: fixedColors.deleteRed,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
