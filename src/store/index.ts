@@ -25,6 +25,8 @@ export function createStore() {
         // An older stored state lacks newer fields: each model is merged over its initial state.
         stateReconciler: autoMergeLevel2,
         throttle: 0,
+        // The storage engine bounds its own reads, so the restore needs no timer of its own.
+        timeout: 0,
       }),
     ],
   });

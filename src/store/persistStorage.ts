@@ -14,6 +14,25 @@ const AUTH_PERSISTED_FIELDS = ['token_type', 'expires_in', 'cache'] as const;
 
 type StoredTree = Record<string, unknown>;
 
+/** A device store that never answers must not keep the app from drawing. */
+const READ_TIMEOUT_MS = 5_000;
+
+function withinTimeout<T>(read: Promise<T>, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), READ_TIMEOUT_MS);
+    read.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -52,7 +71,7 @@ export const persistStorage = {
   async getItem(key: string): Promise<StoredTree | undefined> {
     let tree: StoredTree | undefined;
     try {
-      const text = await AsyncStorage.getItem(key);
+      const text = await withinTimeout(AsyncStorage.getItem(key), null);
       const parsed: unknown = text ? JSON.parse(text) : undefined;
       tree = isRecord(parsed) ? parsed : undefined;
     } catch {
@@ -65,7 +84,7 @@ export const persistStorage = {
     tree = models;
     const tokens: Record<string, string> = {};
     for (const field of TOKEN_FIELDS) {
-      const value = await secureStore.get(TOKEN_KEYS[field]).catch(() => null);
+      const value = await withinTimeout(secureStore.get(TOKEN_KEYS[field]), null);
       lastTokens[field] = value;
       if (value) tokens[field] = value;
     }
