@@ -12,7 +12,7 @@ import { currentWorkingTime } from '@/rules/schedule';
 import { DurationWord } from '@/rules/texts';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
-import { acceptsTime, dayPartLookFor, getDurationFor, onRowDay, rowWarning, spanLength, type PickedEnd } from './dayRow';
+import { acceptsTime, dayPartLookFor, getDurationFor, onRowDay, rowWarning, setPickedTime, spanLength, type PickedEnd } from './dayRow';
 import type { SelectedDate } from './draft';
 
 export interface DayRowCallbacks {
@@ -74,13 +74,9 @@ export function DetailsPlaceholder({
     if (!end) return;
     const time = onRowDay(item, picked);
     if (!acceptsTime(item, end, time)) return;
-    if (end === 'from') {
-      item.from = time;
-      datePickedFrom(index, time);
-    } else {
-      item.to = time;
-      datePickedTo(index, time);
-    }
+    setPickedTime(item, end, time);
+    if (end === 'from') datePickedFrom(index, time);
+    else datePickedTo(index, time);
     onTimePicked?.(index, item);
   };
 

@@ -118,3 +118,8 @@ export function dayPartLookFor(state: WorkingTimeState, row: SelectedDate, word:
     tappable: !info,
   };
 }
+
+/** Sets an accepted time on the row in place: the screen owns the rows and stores the changed one. */
+export function setPickedTime(row: SelectedDate, end: PickedEnd, time: Date): void {
+  row[end] = time;
+}
