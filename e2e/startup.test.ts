@@ -17,7 +17,7 @@ describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(baseURL);
-    await page.getByTestId('placeholder.Login').waitFor({ timeout: 20_000 });
+    await page.getByTestId('login').waitFor({ timeout: 20_000 });
     assert.deepEqual(errors, []);
   });
 });

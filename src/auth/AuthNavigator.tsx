@@ -2,13 +2,15 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+/** The signed-out stack. Its screens never leave it: they fill the store and the root navigator follows. */
 export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="SignUp" component={PlaceholderScreen} />
       <Stack.Screen name="CreateCalendar" component={PlaceholderScreen} />
       <Stack.Screen name="SsoLogin" component={PlaceholderScreen} />
