@@ -3,6 +3,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createDemoState, type DemoState } from './data';
 import { API_VERSION, versionRoutes } from './routes/version';
+import { accountRoutes, sessionRoutes, ssoSubdomainRoutes } from './routes/session';
+import { companyRoutes } from './routes/company';
 
 export interface StandInOptions {
   /** The exported web preview to serve at "/", when there is one. */
@@ -38,7 +40,12 @@ export function createStandIn(options: StandInOptions = {}) {
 
   const api = new Hono<Env>();
   api.route('/', versionRoutes);
+  api.route('/', sessionRoutes);
+  api.route('/', accountRoutes);
+  api.route('/', companyRoutes);
   app.route('/api', api);
+  // A company's single sign-on pages live on its own sub-domain, at the root.
+  app.route('/', ssoSubdomainRoutes);
 
   const distDir = options.distDir;
   if (distDir && existsSync(distDir)) {

@@ -2,12 +2,39 @@
  * The in-memory demo company of the stand-in service. It is rebuilt for every server
  * start, so each preview or test run begins from the same records.
  */
+import {
+  demoCalendars,
+  demoCompanies,
+  demoDepartments,
+  demoEmployments,
+  demoLeaveTypes,
+  type DemoCalendar,
+  type DemoCompany,
+  type DemoDepartment,
+  type DemoEmployment,
+  type DemoLeaveType,
+} from './fixtures/company';
 
 export interface DemoUser {
   id: number;
   full_name: string;
   email: string;
   password: string;
+  first_name?: string;
+  avatar_url?: string | null;
+  locale?: string;
+  settings?: { in_24_hour_clock: boolean };
+  date_of_birth?: string | null;
+  /** The user must log in through the company's single sign-on. */
+  sso_enforced?: boolean;
+}
+
+/** A single sign-on in progress: the state handed to the provider, then the code it returns. */
+export interface SsoAttempt {
+  companyId: number;
+  provider: string;
+  redirect: string;
+  code?: string;
 }
 
 export interface DemoState {
@@ -17,18 +44,53 @@ export interface DemoState {
   /** Refresh token → user id. */
   refreshTokens: Map<string, number>;
   nextId: number;
+  companies: DemoCompany[];
+  departments: DemoDepartment[];
+  employments: DemoEmployment[];
+  leaveTypes: DemoLeaveType[];
+  calendars: DemoCalendar[];
+  /** The year the demo's allowance years are built around. */
+  currentYear: number;
+  /** Single sign-on attempts by their state. */
+  ssoAttempts: Map<string, SsoAttempt>;
 }
 
 export const DEMO_PASSWORD = 'tarvolo-demo';
 
-export function createDemoState(): DemoState {
+const person = (id: number, full_name: string, email: string, extra: Partial<DemoUser> = {}): DemoUser => ({
+  id,
+  full_name,
+  email,
+  password: DEMO_PASSWORD,
+  first_name: full_name.split(' ')[0],
+  avatar_url: null,
+  locale: 'en-GB',
+  settings: { in_24_hour_clock: true },
+  date_of_birth: null,
+  ...extra,
+});
+
+export function createDemoState(now: Date = new Date()): DemoState {
+  const currentYear = now.getUTCFullYear();
   return {
     users: [
-      { id: 1, full_name: 'Anna Lindqvist', email: 'anna@demo.tarvolo.example', password: DEMO_PASSWORD },
-      { id: 2, full_name: 'Ben Okafor', email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD },
+      person(1, 'Anna Lindqvist', 'anna@demo.tarvolo.example', { date_of_birth: '1988-04-23' }),
+      person(2, 'Ben Okafor', 'ben@demo.tarvolo.example', { locale: 'en-US', settings: { in_24_hour_clock: false } }),
+      person(3, 'Chiara Rossi', 'chiara@demo.tarvolo.example', { date_of_birth: '1992-09-14' }),
+      person(4, 'Dmitri Volkov', 'dmitri@demo.tarvolo.example'),
+      person(5, 'Emma Walsh', 'emma@demo.tarvolo.example', { date_of_birth: '1995-12-02' }),
+      person(6, 'Farid Haddad', 'farid@demo.tarvolo.example', { sso_enforced: true }),
+      person(7, 'Nina Newcomer', 'nina@demo.tarvolo.example'),
     ],
     tokens: new Map(),
     refreshTokens: new Map(),
     nextId: 1000,
+    companies: demoCompanies(),
+    departments: demoDepartments(),
+    employments: demoEmployments(),
+    leaveTypes: demoLeaveTypes(),
+    calendars: demoCalendars(currentYear),
+    currentYear,
+    ssoAttempts: new Map(),
   };
 }

@@ -1,0 +1,112 @@
+/** @jest-environment node */
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { AppNavigator } from '@/core/AppNavigator';
+import { chooseRootRoute } from '@/core/routeChoice';
+import { store } from '@/store';
+import { resetStore } from '@/test-utils/store';
+import { startStandIn, type RunningStandIn } from '@/test-utils/standIn';
+import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import { calendars } from './company';
+import { checkForRefreshToken, requestAuth, requestMeUsingAuth } from './sessionHelpers';
+
+// The root navigator is what is checked here; the stacks stand in as plain views.
+jest.mock('@/shell/MainNavigator', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { MainNavigator: () => <MockView testID="signed_in_stack" /> };
+});
+jest.mock('@/auth/AuthNavigator', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { AuthNavigator: () => <MockView testID="signed_out_stack" /> };
+});
+
+const ANNA = { email: 'anna@demo.tarvolo.example', password: 'tarvolo-demo' };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('signing in against the stand-in service', () => {
+  let standIn: RunningStandIn;
+  beforeEach(async () => {
+    resetStore();
+    resetAnalytics();
+    standIn = await startStandIn();
+  });
+  afterEach(() => standIn.stop());
+
+  it('a password grant stores the session, the load fills the profile and common, a 401 signs out keeping the e-mail', async () => {
+    render(
+      <Provider store={store}>
+        <AppNavigator />
+      </Provider>,
+    );
+    expect(screen.getByTestId('signed_out_stack')).toBeTruthy();
+
+    const before = Date.now();
+    expect(await requestAuth(ANNA.email, ANNA.password)).toEqual({ success: true, error: false, errorMessage: null });
+    const { auth } = store.getState();
+    expect(auth.token_type).toBe('Bearer');
+    expect(standIn.state.tokens.get(auth.access_token as string)).toBe(1);
+    expect(auth.cache.authExpire).toBeGreaterThanOrEqual(before + auth.expires_in * 1000);
+
+    await act(async () => {
+      expect(await requestMeUsingAuth()).toMatchObject({ success: true, error: false });
+    });
+    const { profile, common, leaves } = store.getState();
+    expect(profile).toMatchObject({
+      id: 1,
+      email: ANNA.email,
+      full_name: 'Anna Lindqvist',
+      companies: [
+        { id: 10, name: 'Brackwen Demo Ltd' },
+        { id: 11, name: 'Brackwen Labs' },
+      ],
+    });
+    expect(profile).not.toHaveProperty('companyName');
+    expect(common.company).toMatchObject({ id: 10, employments_count: 6, first_day_of_week: 1 });
+    expect(common.userAsEmployment).toMatchObject({ id: 101, isAdmin: true, departmentName: 'Engineering', minutes_per_working_day: 480 });
+    expect(common.userSchedule?.[1]).toMatchObject({ from: '09:00:00', to: '17:30:00', duration: 480, lunchBreakDuration: 30 });
+    expect(common.userDaysOff).toEqual([0, 6]);
+    expect(common.leaveTypes.map((type) => type.name)).toEqual([
+      'Bereavement',
+      'Company Event',
+      'Parental Leave',
+      'Sick Leave',
+      'Time off in lieu',
+      'annual leave',
+    ]);
+    expect(common.calendars.map((year) => year.id)).toEqual([30, 31, 32]);
+    expect(Object.keys(common.allowanceSummaries).sort()).toEqual(['30', '31', '32']);
+    expect(common.employments).toHaveLength(6);
+    expect(leaves.selectedScope).toBe('company');
+    expect(screen.getByTestId('signed_in_stack')).toBeTruthy();
+
+    // The service ends the session; the next request that signs out on 401 does.
+    standIn.state.tokens.clear();
+    await act(async () => {
+      await calendars(10);
+      await settle();
+    });
+    expect(chooseRootRoute(store.getState())).toBe('Auth');
+    expect(screen.getByTestId('signed_out_stack')).toBeTruthy();
+    expect(store.getState().profile).toMatchObject({ id: null, email: ANNA.email });
+    expect(JSON.stringify(recorded)).not.toMatch(new RegExp(`${ANNA.password}|${auth.access_token}|${auth.refresh_token}|Bearer`));
+  });
+
+  it('a due refresh rotates the tokens once for checks started together; the old refresh token is refused', async () => {
+    await requestAuth(ANNA.email, ANNA.password);
+    await requestMeUsingAuth();
+    const first = store.getState().auth;
+    store.dispatch.auth.RECEIVE_AUTH({ ...(first as never), expires_in: 3600 });
+
+    const answers = await Promise.all([checkForRefreshToken(), checkForRefreshToken()]);
+    expect(answers).toEqual([true, true]);
+    const grants = standIn.requested.filter((address) => address.endsWith('/oauth/token/'));
+    expect(grants).toHaveLength(2);
+    const second = store.getState().auth;
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    expect(standIn.state.refreshTokens.has(first.refresh_token as string)).toBe(false);
+    expect(standIn.state.tokens.has(first.access_token as string)).toBe(false);
+    expect(chooseRootRoute(store.getState())).toBe('App');
+  });
+});
