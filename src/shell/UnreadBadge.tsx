@@ -10,15 +10,20 @@ import { tabTint } from './tabTint';
 export interface BounceViewProps {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  testID?: string;
 }
 
 /** Grows its content from nothing to full size once, when it is created. */
-export function BounceView({ style, children }: BounceViewProps) {
+export function BounceView({ style, children, testID }: BounceViewProps) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [scale]);
-  return <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={[style, { transform: [{ scale }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 export interface NotificationBadgeProps {
@@ -36,7 +41,7 @@ export function NotificationBadgeComponent({ icon, label, focused, unreadCount }
         <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
         {unreadCount > 0 ? (
           // The pill leaves at 0, so the next positive count grows a new one in.
-          <BounceView style={styles.pill}>
+          <BounceView testID="unread_badge" style={styles.pill}>
             <Text testID="unread_badge.count" style={styles.count}>
               {String(unreadCount)}
             </Text>

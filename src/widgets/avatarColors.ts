@@ -26,11 +26,12 @@ export const AVATAR_PALETTE = [
 export const LIGHT_TEXT = '#FFFFFF';
 export const DARK_TEXT = 'rgba(0, 0, 0, 0.87)';
 
-/** The first letter before the first space and the first after it, as they stand. */
+/** The first letter before the first space and the first after it, as they stand; one letter when there is no space before. */
 export function getShortName(fullName?: string | null): string {
   if (!fullName) return '';
   const space = fullName.indexOf(' ');
   if (space < 0) return fullName.charAt(0);
+  if (space === 0) return fullName.charAt(1);
   return fullName.charAt(0) + fullName.charAt(space + 1);
 }
 

@@ -1,0 +1,96 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Modal from 'react-native-modal';
+import { renderWithProviders } from '@/test-utils/render';
+import { resetStore, seedStore } from '@/test-utils/store';
+import { AddButton } from './AddButton';
+import { isOvertimeOffered } from './overtimeOffered';
+
+const TOIL = { allowance_type_id: 'toil' };
+
+describe('isOvertimeOffered', () => {
+  it.each`
+    case                                           | company                                                                                  | employment            | offered
+    ${'admin, time off in lieu, employees may'}    | ${{ current_time_off_in_lieu: TOIL, allow_employees_to_request_overtime: true }}         | ${{ isAdmin: true }}  | ${true}
+    ${'admin, time off in lieu, employees may not'} | ${{ current_time_off_in_lieu: TOIL, allow_employees_to_request_overtime: false }}       | ${{ isAdmin: true }}  | ${true}
+    ${'employee, time off in lieu, employees may'} | ${{ current_time_off_in_lieu: TOIL, allow_employees_to_request_overtime: true }}         | ${{ isAdmin: false }} | ${true}
+    ${'employee, employees may not'}               | ${{ current_time_off_in_lieu: TOIL, allow_employees_to_request_overtime: false }}        | ${{ isAdmin: false }} | ${false}
+    ${'admin, time off in lieu null'}              | ${{ current_time_off_in_lieu: null, allow_employees_to_request_overtime: true }}         | ${{ isAdmin: true }}  | ${false}
+    ${'employee, time off in lieu absent'}         | ${{ allow_employees_to_request_overtime: true }}                                         | ${{ isAdmin: false }} | ${false}
+    ${'no employment yet, employees may'}          | ${{ current_time_off_in_lieu: TOIL, allow_employees_to_request_overtime: true }}         | ${null}               | ${true}
+    ${'no employment yet, employees may not'}      | ${{ current_time_off_in_lieu: TOIL, allow_employees_to_request_overtime: false }}        | ${null}               | ${false}
+    ${'no company'}                                | ${null}                                                                                  | ${{ isAdmin: true }}  | ${false}
+  `('$case: $offered', ({ company, employment, offered }) => {
+    expect(isOvertimeOffered(company, employment)).toBe(offered);
+  });
+});
+
+describe('AddButton', () => {
+  const company = (overtime: boolean) => ({
+    id: 5,
+    name: 'Demo',
+    current_time_off_in_lieu: overtime ? TOIL : null,
+    allow_employees_to_request_overtime: true,
+  });
+
+  function renderButton(overtime: boolean) {
+    const navigation = { navigate: jest.fn() };
+    renderWithProviders(<AddButton navigation={navigation} />, {
+      state: { common: { company: company(overtime), userAsEmployment: { isAdmin: false } as never } },
+    });
+    return navigation;
+  }
+  const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+
+  beforeEach(() => resetStore());
+
+  it('goes straight to the leave request when overtime is not offered', () => {
+    const navigation = renderButton(false);
+    fireEvent.press(screen.getByTestId('add_button'));
+    expect(navigation.navigate.mock.calls).toEqual([['LeaveRequest']]);
+    expect(sheetShown()).toBe(false);
+  });
+
+  it.each`
+    tile                       | route
+    ${'new_request.leave'}     | ${'LeaveRequest'}
+    ${'new_request.overtime'}  | ${'OvertimeRequest'}
+  `('the sheet tile $tile opens $route and hides the sheet', ({ tile, route }) => {
+    const navigation = renderButton(true);
+    fireEvent.press(screen.getByTestId('add_button'));
+    expect(sheetShown()).toBe(true);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(tile));
+    expect(navigation.navigate.mock.calls).toEqual([[route]]);
+    expect(sheetShown()).toBe(false);
+  });
+
+  it.each`
+    way               | close
+    ${'its icon'}     | ${() => fireEvent.press(screen.getByTestId('new_request.close'))}
+    ${'the backdrop'} | ${() => act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress())}
+  `('closing the sheet by $way opens nothing', ({ close }) => {
+    const navigation = renderButton(true);
+    fireEvent.press(screen.getByTestId('add_button'));
+    close();
+    expect(sheetShown()).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('follows a company switch at the next press', () => {
+    const navigation = renderButton(false);
+    act(() => seedStore({ common: { company: company(true) } }));
+    fireEvent.press(screen.getByTestId('add_button'));
+    expect(sheetShown()).toBe(true);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the light scheme close icon and tiles', () => {
+    renderButton(true);
+    fireEvent.press(screen.getByTestId('add_button'));
+    expect(screen.getByTestId('image.close-dark')).toBeOnTheScreen();
+    expect(screen.getByText('Request')).toBeOnTheScreen();
+    expect(screen.getByText('Leave')).toBeOnTheScreen();
+    expect(screen.getByText('Overtime')).toBeOnTheScreen();
+  });
+});

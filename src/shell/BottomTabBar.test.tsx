@@ -1,0 +1,113 @@
+import React from 'react';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Text } from '@/widgets/Text';
+import { BottomTabBar } from './BottomTabBar';
+import { tabBarHeight } from './tabBarHeight';
+
+const NAMES = ['Summary', 'MyLeave', 'Adding', 'TeamLeave', 'Notifications'];
+
+function renderBar({ index = 0, prevent = false } = {}) {
+  const routes = NAMES.map((name) => ({ key: `${name}-key`, name, params: name === 'MyLeave' ? { from: 'bar' } : undefined }));
+  const descriptors = Object.fromEntries(
+    routes.map((route) => [
+      route.key,
+      {
+        options: {
+          tabBarButtonTestID: `tab.${route.name}`,
+          tabBarAccessibilityLabel: route.name,
+          tabBarIcon: ({ focused }: { focused: boolean }) => <Text>{`${route.name}:${focused ? 'on' : 'off'}`}</Text>,
+        },
+      },
+    ]),
+  );
+  const emit = jest.fn(() => ({ defaultPrevented: prevent }));
+  const navigate = jest.fn();
+  const props = {
+    state: { index, routes, key: 'tabs', routeNames: NAMES, type: 'tab', stale: false, history: [], preloadedRouteKeys: [] },
+    descriptors,
+    navigation: { emit, navigate },
+    insets: { top: 0, right: 0, bottom: 34, left: 0 },
+  } as unknown as BottomTabBarProps;
+  render(<BottomTabBar {...props} />);
+  return { emit, navigate };
+}
+
+describe('BottomTabBar', () => {
+  it.each`
+    case                               | chosen | press          | prevent  | navigated
+    ${'another tab'}                   | ${0}   | ${'MyLeave'}   | ${false} | ${[['MyLeave', { from: 'bar' }]]}
+    ${'the chosen tab'}                | ${1}   | ${'MyLeave'}   | ${false} | ${[]}
+    ${'a press a listener prevented'}  | ${0}   | ${'TeamLeave'} | ${true}  | ${[]}
+  `('a press on $case emits a preventable tabPress and navigates $navigated', ({ chosen, press, prevent, navigated }) => {
+    const { emit, navigate } = renderBar({ index: chosen, prevent });
+    fireEvent.press(screen.getByTestId(`tab.${press}`));
+    expect(emit.mock.calls).toEqual([[{ type: 'tabPress', target: `${press}-key`, canPreventDefault: true }]]);
+    expect(navigate.mock.calls).toEqual(navigated);
+  });
+
+  it.each(['onPress', 'onLongPress'])('the "Adding" cell does nothing on %s', (handler) => {
+    const { emit, navigate } = renderBar();
+    fireEvent(screen.getByTestId('tab.Adding'), handler === 'onPress' ? 'press' : 'longPress');
+    expect(emit).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a long press emits tabLongPress and nothing else', () => {
+    const { emit, navigate } = renderBar();
+    fireEvent(screen.getByTestId('tab.TeamLeave'), 'longPress');
+    expect(emit.mock.calls).toEqual([[{ type: 'tabLongPress', target: 'TeamLeave-key' }]]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the chosen look of the chosen tab and the other look of the others', () => {
+    renderBar({ index: 3 });
+    const layers = (name: string) => {
+      const cell = within(screen.getByTestId(`tab.${name}`));
+      return [cell.getByTestId('tab_icon.active'), cell.getByTestId('tab_icon.inactive')];
+    };
+    const looks = (name: string) =>
+      layers(name).map((layer) => [within(layer).queryByText(/:(on|off)$/)?.props.children, StyleSheet.flatten(layer.props.style).opacity]);
+    expect(looks('TeamLeave')).toEqual([
+      ['TeamLeave:on', 1],
+      ['TeamLeave:off', 0],
+    ]);
+    expect(looks('Adding')).toEqual([
+      ['Adding:on', 0],
+      ['Adding:off', 1],
+    ]);
+    // The hidden copy takes no touches, so the add button that shows is the one pressed.
+    expect(layers('Adding').map((layer) => layer.props.pointerEvents)).toEqual(['none', 'box-none']);
+  });
+
+  it('sits above the bottom safe-area inset, 86 high, with one equal cell per route', () => {
+    renderBar();
+    expect(StyleSheet.flatten(screen.getByTestId('tab_bar').props.style)).toMatchObject({ height: 86, marginBottom: 34, bottom: 0 });
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+});
+
+describe('tabBarHeight', () => {
+  const original = Platform.isPad;
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Object.defineProperty(Platform, 'isPad', { value: original, configurable: true });
+  });
+
+  it.each`
+    device     | width   | height  | answer
+    ${'phone'} | ${390}  | ${844}  | ${86}
+    ${'phone'} | ${844}  | ${390}  | ${70}
+    ${'phone'} | ${500}  | ${500}  | ${86}
+    ${'iPad'}  | ${820}  | ${1180} | ${86}
+    ${'iPad'}  | ${1180} | ${820}  | ${86}
+  `('a $device window of $width x $height leaves $answer', ({ device, width, height, answer }) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    if (device === 'iPad') {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      Object.defineProperty(Platform, 'isPad', { value: true, configurable: true });
+    }
+    expect(tabBarHeight()).toBe(answer);
+  });
+});

@@ -1,0 +1,116 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render } from '@testing-library/react-native';
+import { store } from '@/store';
+import { resetStore, seedStore } from '@/test-utils/store';
+import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
+import { MainNavigator } from './MainNavigator';
+
+const ref = createNavigationContainerRef<ParamListBase>();
+
+function renderShell() {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={ref}>
+          <MainNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** The stack's route names and, for "Main", the chosen tab. */
+function where(): { stack: string[]; tab: string | undefined } {
+  const stack = ref.getRootState() as NavigationState;
+  const main = stack.routes[0];
+  const tabs = main.state as NavigationState | undefined;
+  return { stack: stack.routes.map((route) => route.name), tab: tabs ? tabs.routes[tabs.index ?? 0].name : undefined };
+}
+
+const currentParams = () => ref.getCurrentRoute()?.params;
+const hidden = { includeHiddenElements: true };
+
+describe('signed-in navigator', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    resetStore();
+    seedStore({ auth: { token_type: 'Bearer', access_token: 't' } });
+    fake = installFakeFetch().handle(() => ({ json: [] }));
+  });
+  afterEach(() => fake.restore());
+
+  it('opens on "Summary" with every tab already created, and the notifications loading', () => {
+    renderShell();
+    expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
+    // Unchosen tabs are mounted but hidden from the accessibility tree.
+    for (const tab of ['Summary', 'MyLeave', 'TeamLeave']) expect(screen.getByTestId(`placeholder.${tab}`, hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications', hidden)).toBeOnTheScreen();
+    expect(fake.requests.map((sent) => sent.method + ' ' + new URL(sent.url).pathname)).toContainEqual(expect.stringMatching(/^GET .*\/notifications$/));
+  });
+
+  it('draws the five cells in order', () => {
+    renderShell();
+    const cells = screen.getAllByRole('tab').map((cell) => cell.props.testID);
+    expect(cells).toEqual(['tab.Summary', 'tab.MyLeave', 'tab.Adding', 'tab.TeamLeave', 'tab.Notifications']);
+  });
+
+  it.each`
+    from                                                   | to
+    ${['LeaveDetails', { leaveId: 3, companyId: 5 }]}      | ${'MyLeave'}
+    ${['OvertimeRequest', undefined]}                      | ${'MyLeave'}
+    ${['Approvals', { companyId: 5 }]}                     | ${'Notifications'}
+  `('navigating to $to from $from.0 closes the stack and chooses the tab', ({ from, to }) => {
+    renderShell();
+    act(() => ref.navigate(from[0], from[1]));
+    expect(where().stack).toEqual(['Main', from[0]]);
+    act(() => ref.navigate(to));
+    expect(where()).toEqual({ stack: ['Main'], tab: to });
+  });
+
+  it('from a details page opened on a stacked page, "MyLeave" still ends on the tabs', () => {
+    renderShell();
+    act(() => ref.navigate('Approvals', { companyId: 5 }));
+    act(() => ref.navigate('LeaveDetails', { leaveId: 3, companyId: 5 }));
+    expect(where().stack).toEqual(['Main', 'Approvals', 'LeaveDetails']);
+    act(() => ref.navigate('MyLeave'));
+    expect(where()).toEqual({ stack: ['Main'], tab: 'MyLeave' });
+  });
+
+  it('returns to a stack route it holds, with the new parameters, and closes those above it', () => {
+    renderShell();
+    act(() => ref.navigate('LeaveDetails', { leaveId: 3, companyId: 5 }));
+    act(() => ref.navigate('Allowance', { userName: 'Anna', id: 10 }));
+    act(() => ref.navigate('LeaveDetails', { leaveId: 4, companyId: 5 }));
+    expect(where().stack).toEqual(['Main', 'LeaveDetails']);
+    expect(currentParams()).toEqual({ leaveId: 4, companyId: 5 });
+  });
+
+  it('going back closes the top route and returns to the tab last chosen', () => {
+    renderShell();
+    fireEvent.press(screen.getByTestId('tab.TeamLeave'));
+    act(() => ref.navigate('Settings'));
+    act(() => ref.goBack());
+    expect(where()).toEqual({ stack: ['Main'], tab: 'TeamLeave' });
+  });
+
+  it('switching tabs keeps each tab screen mounted', () => {
+    renderShell();
+    const team = screen.getByTestId('placeholder.TeamLeave', hidden);
+    fireEvent.press(screen.getByTestId('tab.TeamLeave'));
+    fireEvent.press(screen.getByTestId('tab.Summary'));
+    expect(screen.getByTestId('placeholder.TeamLeave', hidden)).toBe(team);
+  });
+
+  it('the add button opens the leave request on the stack, and "Adding" is never chosen', () => {
+    renderShell();
+    fireEvent.press(screen.getByTestId('tab.Adding'));
+    expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
+    const visible = screen.getAllByTestId('add_button').at(-1);
+    fireEvent.press(visible!);
+    expect(where().stack).toEqual(['Main', 'LeaveRequest']);
+  });
+});
