@@ -1,7 +1,8 @@
 import { fileTransfer } from '@/platform/fileTransfer';
 import { AppConstants } from '@/rules/texts';
 import type { Id } from './types/company';
-import type { SignedStorageUrl, UploadResult } from './types/files';
+import type { SignedStorageUrl, UploadData, UploadResult } from './types/files';
+import { withRefusalStatus } from './refusal';
 import { describeError, logResponse, recordAppError, request, segment, send, serverURL, token, type Answer, type ErrorRecord } from './client';
 
 /** The documents of one request may total this many bytes; a single file above it is never sent. */
@@ -48,6 +49,19 @@ export async function uploadFile(uri: string, signedUrl: string, contentType: st
   return { refused: response.status };
 }
 
+/**
+ * The storage id of a file about to be linked: the one it was stored under when picked, or
+ * that of a fresh upload. Nothing when no address came, the address expired or the storage
+ * refused the bytes; rejects when the file cannot be read or sent.
+ */
+export async function storedAttachmentId(data: UploadData, companyId: Id): Promise<string | undefined> {
+  if (data.attachmentId) return data.attachmentId;
+  const address = await getSignedStorageUrl(companyId);
+  if (!address || !data.uri) return undefined;
+  const result = await uploadFile(data.uri, address.url, data.type ?? 'application/octet-stream');
+  return uploadSucceeded(result) ? address.uuid : undefined;
+}
+
 export interface LinkLeaveDocumentArgs {
   attachmentId: Id | string;
   companyId: Id;
@@ -66,6 +80,7 @@ export function uploadDocument({ attachmentId, companyId, fileName, leaveId }: L
     signOutOn401: false,
     failureName: 'uploadDocument',
     tag: '[ServerRequest][uploadDocument]',
+    adapt: withRefusalStatus,
   });
 }
 
@@ -78,6 +93,7 @@ export function deleteDocument({ id, companyId }: { id: Id; companyId: Id }): Pr
     signOutOn401: true,
     failureName: 'deleteDocument',
     tag: '[ServerRequest][deleteDocument]',
+    adapt: withRefusalStatus,
   });
 }
 

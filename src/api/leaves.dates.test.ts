@@ -63,8 +63,16 @@ describe('answers with status 422', () => {
     expect(recorded.filter((entry) => entry.name === 'serverRequestFailure')).toHaveLength(1);
   });
 
-  it('passes any other refusal through unchanged', async () => {
-    fake.answer({ status: 400, json: { errors: { to: ['Too long'] } } });
-    expect(await call.create()).toEqual({ errors: { to: ['Too long'] } });
+  it.each`
+    kind        | status | json                              | answer
+    ${'create'} | ${400} | ${{ errors: { to: ['Too long'] } }} | ${{ errors: { to: ['Too long'] }, statusCode: 400 }}
+    ${'create'} | ${403} | ${{ message: 'Forbidden' }}       | ${{ message: 'Forbidden', statusCode: 403 }}
+    ${'update'} | ${500} | ${[1]}                            | ${{ statusCode: 500 }}
+    ${'create'} | ${201} | ${[77]}                           | ${[77]}
+    ${'update'} | ${200} | ${{ id: 42 }}                     | ${{ id: 42 }}
+    ${'draft'}  | ${500} | ${{ message: 'boom' }}            | ${{ message: 'boom', statusCode: 500 }}
+  `('a $kind answered $status gives $answer', async ({ kind, status, json, answer }) => {
+    fake.answer({ status, json });
+    expect(await call[kind as keyof typeof call]()).toEqual(answer);
   });
 });

@@ -11,6 +11,7 @@ import type {
   TimelineEvent,
 } from './types/leave';
 import { buildQuery, request, segment, serverURL, type Answer, type QueryValue } from './client';
+import { withRefusalStatus } from './refusal';
 import { leaveTypes } from './company';
 import { fetchCompanyLeaves, fetchMyLeaves } from './schedule';
 
@@ -42,9 +43,9 @@ export function createConflict(answer: unknown): ConflictResult {
   return { errors: conflictDates(answer), message: 'Something went wrong' };
 }
 
+/** Status 422 becomes the conflict; any other refusal carries its status. */
 function on422<T>(conflict: (answer: unknown) => ConflictResult) {
-  return (answer: T | ConflictResult, response: Response): T | ConflictResult =>
-    response.status === 422 ? conflict(answer) : answer;
+  return (answer: T, response: Response): T => (response.status === 422 ? (conflict(answer) as T) : withRefusalStatus(answer, response));
 }
 
 export type DraftAnswer = Answer<LeaveDraft | ConflictResult>;
@@ -94,10 +95,11 @@ export interface UpdateLeaveBody {
   leave_breakdowns: LeaveBreakdownInput[];
 }
 
-/** A save refusal: `errors` (with `to` messages) or a `message`. */
+/** A save refusal: `errors` (with `to` messages) or a `message`; `statusCode` outside 200-299. */
 export interface SaveRefusal {
   errors?: { to?: string[]; [field: string]: unknown } | null;
   message?: string;
+  statusCode?: number;
   [field: string]: unknown;
 }
 
@@ -187,6 +189,7 @@ function leaveAction({ leaveId, companyId }: LeaveArgs, { action, failureName, f
     failureName,
     failureEvent,
     tag,
+    adapt: withRefusalStatus,
   });
 }
 
@@ -251,6 +254,7 @@ export function deleteLeave(leaveId: Id, companyId: Id, employmentId: Id): Promi
     signOutOn401: true,
     failureName: 'deleteLeave',
     tag: '[LeaveRequest][deleteLeave]',
+    adapt: withRefusalStatus,
   });
 }
 
@@ -268,6 +272,7 @@ export async function addComment({ leaveId, companyId, text }: CommentArgs): Pro
     signOutOn401: true,
     failureName: 'addComment',
     tag: '[LeaveRequest][addComment]',
+    adapt: withRefusalStatus,
   });
   analytics.event('addComment', { method: 'POST', params: { text, company_id: companyId }, url: `${serverURL()}${path}` });
   return answer;

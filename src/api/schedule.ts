@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { store } from '@/store';
 import type { Id } from './types/company';
 import type { CompanyScheduleAnswer, ScheduleInterval } from './types/schedule';
-import { describeError, logResponse, recordAppError, send, type ErrorRecord } from './client';
+import { describeError, logResponse, parseBody, recordAppError, send, type ErrorRecord } from './client';
 
 const OPERATION = 'CompanySchedule';
 const HEADER = `query ${OPERATION}($company: String!, $date: Date!, $interval: Interval!, $employmentsQuery: QueryEmploymentInput) {
@@ -76,7 +76,7 @@ async function querySchedule(query: string, variables: ScheduleVariables, { fail
       failureName,
       signal,
     });
-    const answer = (await response.json()) as CompanyScheduleAnswer;
+    const answer = (await parseBody(response)) as CompanyScheduleAnswer;
     logResponse(failureName, answer);
     return answer;
   } catch (error) {

@@ -1,8 +1,23 @@
 import { createModel } from '@rematch/core';
-import type { ErrorRecord } from '@/api/client';
-import type { LeaveRecord, TimelineEvent } from '@/api/types/leave';
+import { describeError, hasError, isRecord, type ErrorRecord } from '@/api/client';
+import { fetchApprovals as fetchApprovalsRequest } from '@/api/company';
+import { deleteDocument, downloadFile, storedAttachmentId, uploadDocument, type DownloadableAttachment } from '@/api/files';
+import {
+  createLeave,
+  meAllowanceSummaries,
+  myLeaves,
+  updateLeave,
+  type CreateLeaveArgs,
+  type UpdateLeaveArgs,
+} from '@/api/leaveHelpers';
+import { LeaveRequestApi, type CommentArgs, type LeaveActionArgs, type LeaveArgs } from '@/api/leaves';
+import { isRefused } from '@/api/refusal';
+import type { UploadData } from '@/api/types/files';
+import type { LeaveDraftRequest, LeaveRecord, TimelineEvent } from '@/api/types/leave';
 import type { Id } from '@/api/types/company';
+import { store } from './index';
 import type { RootModel } from './models';
+import { showErrorToast, showSuccessToast } from './toasts';
 
 export type OverlapScope = 'department' | 'company';
 
@@ -64,5 +79,250 @@ export const leaves = createModel<RootModel>()({
     setSelectedYear: (state, year: number | string) => ({ ...state, selectedYear: String(year) }),
     setInitialState: () => initialLeavesState(),
   },
-  effects: () => ({}),
+  effects: (dispatch) => {
+    /** Starts a reload of the open leave without waiting for it. */
+    const refresh = ({ leaveId, companyId }: LeaveArgs) => void dispatch.leaves.refreshLeave({ leaveId, companyId });
+
+    /** An effect's own steps; a thrown failure ends in the error toast and false. */
+    async function guarded<T>(run: () => Promise<T>): Promise<T | false> {
+      try {
+        return await run();
+      } catch {
+        showErrorToast();
+        return false;
+      }
+    }
+
+    return {
+      async fetchLeave({ leaveId, companyId }: LeaveArgs) {
+        dispatch.leaves.setLeave(null);
+        dispatch.leaves.setError(false);
+        dispatch.leaves.setIsValid(false);
+        const ticket = openingLeave(leaveId);
+        try {
+          const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
+          // Another leave was opened meanwhile: this answer no longer belongs on screen.
+          if (!ticket.current()) return;
+          if (hasError(answer)) return;
+          dispatch.leaves.setIsValid(true);
+          dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
+        } catch (error) {
+          dispatch.leaves.setError(describeError(error));
+        }
+      },
+
+      /** Reloads the open leave in place, so that the screen keeps drawing it meanwhile. */
+      async refreshLeave({ leaveId, companyId }: LeaveArgs) {
+        const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
+        // A leave that is no longer open must not replace the one on screen, nor its timeline.
+        if (!isOpenLeave(store.getState() as unknown as LeavesRootState, leaveId)) return;
+        if (hasError(answer)) dispatch.leaves.setIsValid(false);
+        else dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
+        void dispatch.leaves.fetchLeaveTimeline({ leaveId, companyId });
+      },
+
+      async fetchLeaveTimeline({ leaveId, companyId }: LeaveArgs) {
+        try {
+          const answer = await LeaveRequestApi.fetchLeaveTimeline({ leaveId, companyId });
+          // The list stays a list: a failed load keeps the shown timeline and marks the failure.
+          if (Array.isArray(answer)) dispatch.leaves.setSelectedLeaveTimeline(answer);
+          else dispatch.leaves.setError(failureText(answer));
+        } catch (error) {
+          dispatch.leaves.setError(describeError(error));
+        }
+      },
+
+      approveLeave(args: LeaveActionArgs) {
+        return guarded(async () => {
+          await LeaveRequestApi.approveLeave(args);
+          void dispatch.leaves.fetchApprovals();
+          refresh(args);
+          return undefined;
+        });
+      },
+
+      declineLeave(args: LeaveActionArgs) {
+        return guarded(async () => {
+          await LeaveRequestApi.declineLeave(args);
+          refresh(args);
+          void dispatch.leaves.fetchApprovals();
+          await meAllowanceSummaries();
+          return undefined;
+        });
+      },
+
+      cancelLeave(args: LeaveActionArgs) {
+        return guarded(async () => {
+          await LeaveRequestApi.cancelLeave(args);
+          refresh(args);
+          await myLeaves();
+          await meAllowanceSummaries();
+          return undefined;
+        });
+      },
+
+      undoLeave(args: LeaveActionArgs) {
+        return guarded(async () => {
+          const answer = await LeaveRequestApi.undoLeave(args);
+          if (isRefused(answer)) {
+            showErrorToast();
+            return false;
+          }
+          refresh(args);
+          await meAllowanceSummaries();
+          return undefined;
+        });
+      },
+
+      addComment(args: CommentArgs) {
+        return guarded(async () => {
+          const answer = await LeaveRequestApi.addComment(args);
+          if (isRefused(answer)) {
+            showErrorToast();
+            return false;
+          }
+          showSuccessToast('Your comment has been added');
+          void dispatch.leaves.fetchLeaveTimeline({ leaveId: args.leaveId, companyId: args.companyId });
+          return undefined;
+        });
+      },
+
+      async fetchApprovals(_payload: void, rootState) {
+        try {
+          const company = dispatchState(rootState).common.company;
+          const answer = await fetchApprovalsRequest(company!.id);
+          if (Array.isArray(answer)) dispatch.leaves.setApprovals(answer);
+        } catch {
+          dispatch.leaves.setApprovals([]);
+        }
+      },
+
+      refreshApprovals() {
+        void dispatch.leaves.fetchApprovals();
+      },
+
+      uploadDocument({ data, leaveId, companyId, isCreating }: LeaveUploadArgs) {
+        return guarded(async () => {
+          const attachmentId = await storedAttachmentId(data, companyId);
+          if (!attachmentId) {
+            showErrorToast();
+            return false;
+          }
+          const answer = await uploadDocument({ attachmentId, companyId, fileName: data.filename, leaveId });
+          if (isRefused(answer)) {
+            showErrorToast();
+            return false;
+          }
+          showSuccessToast('Your attachment has been added');
+          if (!isCreating) refresh({ leaveId, companyId });
+          return answer;
+        });
+      },
+
+      deleteDocument({ leaveId, companyId, id }: LeaveArgs & { id: Id }) {
+        return guarded(async () => {
+          await deleteDocument({ id, companyId });
+          refresh({ leaveId, companyId });
+          return undefined;
+        });
+      },
+
+      async downloadFile({ attachment }: { attachment: DownloadableAttachment }) {
+        await downloadFile({ attachment });
+      },
+
+      createLeave(args: CreateLeaveArgs) {
+        return guarded(async () => {
+          const result = await createLeave(args);
+          if (!result?.success) {
+            showErrorToast(result?.message ?? '', 'Something went wrong');
+            return false;
+          }
+          await myLeaves();
+          await meAllowanceSummaries();
+          return result;
+        });
+      },
+
+      draftLeave(record: LeaveDraftRequest) {
+        return guarded(async () => {
+          const answer = await LeaveRequestApi.draftLeave(record);
+          if (isRefused(answer)) {
+            showErrorToast();
+            return false;
+          }
+          return answer;
+        });
+      },
+
+      redraftLeave({ payload, selectedId }: { payload: LeaveDraftRequest; selectedId: Id }) {
+        return guarded(async () => {
+          const answer = await LeaveRequestApi.redraftLeave(payload, selectedId);
+          if (isRefused(answer)) {
+            showErrorToast();
+            return false;
+          }
+          return answer;
+        });
+      },
+
+      updateLeave(args: UpdateLeaveArgs) {
+        return guarded(async () => {
+          const result = await updateLeave(args);
+          if (!result.success) {
+            showErrorToast();
+            return false;
+          }
+          showSuccessToast('The leave has been updated');
+          dispatch.leaves.setTempPayload(null);
+          refresh({ leaveId: args.leaveId, companyId: args.companyId });
+          await myLeaves();
+          await meAllowanceSummaries();
+          return true;
+        });
+      },
+    };
+  },
 });
+
+export interface LeaveUploadArgs {
+  data: UploadData;
+  leaveId: Id;
+  companyId: Id;
+  isCreating?: boolean;
+}
+
+interface LeavesRootState {
+  leaves: LeavesState;
+  common: { company: { id: Id } | null };
+}
+
+const dispatchState = (rootState: unknown) => rootState as LeavesRootState;
+
+/** The leave whose load `fetchLeave` started last; only its answer may be stored. */
+let openedLeaveId: string | undefined;
+
+function openingLeave(leaveId: Id) {
+  const id = String(leaveId);
+  openedLeaveId = id;
+  return { current: () => openedLeaveId === id };
+}
+
+/**
+ * Whether a reload of `leaveId` still belongs on screen: it is the loaded leave, or the
+ * one being opened. A leave shown only by its message carries no id of its own.
+ */
+export function isOpenLeave(state: LeavesRootState, leaveId: Id): boolean {
+  const open = state.leaves.leave;
+  if (open === null) return openedLeaveId === String(leaveId);
+  const requested = open.requestedLeave;
+  if (!requested) return false;
+  if (requested.id != null) return String(requested.id) === String(leaveId);
+  return openedLeaveId === String(leaveId);
+}
+
+function failureText(answer: unknown): string {
+  if (hasError(answer)) return describeError(answer.error);
+  if (isRecord(answer) && typeof answer.message === 'string') return answer.message;
+  return 'The timeline could not be loaded';
+}

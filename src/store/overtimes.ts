@@ -1,10 +1,242 @@
 import { createModel } from '@rematch/core';
+import { describeError, hasError, isRecord } from '@/api/client';
+import { downloadFile, storedAttachmentId, type DownloadableAttachment } from '@/api/files';
+import { meAllowanceSummaries, myLeaves } from '@/api/leaveHelpers';
+import { OvertimeRequestApi, type OvertimeArgs } from '@/api/overtimes';
+import { isRefused } from '@/api/refusal';
+import type { Id } from '@/api/types/company';
+import type { UploadData } from '@/api/types/files';
+import type { TimelineEvent } from '@/api/types/leave';
+import type {
+  CreateOvertimeArgs,
+  OvertimeActionBody,
+  OvertimeCommentBody,
+  OvertimeDraftRequest,
+  OvertimeRecord,
+  UpdateOvertimeBody,
+} from '@/api/types/overtime';
+import type { ScheduleOvertime } from '@/api/types/schedule';
 import type { RootModel } from './models';
+import { showErrorToast, showSuccessToast } from './toasts';
 
-export type OvertimesState = Record<string, never>;
+export interface OvertimesState {
+  /** The user's own overtime of the shown year, as the own-month query answers it. */
+  myOvertimes: ScheduleOvertime[];
+  /** The open overtime request; an empty record when none. */
+  selectedOvertimeDetails: OvertimeRecord | Record<string, never>;
+  selectedOvertimeTimeline: TimelineEvent[];
+  /** The failure of the last details or timeline load, as a text; null when none. */
+  error: string | null;
+}
+
+export const initialOvertimesState = (): OvertimesState => ({
+  myOvertimes: [],
+  selectedOvertimeDetails: {},
+  selectedOvertimeTimeline: [],
+  error: null,
+});
+
+/** Why a load failed, as a text that survives persistence. */
+function failureText(answer: unknown): string {
+  if (hasError(answer)) return describeError(answer.error);
+  if (isRecord(answer) && typeof answer.message === 'string') return answer.message;
+  if (isRecord(answer) && typeof answer.statusCode === 'number') return `Request refused with status ${answer.statusCode}`;
+  return 'Request failed';
+}
+
+export interface OvertimeAction<B> {
+  body: B;
+  overtimeId: Id;
+}
+
+export interface OvertimeUploadArgs {
+  data: UploadData;
+  overtimeId: Id;
+  companyId: Id;
+  isCreating?: boolean;
+}
 
 export const overtimes = createModel<RootModel>()({
-  state: {} as OvertimesState,
-  reducers: {},
-  effects: () => ({}),
+  state: initialOvertimesState(),
+  reducers: {
+    SET_MY_OVERTIMES: (state, myOvertimes: ScheduleOvertime[]) => ({ ...state, myOvertimes }),
+    SELECTED_OVERTIME_DETAILS: (state, selectedOvertimeDetails: OvertimesState['selectedOvertimeDetails']) => ({
+      ...state,
+      selectedOvertimeDetails,
+    }),
+    SELECTED_OVERTIME_TIMELINE: (state, selectedOvertimeTimeline: TimelineEvent[]) => ({ ...state, selectedOvertimeTimeline }),
+    SET_ERROR: (state, error: string | null) => ({ ...state, error }),
+  },
+  effects: (dispatch) => {
+    /** Starts the reloads of the open request; they are not waited for. */
+    const reloadOpen = (args: OvertimeArgs, details = true) => {
+      if (details) void dispatch.overtimes.fetchOvertimeDetails(args);
+      void dispatch.overtimes.fetchOvertimeTimeline(args);
+    };
+
+    /**
+     * Runs an action; a refusal answers false with the failure toast when asked for.
+     * A thrown failure ends in the error toast as well.
+     */
+    async function act<T>(run: () => Promise<T>, onRefusal: 'toast' | 'silent', onSuccess: (answer: T) => Promise<unknown> | unknown) {
+      try {
+        const answer = await run();
+        if (isRefused(answer)) {
+          if (onRefusal === 'toast') showErrorToast();
+          return false;
+        }
+        return await onSuccess(answer);
+      } catch {
+        showErrorToast();
+        return false;
+      }
+    }
+
+    return {
+      async fetchMyOvertimes() {
+        await myLeaves();
+        await meAllowanceSummaries();
+      },
+
+      async fetchOvertimeDetails(args: OvertimeArgs) {
+        try {
+          const answer = await OvertimeRequestApi.fetchOvertimeDetails(args);
+          if (isRefused(answer) || !isRecord(answer)) {
+            dispatch.overtimes.SET_ERROR(failureText(answer));
+            return false;
+          }
+          dispatch.overtimes.SELECTED_OVERTIME_DETAILS(answer as OvertimeRecord);
+        } catch (error) {
+          dispatch.overtimes.SET_ERROR(describeError(error));
+          return false;
+        }
+        return undefined;
+      },
+
+      async fetchOvertimeTimeline(args: OvertimeArgs) {
+        try {
+          const answer = await OvertimeRequestApi.fetchOvertimeTimeline(args);
+          if (!Array.isArray(answer)) {
+            dispatch.overtimes.SET_ERROR(failureText(answer));
+            return false;
+          }
+          dispatch.overtimes.SELECTED_OVERTIME_TIMELINE(answer);
+        } catch (error) {
+          dispatch.overtimes.SET_ERROR(describeError(error));
+          return false;
+        }
+        return undefined;
+      },
+
+      async draftOvertime(record: OvertimeDraftRequest) {
+        try {
+          const answer = await OvertimeRequestApi.draftOvertimeRequest(record);
+          if (hasError(answer)) {
+            showErrorToast();
+            return false;
+          }
+          return answer;
+        } catch {
+          showErrorToast();
+          return false;
+        }
+      },
+
+      /** False on any refusal; the screen shows its own message. */
+      async createOvertimeRequest(args: CreateOvertimeArgs) {
+        try {
+          const answer = await OvertimeRequestApi.createOvertimeRequest(args);
+          if (isRefused(answer)) return false;
+          await dispatch.overtimes.fetchMyOvertimes();
+          return answer;
+        } catch {
+          return false;
+        }
+      },
+
+      updateOvertimeRequest({ body, overtimeId }: OvertimeAction<UpdateOvertimeBody>) {
+        return act(() => OvertimeRequestApi.updateOvertimeRequest(body, overtimeId), 'silent', async () => {
+          showSuccessToast('Your overtime has been updated');
+          reloadOpen({ companyId: body.company_id, overtimeId });
+          await dispatch.overtimes.fetchMyOvertimes();
+          return undefined;
+        });
+      },
+
+      cancelOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeActionBody>) {
+        return act(() => OvertimeRequestApi.cancelOvertimeRequset(body, overtimeId), 'silent', async () => {
+          showSuccessToast('Your overtime has been canceled');
+          reloadOpen({ companyId: body.company, overtimeId });
+          await dispatch.overtimes.fetchMyOvertimes();
+          return undefined;
+        });
+      },
+
+      /** A decline is the cancel request; only its toast differs. */
+      declineOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeActionBody>) {
+        return act(() => OvertimeRequestApi.cancelOvertimeRequset(body, overtimeId), 'silent', async () => {
+          showSuccessToast('Overtime declined successfully');
+          reloadOpen({ companyId: body.company, overtimeId });
+          await dispatch.overtimes.fetchMyOvertimes();
+          return undefined;
+        });
+      },
+
+      approveOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeActionBody>) {
+        return act(() => OvertimeRequestApi.approveOvertimeRequset(body, overtimeId), 'toast', () => {
+          showSuccessToast('Overtime approved successfully');
+          reloadOpen({ companyId: body.company, overtimeId });
+          return undefined;
+        });
+      },
+
+      undoOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeActionBody>) {
+        return act(() => OvertimeRequestApi.undoOvertimeRequset(body, overtimeId), 'silent', () => {
+          void dispatch.overtimes.fetchOvertimeDetails({ companyId: body.company, overtimeId });
+          return undefined;
+        });
+      },
+
+      addCommentOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeCommentBody>) {
+        return act(() => OvertimeRequestApi.addCommentOvertimeRequest(body, overtimeId), 'silent', () => {
+          showSuccessToast('Your comment has been added');
+          reloadOpen({ companyId: body.company, overtimeId }, false);
+          return undefined;
+        });
+      },
+
+      async uploadDocumentOvertimeReqeust({ data, overtimeId, companyId, isCreating }: OvertimeUploadArgs) {
+        try {
+          const attachmentId = await storedAttachmentId(data, companyId);
+          if (!attachmentId) {
+            showErrorToast();
+            return false;
+          }
+          const answer = await OvertimeRequestApi.uploadDocument({ attachmentId, companyId, fileName: data.filename, overtimeId });
+          if (isRefused(answer)) {
+            showErrorToast();
+            return false;
+          }
+          if (isCreating) return answer;
+          reloadOpen({ companyId, overtimeId });
+          return undefined;
+        } catch {
+          showErrorToast();
+          return false;
+        }
+      },
+
+      deleteDocumentOvertimeRequest({ attachmentId, overtimeId, companyId }: { attachmentId: Id; overtimeId: Id; companyId: Id }) {
+        return act(() => OvertimeRequestApi.deleteDocument({ companyId, attachmentId }), 'toast', () => {
+          showSuccessToast('Your attachment has been deleted');
+          reloadOpen({ companyId, overtimeId });
+          return undefined;
+        });
+      },
+
+      async downloadFile({ attachment }: { attachment: DownloadableAttachment }) {
+        await downloadFile({ attachment });
+      },
+    };
+  },
 });

@@ -1,0 +1,306 @@
+/**
+ * The leave side of the request helpers: saving the day rows as a leave, deleting one, and
+ * loading the user's own leaves, the company's month and the allowance figures.
+ */
+import { analytics } from '@/platform/analytics';
+import dayjs, { type DateInput, type Dayjs } from '@/rules/dayjs';
+import { isFuture, isPastDate } from '@/rules/format';
+import { AppConstants, BreakdownDuration, DurationWord } from '@/rules/texts';
+import { store } from '@/store';
+import type { SelectedDate } from '@/leave-request/draft';
+import type { AllowanceCalendar, AllowanceSummaries, AllowanceSummaryRow, Id } from './types/company';
+import type { ConflictResult, LeaveBreakdownInput } from './types/leave';
+import type { ScheduleLeave, ScheduleOvertime } from './types/schedule';
+import { hasError, recordAppError, type Answer } from './client';
+import { EmploymentRequest, meAallowanceSummaries as fetchMeAllowanceReport } from './company';
+import { LeaveRequestApi, type CreateLeaveBody, type SaveRefusal, type UpdateLeaveBody } from './leaves';
+import { ABORTED } from './schedule';
+import { setOffline } from './sessionHelpers';
+
+export const EMPTY_LEAVE = 'The selected leave is empty.';
+export const SAVE_REFUSED = 'Error requesting leave.';
+
+/** What a create or an update of a leave answers. */
+export interface LeaveSaveResult {
+  success: boolean;
+  message?: string;
+  /** The service's answer; after a create, a list whose first element is the new leave's id. */
+  response?: unknown;
+}
+
+const LOCAL = 'YYYY-MM-DD HH:mm:ss';
+
+/** Durations of the two half days, which create and update word alike. */
+function halfDayDuration(word: string | undefined): BreakdownDuration {
+  if (word === DurationWord.HALF_DAY_MORNING) return BreakdownDuration.FIRST_SESSION;
+  if (word === DurationWord.HALF_DAY_AFTERNOON) return BreakdownDuration.SECOND_SESSION;
+  return BreakdownDuration.CUSTOM;
+}
+
+/**
+ * One row as a save sends it. A create words the day by its part; an update calls a day
+ * "full_day" when it has exactly the company's working-day minutes. A day without minutes
+ * is sent as its whole local day, written as text so that a day whose midnight the clock
+ * skips still starts at 00:00:00.
+ */
+export function saveBreakdown(row: SelectedDate, mode: 'create' | 'update', companyMinutes?: number | null): LeaveBreakdownInput {
+  let duration: BreakdownDuration;
+  if (mode === 'create') {
+    duration = row.duration_in_word === DurationWord.ALL_DAY ? BreakdownDuration.FULL_DAY : halfDayDuration(row.duration_in_word);
+  } else {
+    duration = row.duration_in_minutes === companyMinutes ? BreakdownDuration.FULL_DAY : halfDayDuration(row.duration_in_word);
+  }
+  let from = dayjs(row.from).format(LOCAL);
+  let to = dayjs(row.to).format(LOCAL);
+  if (row.duration_in_minutes === 0) {
+    const day = dayjs(row.from).format('YYYY-MM-DD');
+    from = `${day} 00:00:00`;
+    to = `${day} 23:59:59`;
+  }
+  return { type: row.type, duration, from, to, duration_in_minutes: row.duration_in_minutes };
+}
+
+const common = () => store.getState().common;
+
+/** The new leave's id, when the answer is the list a successful create gives. */
+function createdId(answer: unknown): Id | string | undefined {
+  if (!Array.isArray(answer) || answer.length === 0) return undefined;
+  const [id] = answer as unknown[];
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
+  return undefined;
+}
+
+function refusalMessage(answer: SaveRefusal | ConflictResult | undefined): string {
+  const errors = answer?.errors as { to?: unknown } | unknown[] | null | undefined;
+  const to = errors && !Array.isArray(errors) ? errors.to : undefined;
+  if (Array.isArray(to) && to.length > 0) return String(to[0]);
+  if (answer && typeof answer.message === 'string') return answer.message;
+  return SAVE_REFUSED;
+}
+
+function judge(answer: Answer<unknown>, accepted: (answer: unknown) => boolean): LeaveSaveResult {
+  if (hasError(answer)) {
+    setOffline();
+    return { success: false, message: AppConstants.NO_INTERNET_CONNECTION };
+  }
+  if (accepted(answer)) return { success: true, response: answer };
+  return { success: false, message: refusalMessage(answer as SaveRefusal), response: answer };
+}
+
+/** A save is accepted only when the service answered 200-299 without `errors`. */
+function acceptedUpdate(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const fields = answer as SaveRefusal;
+  return fields.statusCode === undefined && fields.errors == null;
+}
+
+export interface CreateLeaveArgs {
+  comment?: string;
+  isPrivateLeave: boolean;
+  selectedDates: SelectedDate[];
+  /** The leave type's id. */
+  selectedLeaveType: Id;
+}
+
+/** Creates the signed-in user's leave from the day rows; no result after an exception. */
+export async function createLeave({ comment, isPrivateLeave, selectedDates, selectedLeaveType }: CreateLeaveArgs): Promise<LeaveSaveResult | undefined> {
+  if (!selectedDates?.length) return { success: false, message: EMPTY_LEAVE };
+  try {
+    const { company, userAsEmployment } = common();
+    const breakdowns = selectedDates.map((row) => saveBreakdown(row, 'create'));
+    const body: CreateLeaveBody = {
+      reason: comment,
+      type_id: selectedLeaveType,
+      company_id: company?.id,
+      is_private: isPrivateLeave,
+      to: breakdowns[breakdowns.length - 1].to,
+      from: breakdowns[0].from,
+      leave_breakdowns: [{ owner_id: userAsEmployment?.id as Id, breakdowns }],
+    };
+    analytics.event('requestLeave', body as unknown as Record<string, unknown>);
+    const answer = await LeaveRequestApi.createNewLeave(body);
+    // Only the list carrying the new id is a saved leave; a refusal of any other shape is not.
+    return judge(answer, (value) => createdId(value) !== undefined);
+  } catch (error) {
+    recordAppError('[ServerRequestHelper][createLeave]', error);
+    return undefined;
+  }
+}
+
+export interface UpdateLeaveArgs {
+  leaveId: Id;
+  selectedDates: SelectedDate[];
+  selectedLeaveType: Id;
+  companyId: Id;
+}
+
+/** Saves the edited rows of an existing leave. Exceptions reach the caller. */
+export async function updateLeave({ leaveId, selectedDates, selectedLeaveType, companyId }: UpdateLeaveArgs): Promise<LeaveSaveResult> {
+  if (!selectedDates?.length) return { success: false, message: EMPTY_LEAVE };
+  const companyMinutes = common().company?.minutes_per_working_day as number | undefined;
+  const breakdowns = selectedDates.map((row) => saveBreakdown(row, 'update', companyMinutes));
+  const body: UpdateLeaveBody = {
+    type_id: selectedLeaveType,
+    company_id: companyId,
+    to: breakdowns[breakdowns.length - 1].to,
+    from: breakdowns[0].from,
+    leave_breakdowns: breakdowns,
+  };
+  analytics.event('requestLeave', body as unknown as Record<string, unknown>);
+  const answer = await LeaveRequestApi.updateLeave(body, leaveId);
+  return judge(answer, acceptedUpdate);
+}
+
+const hash = () => String(Date.now());
+
+/** Removes one of the user's own requests; the caller has already taken it off the list. */
+export async function deleteLeave(leaveId: Id, companyId: Id, employmentId: Id): Promise<true> {
+  await LeaveRequestApi.deleteLeave(leaveId, companyId, employmentId);
+  store.dispatch.common.RECEIVE_MY_LEAVES({ response: common().myLeaves, hash: hash() });
+  store.dispatch.common.UPDATE_MY_LEAVE_SCREEN();
+  return true;
+}
+
+/** The first of each month of the year, at the current time of day. */
+export function monthDates(year: number | string, selectedYear: string, today = new Date()): Date[] {
+  const given = Number(year);
+  const selected = Number(selectedYear);
+  return Array.from({ length: 12 }, (_, month) => {
+    const date = new Date(today.getTime());
+    date.setDate(1);
+    date.setMonth(month);
+    if (given > 0) date.setFullYear(given);
+    else if (selected > 0) date.setFullYear(selected);
+    return date;
+  });
+}
+
+/**
+ * The user's own leave and overtime of a year, in twelve month queries sent together. An entry
+ * that spans two months is taken from its first. When no month answered, the stored lists stay.
+ */
+export async function myLeaves(year: number | string = 0): Promise<true> {
+  const answers = await Promise.all(monthDates(year, store.getState().leaves.selectedYear).map((date) => LeaveRequestApi.fetchMyLeaves(date)));
+  const leaves: ScheduleLeave[] = [];
+  const overtimes: ScheduleOvertime[] = [];
+  const leaveIds = new Set<string>();
+  const overtimeIds = new Set<string>();
+  let answered = 0;
+  for (const answer of answers) {
+    const month = hasError(answer) ? undefined : answer.data?.companySchedule;
+    if (!month) continue;
+    answered += 1;
+    for (const leave of month.leave ?? []) {
+      if (leaveIds.has(String(leave.id))) continue;
+      leaveIds.add(String(leave.id));
+      leaves.push(leave);
+    }
+    for (const overtime of month.overtime ?? []) {
+      if (overtimeIds.has(String(overtime.id))) continue;
+      overtimeIds.add(String(overtime.id));
+      overtimes.push(overtime);
+    }
+  }
+  if (answered === 0) return true;
+  store.dispatch.common.RECEIVE_MY_LEAVES({ response: leaves, hash: hash() });
+  store.dispatch.overtimes.SET_MY_OVERTIMES(overtimes);
+  store.dispatch.common.UPDATE_MY_LEAVE_SCREEN();
+  return true;
+}
+
+/** Reloads the company's leave of the month of `date`. */
+export async function leaves(date: DateInput, signal?: AbortSignal | null, cacheWithIn = false): Promise<typeof ABORTED | boolean> {
+  const answer = await LeaveRequestApi.fetchCompanyLeaves(dayjs(date).toDate(), signal ? { signal } : null);
+  if (hasError(answer)) return answer.error === ABORTED ? ABORTED : false;
+  const month = answer.data?.companySchedule;
+  if (!month) return false;
+  store.dispatch.common.RECEIVE_LEAVES({ response: month.leave ?? [], hash: hash(), cacheWithIn, withIn: dayjs(date).toDate() });
+  store.dispatch.common.UPDATE_TEAM_LEAVE_SCREEN();
+  return true;
+}
+
+interface Alignment {
+  allowed: boolean;
+  aligned: boolean;
+  startDate?: string | null;
+}
+
+/** The UTC date `years` after the given one; a 29 February lands on 28 February in a year without one. */
+function shiftYears(date: Dayjs, toYear: number): Dayjs {
+  const lastDay = dayjs.utc(Date.UTC(toYear, date.month(), 1)).daysInMonth();
+  return dayjs.utc(Date.UTC(toYear, date.month(), Math.min(date.date(), lastDay)));
+}
+
+/** The date for which one allowance year's figures are asked, as an ISO text. */
+export function allowanceRequestDate(calendar: AllowanceCalendar, alignment: Alignment): string {
+  let start = calendar.start_date;
+  let end = calendar.end_date;
+  if (alignment.allowed && alignment.aligned && alignment.startDate) {
+    const employmentStart = dayjs.utc(alignment.startDate);
+    const calendarYear = dayjs.utc(calendar.start_date).year();
+    const anniversary = shiftYears(shiftYears(employmentStart, calendarYear), calendarYear - 1);
+    const next = shiftYears(anniversary, anniversary.year() + 1);
+    start = anniversary.toISOString();
+    end = next.subtract(1, 'day').endOf('day').toISOString();
+  }
+  if (isPastDate(end)) return end;
+  if (isFuture(start)) return start;
+  return new Date().toISOString();
+}
+
+function alignmentOfUser(): Alignment {
+  const { company, userAsEmployment } = common();
+  return {
+    allowed: Boolean(company?.allow_calendar_align_to_start_date),
+    aligned: Boolean(userAsEmployment?.align_allowance_to_start_date),
+    startDate: userAsEmployment?.start_date,
+  };
+}
+
+type ReportAnswer = Awaited<ReturnType<typeof fetchMeAllowanceReport>>;
+
+function figures(calendars: readonly AllowanceCalendar[], answers: ReportAnswer[]): AllowanceSummaries {
+  const map: Record<string, AllowanceSummaryRow[]> = {};
+  calendars.forEach((calendar, index) => {
+    const answer = answers[index];
+    if (!hasError(answer)) map[String(calendar.id)] = answer.data as AllowanceSummaryRow[];
+  });
+  return map;
+}
+
+/** The signed-in user's figures for every allowance year, asked all at once. */
+export async function meAllowanceSummaries(): Promise<boolean> {
+  try {
+    const { company, userAsEmployment, calendars } = common();
+    const alignment = alignmentOfUser();
+    const years = calendars ?? [];
+    const answers = await Promise.all(
+      years.map((calendar) => fetchMeAllowanceReport(company!.id, allowanceRequestDate(calendar, alignment), userAsEmployment!.id)),
+    );
+    store.dispatch.common.RECEIVE_ME_ALLOWANCE_SUMMARIES(figures(years, answers));
+    return true;
+  } catch (error) {
+    recordAppError('[ServerRequestHelper][meAllowanceSummaries]', error);
+    setOffline();
+    return false;
+  }
+}
+
+/** Another employee's figures; the alignment is the signed-in user's own. Nothing is stored. */
+export async function employeeAllowanceSummaries(
+  employeeId: Id,
+  companyId: Id,
+  calendars: readonly AllowanceCalendar[],
+): Promise<AllowanceSummaries | false> {
+  try {
+    const alignment = alignmentOfUser();
+    const answers = await Promise.all(
+      calendars.map((calendar) => EmploymentRequest.employeeAllowanceSummaries(employeeId, companyId, allowanceRequestDate(calendar, alignment))),
+    );
+    return figures(calendars, answers);
+  } catch (error) {
+    recordAppError('[ServerRequestHelper][employeeAllowanceSummaries]', error);
+    setOffline();
+    return false;
+  }
+}
