@@ -89,7 +89,7 @@ describe('BottomTabBar', () => {
 });
 
 describe('tabBarHeight', () => {
-  const original = Platform.isPad;
+  const original = (Platform as { isPad?: boolean }).isPad;
   afterEach(() => {
     jest.restoreAllMocks();
     Object.defineProperty(Platform, 'isPad', { value: original, configurable: true });

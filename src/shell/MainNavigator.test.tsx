@@ -1,9 +1,8 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { render } from '@testing-library/react-native';
 import { store } from '@/store';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';

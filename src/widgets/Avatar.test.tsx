@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Avatar, avatarReferer } from './Avatar';
 import { AVATAR_PALETTE, DARK_TEXT, LIGHT_TEXT, contrast, getColor, getShortName, getTextColor, luminance } from './avatarColors';
 import { AppConfig } from '@/core/config';
