@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { store, persistor } from '@/store';
+import { FontGate } from '@/widgets/FontGate';
 import { AppNavigator } from './AppNavigator';
 import { startAppServices } from './startup';
 
@@ -14,7 +15,9 @@ export default function App() {
     <Provider store={store}>
       <PersistGate persistor={persistor()} loading={null}>
         <SafeAreaProvider>
-          <AppNavigator />
+          <FontGate>
+            <AppNavigator />
+          </FontGate>
           <Toast />
         </SafeAreaProvider>
       </PersistGate>

@@ -1,0 +1,67 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { baseURL, launch, newPhonePage } from './browser';
+
+const DEMO_EMAIL = 'anna@demo.tarvolo.example';
+const DEMO_PASSWORD = 'tarvolo-demo';
+
+async function openLogin(page: Page) {
+  await page.goto(baseURL);
+  await page.getByTestId('login').waitFor({ timeout: 20_000 });
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+describe('log-in', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('a wrong password shows the popup and leaves the user on the log-in screen', async () => {
+    const page = await newPhonePage(browser);
+    await openLogin(page);
+    await page.screenshot({ path: '/tmp/tarvolo-login.png' });
+    await logIn(page, DEMO_EMAIL, 'not-the-password');
+
+    const popup = page.getByTestId('error_popup');
+    await popup.waitFor();
+    assert.equal(await page.getByTestId('error_popup.title').textContent(), 'Error');
+    assert.equal(await page.getByTestId('error_popup.message').textContent(), 'The username or password is not correct.');
+    // The card zooms in over 200 ms.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/tarvolo-login-wrong-password.png' });
+    await page.getByTestId('error_popup.ok').click();
+    await popup.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login.submit').textContent(), 'LOG IN');
+  });
+
+  it('a demo user logs in, lands in the signed-in stack and is still signed in after a reload', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openLogin(page);
+    await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: '/tmp/tarvolo-signed-in.png' });
+
+    // Every request to the service is held back: the first screen must come from the restored state alone.
+    const held: string[] = [];
+    await page.route('**/api/**', (route) => {
+      held.push(route.request().url());
+    });
+    await page.reload();
+    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('login').count(), 0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    assert.deepEqual(errors, []);
+  });
+});
