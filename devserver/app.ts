@@ -5,6 +5,7 @@ import { createDemoState, type DemoState } from './data';
 import { API_VERSION, versionRoutes } from './routes/version';
 import { accountRoutes, sessionRoutes, ssoSubdomainRoutes } from './routes/session';
 import { companyRoutes } from './routes/company';
+import { notificationRoutes } from './routes/notifications';
 
 export interface StandInOptions {
   /** The exported web preview to serve at "/", when there is one. */
@@ -43,6 +44,7 @@ export function createStandIn(options: StandInOptions = {}) {
   api.route('/', sessionRoutes);
   api.route('/', accountRoutes);
   api.route('/', companyRoutes);
+  api.route('/', notificationRoutes);
   app.route('/api', api);
   // A company's single sign-on pages live on its own sub-domain, at the root.
   app.route('/', ssoSubdomainRoutes);

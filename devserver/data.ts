@@ -14,6 +14,7 @@ import {
   type DemoEmployment,
   type DemoLeaveType,
 } from './fixtures/company';
+import { demoNotifications, type DemoNotification } from './fixtures/notifications';
 
 export interface DemoUser {
   id: number;
@@ -53,6 +54,8 @@ export interface DemoState {
   currentYear: number;
   /** Single sign-on attempts by their state. */
   ssoAttempts: Map<string, SsoAttempt>;
+  /** Every user's notifications. */
+  notifications: DemoNotification[];
 }
 
 export const DEMO_PASSWORD = 'tarvolo-demo';
@@ -92,5 +95,6 @@ export function createDemoState(now: Date = new Date()): DemoState {
     calendars: demoCalendars(currentYear),
     currentYear,
     ssoAttempts: new Map(),
+    notifications: demoNotifications(now),
   };
 }
