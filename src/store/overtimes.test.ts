@@ -1,0 +1,230 @@
+import Toast from 'react-native-toast-message';
+import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
+import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
+import { resetStore, seedStore } from '@/test-utils/store';
+import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import { OvertimeRequestApi } from '@/api/overtimes';
+import { store } from '@/store';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+const toast = Toast.show as jest.Mock;
+const toasts = () => toast.mock.calls.map(([shown]) => [shown.type, shown.text1, shown.text2]);
+
+const overtime = { id: 42, status: 'REQUESTED', breakdowns: [], attachments: [] };
+const busy = (effect: string) => (store.getState().loading.effects.overtimes as Record<string, boolean>)[effect];
+
+function answerFor(request: RecordedRequest): FakeAnswer {
+  const path = describeRequest(request);
+  if (path.startsWith('GET /overtimes/42?')) return { json: overtime };
+  if (path.startsWith('GET /overtimes/42/timeline')) return { json: [{ id: 'event-1' }] };
+  if (path.startsWith('POST /graphql')) return { json: { data: { companySchedule: { leave: [], overtime: [{ id: 'o1' }] } } } };
+  if (path.startsWith('GET /reports/')) return { json: { data: [] } };
+  if (path === 'POST /overtimes') return { status: 201, json: [42] };
+  return { json: {} };
+}
+
+let fake: FakeFetch;
+beforeEach(() => {
+  resetStore();
+  seedStore({
+    auth: { token_type: 'Bearer', access_token: 'tok-1' },
+    common: {
+      company: { id: 3, name: 'Acme' } as never,
+      userAsEmployment: { id: 11 } as never,
+      calendars: [{ id: 21, start_date: '2024-01-01T00:00:00.000Z', end_date: '2024-12-31T23:59:59.000Z', hidden: false }],
+    },
+  });
+  fake = installFakeFetch();
+  resetAnalytics();
+  toast.mockClear();
+});
+afterEach(() => fake.restore());
+
+const action = { body: { company: 3 }, overtimeId: 42 };
+const DETAILS = 'GET /overtimes/42?company=3&overtime=42';
+const TIMELINE = 'GET /overtimes/42/timeline?company=3&overtime=42';
+const OWN = 'own overtime and allowance';
+
+describe('overtime request functions', () => {
+  const createArgs = {
+    companyId: 3,
+    comment: 'Release night',
+    startDate: '2024-05-06 00:00:00',
+    endDate: '2024-05-06 23:59:59',
+    overtime_breakdowns: [{ owner_id: 11, breakdowns: [{ key: '1', date: '2024-05-06', unit: 'hours' as const, amount: 2, errorStatus: false }] }],
+  };
+
+  it.each`
+    name                           | call                                                                                       | request                                         | body                                                   | failure
+    ${'draftOvertimeRequest'}      | ${() => OvertimeRequestApi.draftOvertimeRequest({ company_id: 3, owner_id: [11], from: 'a', to: 'b' })} | ${'POST /overtimes/draft'}              | ${{ company_id: 3, owner_id: [11], from: 'a', to: 'b' }} | ${['serverRequestFailure', 'draftOvertimeRequest']}
+    ${'createOvertimeRequest'}     | ${() => OvertimeRequestApi.createOvertimeRequest(createArgs)}                             | ${'POST /overtimes'}                            | ${{ company_id: 3, reason: 'Release night', from: '2024-05-06 00:00:00', to: '2024-05-06 23:59:59', overtime_breakdowns: createArgs.overtime_breakdowns }} | ${['serverRequestFailure', 'submitOvertimeRequest']}
+    ${'updateOvertimeRequest'}     | ${() => OvertimeRequestApi.updateOvertimeRequest({ company_id: 3, overtime_breakdowns: [] }, 42)} | ${'PATCH /overtimes/42'}                 | ${{ company_id: 3, overtime_breakdowns: [] }}          | ${['serverRequestFailure', 'updateOvertimeRequset']}
+    ${'cancelOvertimeRequset'}     | ${() => OvertimeRequestApi.cancelOvertimeRequset({ company: 3 }, 42)}                     | ${'PATCH /overtimes/42/cancel'}                 | ${{ company: 3 }}                                      | ${['serverRequestFailure', 'cancelOvertimeRequset']}
+    ${'undoOvertimeRequset'}       | ${() => OvertimeRequestApi.undoOvertimeRequset({ company: 3 }, 42)}                       | ${'PATCH /overtimes/42/undo'}                   | ${{ company: 3 }}                                      | ${['serverRequestFailure', 'undoOvertimeRequset']}
+    ${'approveOvertimeRequset'}    | ${() => OvertimeRequestApi.approveOvertimeRequset({ company: 3 }, 42)}                    | ${'PATCH /overtimes/42/approve'}                | ${{ company: 3 }}                                      | ${['serverRequestFailure', 'approveOvertimeRequset']}
+    ${'addCommentOvertimeRequest'} | ${() => OvertimeRequestApi.addCommentOvertimeRequest({ company: 3, text: 'Hi' }, 42)}     | ${'POST /overtimes/42/comments'}                | ${{ company: 3, text: 'Hi' }}                          | ${['serverRequestFailure', 'addCommentOvertimeRequest']}
+    ${'fetchOvertimeDetails'}      | ${() => OvertimeRequestApi.fetchOvertimeDetails({ overtimeId: 42, companyId: 7 })}        | ${'GET /overtimes/42?company=7&overtime=42'}    | ${undefined}                                           | ${['serverRequestFailure', 'fetchOvertimeDetails']}
+    ${'fetchOvertimeTimeline'}     | ${() => OvertimeRequestApi.fetchOvertimeTimeline({ overtimeId: 42, companyId: 7 })}       | ${'GET /overtimes/42/timeline?company=7&overtime=42'} | ${undefined}                                     | ${['serverRequestFailure', 'fetchOvertimeTimeline']}
+    ${'uploadDocument'}            | ${() => OvertimeRequestApi.uploadDocument({ attachmentId: 'u-1', companyId: 3, fileName: 'a.pdf', overtimeId: 42 })} | ${'POST /overtimes/42/attachments'} | ${{ attachment_id: 'u-1', company_id: 3, file_name: 'a.pdf' }} | ${['overtimeRequestFailure', 'uploadDocument']}
+    ${'deleteDocument'}            | ${() => OvertimeRequestApi.deleteDocument({ companyId: 3, attachmentId: 77 })}            | ${'DELETE /attachments/77'}                     | ${{ company_id: 3 }}                                   | ${['serverRequestFailure', 'deleteDocument']}
+  `('$name: $request', async ({ call, request, body, failure }) => {
+    fake.answer({ status: 500, json: {} });
+    await call();
+    const [sent] = fake.requests;
+    expect(describeRequest(sent)).toBe(request);
+    expect(sent.headers.authorization).toBe('Bearer tok-1');
+    if (body === undefined) expect(sent.headers).not.toHaveProperty('content-type');
+    else expect(JSON.stringify(sent.body)).toBe(JSON.stringify(body));
+    expect(recorded).toEqual([{ name: failure[0], params: expect.objectContaining({ name: failure[1] }) }]);
+  });
+
+  it.each`
+    json                                                 | result
+    ${{ errors: [{ code: 'calendar_boundaries_crossed' }] }} | ${{ error: 'calendar_boundaries_crossed' }}
+    ${{ errors: [] }}                                    | ${{ error: '' }}
+    ${{ errors: [{ message: 'no code' }] }}              | ${{ error: '' }}
+  `('a create answered 422 with $json gives $result', async ({ json, result }) => {
+    fake.answer({ status: 422, json });
+    expect(await OvertimeRequestApi.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toEqual(result);
+  });
+
+  it('a create answered 422 without errors is the ordinary failure record, with "appError"', async () => {
+    fake.answer({ status: 422, json: { message: 'odd' } });
+    expect(await OvertimeRequestApi.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toHaveProperty('error');
+    expect(recorded.map((event) => event.params?.name)).toContain('[ServerRequest][submitOvertimeRequest]');
+  });
+
+  it.each`
+    call                                                                             | signsOut
+    ${() => OvertimeRequestApi.uploadDocument({ attachmentId: 'u', companyId: 3, fileName: 'a', overtimeId: 42 })} | ${false}
+    ${() => OvertimeRequestApi.deleteDocument({ companyId: 3, attachmentId: 77 })}  | ${true}
+  `('401 signs out: $signsOut', async ({ call, signsOut }) => {
+    const spy = jest.spyOn(store, 'dispatch');
+    fake.answer({ status: 401, json: {} });
+    await call();
+    expect(spy.mock.calls.some(([sent]) => (sent as { type?: string }).type === 'auth/handleSignOut')).toBe(signsOut);
+    spy.mockRestore();
+  });
+});
+
+describe('overtimes effects', () => {
+  /** What an action started: the reloads of the open request and whether the own lists were reloaded. */
+  async function run(effect: string, args: unknown, refusal?: FakeAnswer) {
+    fake.handle((request) => (refusal && describeRequest(request) === firstRequest[effect] ? refusal : answerFor(request)));
+    const dispatcher = (store.dispatch.overtimes as unknown as Record<string, (args: unknown) => Promise<unknown>>)[effect];
+    const result = await dispatcher(args);
+    await settle();
+    const sent = fake.requests.map(describeRequest).slice(1);
+    const reloads = sent.filter((entry) => entry === DETAILS || entry === TIMELINE);
+    if (sent.some((entry) => entry.startsWith('POST /graphql')) && sent.some((entry) => entry.startsWith('GET /reports/'))) reloads.push(OWN);
+    return { result, reloads, request: describeRequest(fake.requests[0]) };
+  }
+
+  const firstRequest: Record<string, string> = {
+    updateOvertimeRequest: 'PATCH /overtimes/42',
+    cancelOvertimeRequest: 'PATCH /overtimes/42/cancel',
+    declineOvertimeRequest: 'PATCH /overtimes/42/cancel',
+    approveOvertimeRequest: 'PATCH /overtimes/42/approve',
+    addCommentOvertimeRequest: 'POST /overtimes/42/comments',
+    deleteDocumentOvertimeRequest: 'DELETE /attachments/77',
+  };
+
+  it.each`
+    effect                             | args                                                         | toastText                           | reloads
+    ${'updateOvertimeRequest'}         | ${{ body: { company_id: 3, overtime_breakdowns: [] }, overtimeId: 42 }} | ${'Your overtime has been updated'} | ${[DETAILS, TIMELINE, OWN]}
+    ${'cancelOvertimeRequest'}         | ${action}                                                    | ${'Your overtime has been canceled'}  | ${[DETAILS, TIMELINE, OWN]}
+    ${'declineOvertimeRequest'}        | ${action}                                                    | ${'Overtime declined successfully'}   | ${[DETAILS, TIMELINE, OWN]}
+    ${'approveOvertimeRequest'}        | ${action}                                                    | ${'Overtime approved successfully'}   | ${[DETAILS, TIMELINE]}
+    ${'addCommentOvertimeRequest'}     | ${{ body: { company: 3, text: 'Hi' }, overtimeId: 42 }}     | ${'Your comment has been added'}      | ${[TIMELINE]}
+    ${'deleteDocumentOvertimeRequest'} | ${{ attachmentId: 77, overtimeId: 42, companyId: 3 }}       | ${'Your attachment has been deleted'} | ${[DETAILS, TIMELINE]}
+  `('$effect: $toastText, then reloads $reloads', async ({ effect, args, toastText, reloads }) => {
+    const outcome = await run(effect, args);
+    expect(outcome.request).toBe(firstRequest[effect]);
+    expect(toasts()).toEqual([['success', 'Great...', toastText]]);
+    expect(outcome.reloads).toEqual(reloads);
+    expect(outcome.result).not.toBe(false);
+  });
+
+  it.each`
+    effect                             | args                                                    | refusal                                      | errorToast
+    ${'approveOvertimeRequest'}        | ${action}                                               | ${{ status: 403, json: { message: 'No' } }}  | ${true}
+    ${'approveOvertimeRequest'}        | ${action}                                               | ${{ networkError: 'offline' }}               | ${true}
+    ${'deleteDocumentOvertimeRequest'} | ${{ attachmentId: 77, overtimeId: 42, companyId: 3 }}  | ${{ status: 403, json: {} }}                 | ${true}
+    ${'cancelOvertimeRequest'}         | ${action}                                               | ${{ status: 403, json: { message: 'No' } }}  | ${false}
+    ${'declineOvertimeRequest'}        | ${action}                                               | ${{ networkError: 'offline' }}               | ${false}
+    ${'updateOvertimeRequest'}         | ${{ body: { company_id: 3, overtime_breakdowns: [] }, overtimeId: 42 }} | ${{ status: 500, json: {} }} | ${false}
+    ${'addCommentOvertimeRequest'}     | ${{ body: { company: 3, text: 'Hi' }, overtimeId: 42 }} | ${{ status: 403, json: {} }}                | ${false}
+  `('$effect refused ($refusal.status) answers false, shows no success and reloads nothing', async ({ effect, args, refusal, errorToast }) => {
+    const outcome = await run(effect, args, refusal);
+    expect(outcome.result).toBe(false);
+    expect(outcome.reloads).toEqual([]);
+    expect(toasts()).toEqual(errorToast ? [['error', 'oops...', 'Something went wrong']] : []);
+  });
+
+  it('create waits for the own overtime and allowance reload and answers the new id', async () => {
+    const transport = holdRequests(fake, answerFor);
+    const done = store.dispatch.overtimes.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] });
+    await settle();
+    await transport.release(/^POST \/overtimes$/);
+    expect(busy('createOvertimeRequest')).toBe(true);
+    await transport.release(/graphql/);
+    expect(busy('createOvertimeRequest')).toBe(true);
+    await transport.release(/reports/);
+    expect(await done).toEqual([42]);
+    expect(busy('createOvertimeRequest')).toBe(false);
+    expect(store.getState().overtimes.myOvertimes).toEqual([{ id: 'o1' }]);
+  });
+
+  it.each`
+    case                       | answer
+    ${'a 422 with a code'}     | ${{ status: 422, json: { errors: [{ code: 'time_off_in_lieu_not_enabled' }] } }}
+    ${'a 422 with no errors'}  | ${{ status: 422, json: { errors: [] } }}
+    ${'a 403'}                 | ${{ status: 403, json: { message: 'No' } }}
+  `('create refused with $case answers false without a toast or reload', async ({ answer }) => {
+    fake.answer(answer);
+    expect(await store.dispatch.overtimes.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toBe(false);
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a draft answers its verdict; a failed draft shows the error toast', async () => {
+    const verdict = { messages: { errors: [{ code: 'calendar_not_setup' }] }, employments: [{ approvers: [] }] };
+    fake.answer({ status: 422, json: verdict }, { networkError: 'offline' });
+    const record = { company_id: 3, owner_id: [11], from: '2024-05-06T00:00:00.000Z', to: '2024-05-06T23:59:59.999Z' };
+    expect(await store.dispatch.overtimes.draftOvertime(record)).toEqual(verdict);
+    expect(toasts()).toEqual([]);
+    expect(await store.dispatch.overtimes.draftOvertime(record)).toBe(false);
+    expect(toasts()).toEqual([['error', 'oops...', 'Something went wrong']]);
+  });
+
+  it('upload with isCreating answers the link at once and reloads nothing', async () => {
+    fake.handle(() => ({ status: 201, json: { id: 5 } }));
+    const answer = await store.dispatch.overtimes.uploadDocumentOvertimeReqeust({
+      data: { attachmentId: 'u-1', filename: 'a.pdf' },
+      overtimeId: 42,
+      companyId: 3,
+      isCreating: true,
+    });
+    await settle();
+    expect(answer).toEqual({ id: 5 });
+    expect(fake.requests.map(describeRequest)).toEqual(['POST /overtimes/42/attachments']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a failed details load keeps the shown request and sets the error text', async () => {
+    seedStore({ overtimes: { selectedOvertimeDetails: overtime as never } });
+    fake.answer({ status: 404, json: { message: 'Not found' } });
+    expect(await store.dispatch.overtimes.fetchOvertimeDetails({ companyId: 3, overtimeId: 42 })).toBe(false);
+    expect(store.getState().overtimes).toMatchObject({ selectedOvertimeDetails: overtime, error: 'Not found' });
+    store.dispatch.overtimes.SET_ERROR(null);
+    expect(store.getState().overtimes.error).toBeNull();
+  });
+
+  it('a details and a timeline load store their answers', async () => {
+    fake.handle(answerFor);
+    await store.dispatch.overtimes.fetchOvertimeDetails({ companyId: 3, overtimeId: 42 });
+    await store.dispatch.overtimes.fetchOvertimeTimeline({ companyId: 3, overtimeId: 42 });
+    expect(store.getState().overtimes).toMatchObject({ selectedOvertimeDetails: overtime, selectedOvertimeTimeline: [{ id: 'event-1' }] });
+  });
+});
