@@ -115,7 +115,7 @@ describe('overtimes effects', () => {
     const result = await dispatcher(args);
     await settle();
     const sent = fake.requests.map(describeRequest).slice(1);
-    const reloads = sent.filter((entry) => entry === DETAILS || entry === TIMELINE);
+    const reloads: string[] = sent.filter((entry) => entry === DETAILS || entry === TIMELINE);
     if (sent.some((entry) => entry.startsWith('POST /graphql')) && sent.some((entry) => entry.startsWith('GET /reports/'))) reloads.push(OWN);
     return { result, reloads, request: describeRequest(fake.requests[0]) };
   }
