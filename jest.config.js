@@ -10,12 +10,12 @@ const base = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rematch/.*|native-base|react-native-svg|lottie-react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rematch/.*|native-base|react-native-svg|lottie-react-native|react-redux))',
   ],
 };
 
 // Date and time rules run again in a zone west of UTC and in one east of it with a half-hour offset.
-const zoned = ['<rootDir>/src/rules/**/*.test.ts', '<rootDir>/src/**/*.dates.test.ts'];
+const zoned = ['<rootDir>/src/rules/**/*.test.ts', '<rootDir>/src/**/*.dates.test.ts', '<rootDir>/src/**/*.dates.test.tsx'];
 const timeZones = { west: 'America/Los_Angeles', east: 'Asia/Kolkata' };
 const inZone = (name, zone) => ({
   ...base,
