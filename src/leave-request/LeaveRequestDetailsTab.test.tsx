@@ -34,8 +34,8 @@ function seed(fields: { superiors?: { id: number; user_id: number; full_name: st
       userSchedule: weekSchedule({ 1: parts, 2: parts, 3: parts, 4: parts, 5: parts }),
       userDaysOff: [0, 6],
       userAsEmployment: userAsEmployment({ allowance_unit_is_days: true, superiors: fields.superiors ?? [{ id: 2, user_id: 99, full_name: 'ben okafor' }] }),
-      holidayList: [],
-      leaves: [],
+      holidayList: [] as unknown[],
+      leaves: [] as unknown[],
     },
     profile: { locale: 'en-GB', settings: { in_24_hour_clock: true } },
   };
