@@ -9,6 +9,7 @@ import { resetStore } from '@/test-utils/store';
 import { startStandIn, type RunningStandIn } from '@/test-utils/standIn';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { calendars } from './company';
+import type { TokenResponse } from './types/session';
 import { checkForRefreshToken, requestAuth, requestMeUsingAuth } from './sessionHelpers';
 
 // The root navigator is what is checked here; the stacks stand in as plain views.
@@ -97,7 +98,7 @@ describe('signing in against the stand-in service', () => {
     await requestAuth(ANNA.email, ANNA.password);
     await requestMeUsingAuth();
     const first = store.getState().auth;
-    store.dispatch.auth.RECEIVE_AUTH({ ...(first as never), expires_in: 3600 });
+    store.dispatch.auth.RECEIVE_AUTH({ ...(first as unknown as TokenResponse), expires_in: 3600 });
 
     const answers = await Promise.all([checkForRefreshToken(), checkForRefreshToken()]);
     expect(answers).toEqual([true, true]);

@@ -158,8 +158,7 @@ export function allowanceYearBounds(
  * calendar days (their UTC date), compared with the local day, so that early on 1 January east
  * of UTC the new year is asked and not the one that has ended.
  */
-export function figureDate(bounds: { start: string; end: string }, now: Date = new Date()): string {
-  const today = dayjs(now).format('YYYY-MM-DD');
+export function figureDate(bounds: { start: string; end: string }, today: string): string {
   if (dayjs.utc(bounds.end).format('YYYY-MM-DD') < today) return bounds.end;
   if (dayjs.utc(bounds.start).format('YYYY-MM-DD') > today) return bounds.start;
   return today;
@@ -254,9 +253,10 @@ export class ServerRequestMe {
       return Array.isArray(kept) ? kept : [];
     }
     const years = sortCalendars(requireList<AllowanceCalendar>(answer, 'allowance years'));
+    const today = dayjs().format('YYYY-MM-DD');
     const reports = await Promise.all(
       years.map((year) =>
-        meAallowanceSummaries(company.id, figureDate(allowanceYearBounds(year, company, employment)), employment.id),
+        meAallowanceSummaries(company.id, figureDate(allowanceYearBounds(year, company, employment), today), employment.id),
       ),
     );
     const figures: AllowanceSummaries = {};
