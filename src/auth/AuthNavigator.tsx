@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { LoginScreen } from './LoginScreen';
+import { SignUpScreen } from './SignUpScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -11,7 +12,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="SignUp" component={PlaceholderScreen} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="CreateCalendar" component={PlaceholderScreen} />
       <Stack.Screen name="SsoLogin" component={PlaceholderScreen} />
     </Stack.Navigator>

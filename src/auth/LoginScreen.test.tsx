@@ -231,12 +231,12 @@ describe('LoginScreen links', () => {
   });
 
   it.each`
-    link                           | route
-    ${'I HAVE NOT REGISTERED YET'} | ${'SignUp'}
-    ${'SIGN IN WITH SSO'}          | ${'SsoLogin'}
-  `('"$link" goes to $route', async ({ link, route }) => {
+    link                           | screenID
+    ${'I HAVE NOT REGISTERED YET'} | ${'sign_up'}
+    ${'SIGN IN WITH SSO'}          | ${'placeholder.SsoLogin'}
+  `('"$link" opens $screenID', async ({ link, screenID }) => {
     renderLogin();
     fireEvent.press(screen.getByText(link));
-    expect(await screen.findByTestId(route === 'SignUp' ? 'placeholder.SignUp' : 'placeholder.SsoLogin')).toBeOnTheScreen();
+    expect(await screen.findByTestId(screenID)).toBeOnTheScreen();
   });
 });
