@@ -96,4 +96,17 @@ describe('company data requests', () => {
     await store.dispatch.employment.fetchAllEmployees({ companyId: 10 });
     expect(store.getState().employment.allEmployees).toEqual([{ id: 1 }]);
   });
+
+  it("the employment model stores another employee's figures by allowance year", async () => {
+    dispatch.mockRestore();
+    const rows = [{ allowance_type: { id: 'a', name: 'Annual' } }];
+    fake.answer({ json: { data: rows } }, { json: { data: rows } });
+    const year = (id: number, y: number) => ({ id, start_date: `${y}-01-01T00:00:00.000Z`, end_date: `${y}-12-31T23:59:59.999Z`, hidden: false });
+    await store.dispatch.employment.fetchAllowances({ employeeId: 102, companyId: 10, calendars: [year(30, 2000), year(31, 2001)] });
+    expect(fake.requests.map((request) => request.url)).toEqual([
+      `${API}/reports/detail-allowances?company_id=10&date=2000-12-31&employee=102`,
+      `${API}/reports/detail-allowances?company_id=10&date=2001-12-31&employee=102`,
+    ]);
+    expect(store.getState().employment.allowances).toEqual({ 30: rows, 31: rows });
+  });
 });

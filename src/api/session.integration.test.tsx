@@ -10,7 +10,15 @@ import { startStandIn, type RunningStandIn } from '@/test-utils/standIn';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { calendars } from './company';
 import type { TokenResponse } from './types/session';
-import { checkForRefreshToken, requestAuth, requestMeUsingAuth } from './sessionHelpers';
+import { getParamsFromUrl } from '@/rules/format';
+import {
+  checkForRefreshToken,
+  requestAccessToken,
+  requestAuth,
+  requestCheckSSOCompanyDomain,
+  requestMeUsingAuth,
+  requestProviderStateCode,
+} from './sessionHelpers';
 
 // The root navigator is what is checked here; the stacks stand in as plain views.
 jest.mock('@/shell/MainNavigator', () => {
@@ -109,5 +117,34 @@ describe('signing in against the stand-in service', () => {
     expect(standIn.state.refreshTokens.has(first.refresh_token as string)).toBe(false);
     expect(standIn.state.tokens.has(first.access_token as string)).toBe(false);
     expect(chooseRootRoute(store.getState())).toBe('App');
+  });
+
+  it('single sign-on: providers, the provider page, the callback with its code encoded once, a code used twice', async () => {
+    expect(await requestCheckSSOCompanyDomain('nowhere')).toEqual({
+      success: false,
+      error: true,
+      errorMessage: 'The selected domain name is invalid.',
+    });
+    expect((await requestCheckSSOCompanyDomain('brackwen')).data).toEqual(['google', 'onelogin', 'okta']);
+
+    const page = await requestProviderStateCode('brackwen', 'okta');
+    const redirectURL = (page.data as { redirect_url: string }).redirect_url;
+    // The demo provider signs in at once and sends the browser back to the app.
+    const back = await fetch(redirectURL);
+    expect(back.status).toBe(302);
+    const returned = back.headers.get('location') as string;
+    expect(returned.startsWith('com.brackwen.tarvolo://callback?')).toBe(true);
+    const { code, state } = getParamsFromUrl(returned);
+    expect(code).toMatch(/^sso\/\w+ ok$/);
+
+    const result = await requestAccessToken('brackwen', 'okta', code, state);
+    expect(result.success).toBe(true);
+    const { auth } = store.getState();
+    expect(auth).toMatchObject({ token_type: 'Bearer', expires_in: 31_622_400 });
+    expect(standIn.state.tokens.get(auth.access_token as string)).toBe(6);
+
+    store.dispatch.auth.USER_LOGOUT();
+    expect(await requestAccessToken('brackwen', 'okta', code, state)).toMatchObject({ success: false, error: true });
+    expect(store.getState().auth.access_token).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { createModel } from '@rematch/core';
 import { fetchAllEmployees, fetchEmployee } from '@/api/company';
+import { employeeAllowanceSummaries } from '@/api/leaveHelpers';
 import type { Answer } from '@/api/client';
 import type { AllowanceCalendar, AllowanceSummaries, EmploymentRecord, Id } from '@/api/types/company';
 import type { RootModel } from './models';
@@ -38,6 +39,9 @@ export const employment = createModel<RootModel>()({
     },
     async fetchAllEmployees({ companyId }: { companyId: Id }) {
       dispatch.employment.setAllEmployees(await fetchAllEmployees(companyId));
+    },
+    async fetchAllowances({ employeeId, companyId, calendars }: AllowancesArgs) {
+      dispatch.employment.setAllowances(await employeeAllowanceSummaries(employeeId, companyId, calendars));
     },
   }),
 });
