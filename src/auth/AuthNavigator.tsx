@@ -2,6 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { CreateCalendarScreen } from './CreateCalendarScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -13,7 +14,7 @@ export function AuthNavigator() {
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="SignUp" component={SignUpScreen} />
-      <Stack.Screen name="CreateCalendar" component={PlaceholderScreen} />
+      <Stack.Screen name="CreateCalendar" component={CreateCalendarScreen} />
       <Stack.Screen name="SsoLogin" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

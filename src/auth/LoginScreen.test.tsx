@@ -152,11 +152,11 @@ describe('LoginScreen log-in', () => {
     act(() => {
       jest.advanceTimersByTime(299);
     });
-    expect(screen.queryByTestId('placeholder.CreateCalendar')).toBeNull();
+    expect(screen.queryByTestId('create_calendar')).toBeNull();
     act(() => {
       jest.advanceTimersByTime(1);
     });
-    expect(await screen.findByText('{"firstName":"Cleo"}')).toBeOnTheScreen();
+    expect(await screen.findByText('Welcome, Cleo')).toBeOnTheScreen();
     expect(store.getState().profile.id).toBeNull();
     expect(store.getState().auth.access_token).toBe('token-1');
   });

@@ -122,3 +122,12 @@ export function firstCompanyProblem(name: string, selectedDate: string, allowanc
 
 /** The newsletter is on when tracking is allowed, or where the system has no such prompt. */
 export const subscribesToNewsletter = (answer: string): boolean => answer === 'authorized' || answer === 'unavailable';
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** The calendar day the user picked, on the device's clock, as "YYYY-MM-DD". */
+export const calendarDay = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The date picker's first offer: 1 January of the current year. */
+export const firstOfYear = (today: Date = new Date()): Date => new Date(today.getFullYear(), 0, 1);

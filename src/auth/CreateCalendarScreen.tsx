@@ -1,0 +1,249 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { hasError, recordAppError } from '@/api/client';
+import { createCompany } from '@/api/session';
+import { USER_DATA_FAILED, requestMeUsingAuth } from '@/api/sessionHelpers';
+import type { AuthStackParamList } from '@/core/navigationTypes';
+import { chooseRootRoute } from '@/core/routeChoice';
+import { isDarkTheme, lightColors } from '@/core/theme';
+import { DatePicker } from '@/platform/datePicker';
+import { FONT_BOLD } from '@/platform/fonts';
+import { requestTrackingPermission } from '@/platform/tracking';
+import { LogoImage } from '@/res/logo';
+import { formatDateWithLocale } from '@/rules/format';
+import { AppConstants } from '@/rules/texts';
+import { store } from '@/store';
+import { ErrorPopup } from '@/widgets/ErrorPopup';
+import { KeyboardShift } from '@/widgets/KeyboardShift';
+import { Text } from '@/widgets/Text';
+import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
+import { FormDate } from './FormDate';
+import { FormInput, type FormFieldHandle, type FormInputHandle } from './FormInput';
+import { signedOut } from './signedOutLook';
+import {
+  calendarDay,
+  firstCompanyProblem,
+  firstOfYear,
+  hasRoomAbove,
+  parseAllowance,
+  subscribesToNewsletter,
+  type CompanyField,
+} from './signedOutRules';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'CreateCalendar'>;
+
+const KEYBOARD_SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const KEYBOARD_HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+const COMPANY_FIELDS: CompanyField[] = ['name', 'startDate', 'allowance'];
+const CREATION_FAILED = 'The company calendar could not be created. Please try again.';
+
+interface PopupError {
+  title: string;
+  message: string;
+}
+
+export function CreateCalendarScreen({ route }: Props) {
+  const firstName = route.params?.firstName ?? '';
+  const [companyName, setCompanyName] = useState('');
+  const [allowance, setAllowance] = useState('');
+  const [startDate, setStartDate] = useState(() => firstOfYear());
+  const [selectedDate, setSelectedDate] = useState('');
+  const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
+  const [crossIconVisible, setCrossIconVisible] = useState(false);
+  const [error, setError] = useState<PopupError | null>(null);
+  const [showError, setShowError] = useState(false);
+  const [keyboard, setKeyboard] = useState(false);
+  const [isSpaceAvailable, setIsSpaceAvailable] = useState(true);
+  const nameField = useRef<FormInputHandle>(null);
+  const dateField = useRef<FormFieldHandle>(null);
+  const allowanceField = useRef<FormInputHandle>(null);
+  const button = useRef<ButtonActionHandle>(null);
+  // One creation at a time, and a company created once is not created again when only the load failed.
+  const creating = useRef(false);
+  const created = useRef(false);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const shown = Keyboard.addListener(KEYBOARD_SHOW, (event) => {
+      setKeyboard(true);
+      setIsSpaceAvailable(hasRoomAbove(Dimensions.get('window').height, event.endCoordinates.height));
+    });
+    const hidden = Keyboard.addListener(KEYBOARD_HIDE, () => {
+      setKeyboard(false);
+      setIsSpaceAvailable(true);
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const fieldOf = (name: CompanyField) =>
+    ({ name: nameField, startDate: dateField, allowance: allowanceField })[name].current;
+
+  const showPopup = (message: string) => {
+    setError({ title: AppConstants.ERROR, message });
+    setShowError(true);
+  };
+  const fail = (message: string) => {
+    button.current?.showText();
+    showPopup(message);
+  };
+
+  /** Marks the fields up to the first failing one; answers whether all passed. */
+  const validate = (): boolean => {
+    const problem = firstCompanyProblem(companyName, selectedDate, allowance);
+    for (const name of COMPANY_FIELDS) {
+      if (problem?.field === name) {
+        fieldOf(name)?.shakeAnimation();
+        fieldOf(name)?.showStatus(false);
+        showPopup(problem.message);
+        return false;
+      }
+      if (crossIconVisible) fieldOf(name)?.showStatus(true);
+    }
+    return true;
+  };
+
+  const loadUser = async () => {
+    const loaded = await requestMeUsingAuth();
+    // The check mark promises the signed-in stack: without the whole sign-in in the store it would stay for good.
+    if (loaded.error || chooseRootRoute(store.getState()) !== 'App') {
+      fail(loaded.errorMessage ?? USER_DATA_FAILED);
+      return;
+    }
+    button.current?.completeSuccessful();
+  };
+
+  const handleCreateCalendar = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const newsletter = subscribesToNewsletter(await requestTrackingPermission());
+      if (!validate()) {
+        setCrossIconVisible(true);
+        return;
+      }
+      setCrossIconVisible(false);
+      button.current?.startLoading();
+      if (!created.current) {
+        const answer = await createCompany(calendarDay(startDate), companyName, parseAllowance(allowance) ?? 0, newsletter);
+        if (hasError(answer)) {
+          fail(AppConstants.NO_INTERNET_CONNECTION);
+          return;
+        }
+        if (typeof answer.message === 'string') {
+          fail(answer.message);
+          return;
+        }
+        created.current = true;
+      }
+      await loadUser();
+    } catch (failure) {
+      recordAppError('[CreateCalendarScreen][handleCreateCalendar]', failure);
+      fail(created.current ? USER_DATA_FAILED : CREATION_FAILED);
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  const openDatePicker = () => {
+    setDateTimePickerVisible(true);
+    allowanceField.current?.focus();
+  };
+  const confirmDate = (date: Date) => {
+    setStartDate(date);
+    setDateTimePickerVisible(false);
+    setSelectedDate(formatDateWithLocale(date, 'DD/MM/YYYY'));
+  };
+
+  return (
+    <View testID="create_calendar" style={[signedOut.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <KeyboardShift>
+        {!keyboard || isSpaceAvailable ? (
+          <View style={styles.logo}>
+            <LogoImage width={width / 2} />
+          </View>
+        ) : null}
+        {isSpaceAvailable ? (
+          <View>
+            <Text testID="create_calendar.greeting" style={styles.greeting}>{`Welcome, ${firstName} `}</Text>
+            <Text style={signedOut.hint}>Now we will configure your company:</Text>
+          </View>
+        ) : null}
+        <FormInput
+          ref={nameField}
+          testID="create_calendar.name"
+          darkTheme
+          placeholder="Company name"
+          icon="corporate-dark"
+          text={companyName}
+          keyboardType="default"
+          textContentType="name"
+          returnKeyType="next"
+          onChangeText={setCompanyName}
+          onSubmitEditing={Keyboard.dismiss}
+          style={signedOut.field}
+        />
+        <FormDate
+          ref={dateField}
+          testID="create_calendar.start_date"
+          darkTheme
+          placeholder="Leave allowance start date"
+          icon="calendar-today-dark"
+          selectedDate={selectedDate}
+          onPress={openDatePicker}
+          style={signedOut.field}
+        />
+        <FormInput
+          ref={allowanceField}
+          testID="create_calendar.allowance"
+          darkTheme
+          placeholder="Leave allowance (in days)"
+          icon="check-dark"
+          text={allowance}
+          keyboardType="numeric"
+          textContentType="telephoneNumber"
+          returnKeyType="go"
+          onChangeText={setAllowance}
+          onSubmitEditing={() => void handleCreateCalendar()}
+          showHint={keyboard && allowance !== ''}
+          hint="days"
+          style={signedOut.field}
+        />
+        <ButtonAction
+          ref={button}
+          testID="create_calendar.submit"
+          darkTheme
+          text="CREATE CALENDAR"
+          onPress={() => void handleCreateCalendar()}
+          style={styles.submit}
+        />
+      </KeyboardShift>
+      <DatePicker
+        testID="create_calendar.date_picker"
+        isVisible={isDateTimePickerVisible}
+        date={startDate}
+        isDarkModeEnabled={isDarkTheme}
+        onConfirm={confirmDate}
+        onCancel={() => setDateTimePickerVisible(false)}
+      />
+      <ErrorPopup
+        isVisible={showError}
+        title={error?.title}
+        message={error?.message}
+        onPress={() => setShowError(false)}
+        onClose={() => setShowError(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', marginTop: 16 },
+  greeting: { marginTop: 16, fontFamily: FONT_BOLD, fontSize: 20, color: lightColors.white, textAlign: 'center' },
+  submit: { marginTop: 24 },
+});
