@@ -4,10 +4,11 @@ import { Picker } from '@react-native-picker/picker';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
-import { MINUTE_STEP, type TimePickerProps } from './timePicker';
+import type { TimePickerProps } from './timePicker';
 
-export { MINUTE_STEP };
 export type { TimePickerProps };
+
+export const MINUTE_STEP = 5;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const TIMES = Array.from({ length: (24 * 60) / MINUTE_STEP }, (_, index) => {
