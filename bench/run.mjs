@@ -75,12 +75,14 @@ const baselineDist = path.join(work, 'baseline');
 const children = [];
 try {
   const dayRowsOut = path.join(work, 'dayRows.json');
+  const notificationsOut = path.join(work, 'notifications.json');
   execFileSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent', '--forceExit'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DAY_ROWS_BENCH_OUT: dayRowsOut },
+    env: { ...process.env, DAY_ROWS_BENCH_OUT: dayRowsOut, NOTIFICATIONS_BENCH_OUT: notificationsOut },
   });
   const dayRows = JSON.parse(readFileSync(dayRowsOut, 'utf8'));
+  const notifications = JSON.parse(readFileSync(notificationsOut, 'utf8'));
 
   const appPort = await freePort();
   const settings = previewSettings(appPort);
@@ -109,6 +111,7 @@ try {
     ['requests before first screen, signed out', String(signedOut.requests), String(baseline.requests), ratio(signedOut.requests, baseline.requests)],
     ['requests before first screen, persisted sign-in', String(signedIn.requests), String(baseline.requests), ratio(signedIn.requests, baseline.requests)],
     [`updateDaysOfLeave, 366-day draft answer (ms, median of ${dayRows.runs})`, dayRows.medianMs.toFixed(2), '-', '-'],
+    [`notification sections, 1,000 notifications (ms, median of ${notifications.runs})`, notifications.medianMs.toFixed(2), '-', '-'],
   ];
   const header = ['measure', 'app', 'baseline', 'ratio'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
