@@ -1,0 +1,137 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { baseURL, launch, newPhonePage } from './browser';
+
+// Anna's demo list: 7 unread (one of a kind the list does not show), both sections filled.
+const FIRST_ROW = 'notifications.row.9c1d0001-5e2a-4b7f-a1d0-000000000001';
+const OVERTIME_ROW = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
+
+async function signIn(page: Page) {
+  await page.goto(baseURL);
+  await page.getByTestId('login').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login.email').fill('anna@demo.tarvolo.example');
+  await page.getByTestId('login.password').fill('tarvolo-demo');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+}
+
+const badge = (page: Page) => page.getByTestId('tab_bar').getByTestId('unread_badge.count');
+
+async function expectBadge(page: Page, count: string | null) {
+  if (count === null) {
+    await badge(page).waitFor({ state: 'detached' });
+    return;
+  }
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="unread_badge.count"]')?.textContent === expected,
+    count,
+  );
+}
+
+/** Waits until the pill has grown to full size. */
+async function pillGrown(page: Page) {
+  await page.waitForFunction(() => {
+    const pill = document.querySelector('[data-testid="unread_badge"]');
+    if (!pill) return false;
+    const { transform } = getComputedStyle(pill);
+    return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+  });
+}
+
+/** Waits until the element has slid fully into the window and stopped there. */
+async function inView(page: Page, testId: string) {
+  await page.waitForFunction(async (id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return false;
+    const before = element.getBoundingClientRect();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const after = element.getBoundingClientRect();
+    return after.top >= 0 && after.bottom <= window.innerHeight && after.top === before.top;
+  }, testId);
+}
+
+/** The add button that shows; its hidden twin of the chosen look lies beneath it. */
+const addButton = (page: Page) => page.getByTestId('add_button').last();
+
+describe('signed-in shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows the tabs and the unread count, opens the New Request sheet', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+
+    await expectBadge(page, '7');
+    await pillGrown(page);
+    await page.getByTestId('placeholder.Summary').waitFor();
+    await page.screenshot({ path: '/tmp/tarvolo-shell-home.png' });
+
+    // Anna administers a company with time off in lieu: the sheet offers leave and overtime.
+    await addButton(page).click();
+    await page.getByTestId('new_request').waitFor();
+    await inView(page, 'new_request');
+    // The sheet's slide is drawn a moment after its box settles.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/tarvolo-shell-new-request.png' });
+    await page.getByTestId('new_request.close').click();
+    await page.getByTestId('new_request').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('placeholder.OvertimeRequest').count(), 0);
+
+    await addButton(page).click();
+    await page.getByTestId('new_request.overtime').click();
+    await page.getByTestId('placeholder.OvertimeRequest').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('lists both sections, one tap marks a notification read, mark all empties the badge', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    await expectBadge(page, '7');
+
+    await page.getByTestId('tab.Notifications').click();
+    await page.getByTestId('notifications.section.New').waitFor();
+    await page.getByTestId('notifications.section.Earlier').waitFor();
+    await pillGrown(page);
+    await page.screenshot({ path: '/tmp/tarvolo-shell-notifications.png' });
+
+    // The status dot marks read without opening anything.
+    const first = page.getByTestId(FIRST_ROW);
+    assert.equal(await first.getByTestId('notification.read_mark').count(), 0);
+    await first.getByTestId('notification.status').click();
+    await first.getByTestId('notification.read_mark').waitFor();
+    await expectBadge(page, '6');
+
+    // A tap on the row of an unread overtime notification marks it read and opens its details.
+    await page.getByTestId(OVERTIME_ROW).click();
+    const details = page.getByTestId('placeholder.OvertimeDetails');
+    await details.waitFor();
+    assert.match((await details.textContent()) ?? '', /"overtimeId":7001,"companyId":10/);
+
+    // A new start returns to the tabs, still signed in, with the count the service now has.
+    await page.reload();
+    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+    await expectBadge(page, '5');
+
+    await page.getByTestId('tab.Notifications').click();
+    await page.getByTestId('notifications.mark_all').click();
+    await page.getByTestId('notifications.banner').waitFor();
+    await inView(page, 'notifications.banner');
+    assert.equal(await page.getByTestId('notifications.banner').textContent(), 'Marked all as read');
+    await expectBadge(page, null);
+    assert.equal(await page.getByTestId('notifications.mark_all').count(), 0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/tarvolo-shell-marked-all.png' });
+    await page.getByTestId('notifications.banner').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(errors, []);
+  });
+});
