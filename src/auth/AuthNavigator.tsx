@@ -1,10 +1,10 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { CreateCalendarScreen } from './CreateCalendarScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { SsoLoginScreen } from './SsoLoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -15,7 +15,7 @@ export function AuthNavigator() {
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="CreateCalendar" component={CreateCalendarScreen} />
-      <Stack.Screen name="SsoLogin" component={PlaceholderScreen} />
+      <Stack.Screen name="SsoLogin" component={SsoLoginScreen} />
     </Stack.Navigator>
   );
 }

@@ -233,7 +233,7 @@ describe('LoginScreen links', () => {
   it.each`
     link                           | screenID
     ${'I HAVE NOT REGISTERED YET'} | ${'sign_up'}
-    ${'SIGN IN WITH SSO'}          | ${'placeholder.SsoLogin'}
+    ${'SIGN IN WITH SSO'}          | ${'sso_login'}
   `('"$link" opens $screenID', async ({ link, screenID }) => {
     renderLogin();
     fireEvent.press(screen.getByText(link));

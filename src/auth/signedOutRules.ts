@@ -1,4 +1,5 @@
 /** The judging rules of the signed-out screens: fields, room above the keyboard, answers. */
+import { capitalize } from 'es-toolkit';
 import { hasError, isRecord } from '@/api/client';
 import { isRefused } from '@/api/refusal';
 import { isValidConfirmPassword, isValidEmail, isValidPassword } from '@/rules/format';
@@ -131,3 +132,34 @@ export const calendarDay = (date: Date): string =>
 
 /** The date picker's first offer: 1 January of the current year. */
 export const firstOfYear = (today: Date = new Date()): Date => new Date(today.getFullYear(), 0, 1);
+
+/** Letters, digits, hyphens and dots only: anything else cannot name a company's sub-domain. */
+const COMPANY_DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+
+export const isCompanyDomain = (domain: string): boolean => COMPANY_DOMAIN.test(domain);
+
+/** One identity provider to choose: the name as the service gives it, and its label. */
+export interface ProviderChoice {
+  label: string;
+  value: string;
+}
+
+/** The provider block after a lookup: filled, emptied, or left as it was (an answer that is no list). */
+export type ProviderLookup = { kind: 'providers'; choices: ProviderChoice[] } | { kind: 'none' } | { kind: 'unchanged' };
+
+/** This provider is not offered in the app. */
+const DROPPED_PROVIDER = 'onelogin';
+
+export function judgeProviderLookup(result: { error: boolean; data?: unknown }): ProviderLookup {
+  if (result.error) return { kind: 'none' };
+  if (!Array.isArray(result.data)) return { kind: 'unchanged' };
+  const names = result.data.filter((name): name is string => typeof name === 'string' && name !== DROPPED_PROVIDER);
+  if (names.length === 0) return { kind: 'none' };
+  return { kind: 'providers', choices: names.map((name) => ({ value: name, label: capitalize(name) })) };
+}
+
+/** The provider's log-in page from the service's answer; none when it holds no address. */
+export function redirectUrlOf(data: unknown): string | undefined {
+  const address = isRecord(data) ? data.redirect_url : undefined;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
