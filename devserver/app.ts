@@ -6,6 +6,10 @@ import { API_VERSION, versionRoutes } from './routes/version';
 import { accountRoutes, sessionRoutes, ssoSubdomainRoutes } from './routes/session';
 import { companyRoutes } from './routes/company';
 import { notificationRoutes } from './routes/notifications';
+import { leaveRoutes } from './routes/leaves';
+import { scheduleRoutes } from './routes/schedule';
+import { fileRoutes } from './routes/files';
+import { overtimeRoutes } from './routes/overtimes';
 
 export interface StandInOptions {
   /** The exported web preview to serve at "/", when there is one. */
@@ -45,6 +49,10 @@ export function createStandIn(options: StandInOptions = {}) {
   api.route('/', accountRoutes);
   api.route('/', companyRoutes);
   api.route('/', notificationRoutes);
+  api.route('/', leaveRoutes);
+  api.route('/', scheduleRoutes);
+  api.route('/', fileRoutes);
+  api.route('/', overtimeRoutes);
   app.route('/api', api);
   // A company's single sign-on pages live on its own sub-domain, at the root.
   app.route('/', ssoSubdomainRoutes);

@@ -15,6 +15,7 @@ import {
   type DemoLeaveType,
 } from './fixtures/company';
 import { demoNotifications, type DemoNotification } from './fixtures/notifications';
+import { createLeaveBook, type LeaveBook } from './fixtures/leaves';
 
 export interface DemoUser {
   id: number;
@@ -56,6 +57,8 @@ export interface DemoState {
   ssoAttempts: Map<string, SsoAttempt>;
   /** Every user's notifications. */
   notifications: DemoNotification[];
+  /** Leave and overtime requests, their timelines and stored files. */
+  leaveBook: LeaveBook;
 }
 
 export const DEMO_PASSWORD = 'tarvolo-demo';
@@ -96,5 +99,6 @@ export function createDemoState(now: Date = new Date()): DemoState {
     currentYear,
     ssoAttempts: new Map(),
     notifications: demoNotifications(now),
+    leaveBook: createLeaveBook(demoEmployments(), now),
   };
 }
