@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { Dimensions, RefreshControl, SectionList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NotificationSection } from '@/api/types/notification';
 import { renderWithProviders } from '@/test-utils/render';
@@ -7,7 +7,6 @@ import { resetStore, seedStore } from '@/test-utils/store';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { asServed, buildNotification, people } from '@/test-utils/notifications';
 import { NotificationListComponent, NotificationListContainer } from './NotificationList';
-import { tabBarHeight } from './tabBarHeight';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -66,10 +65,16 @@ describe('NotificationListComponent', () => {
     expect(fetchNotifications).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the tab bar height free after the last row', () => {
+  it('leaves the tab bar height free after the last row, read again on rotation', () => {
+    const portrait = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
     renderComponent([{ title: 'New', data: [approved('a')] }]);
-    const list = screen.UNSAFE_getByType(SectionList);
-    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(tabBarHeight());
+    const bottomSpace = () => StyleSheet.flatten(screen.UNSAFE_getByType(SectionList).props.contentContainerStyle).paddingBottom;
+    expect(bottomSpace()).toBe(86);
+    const landscape = { width: 844, height: 390, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: landscape, screen: landscape }));
+    expect(bottomSpace()).toBe(70);
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
   });
 
   it('draws only the rows near the screen of a long list', () => {

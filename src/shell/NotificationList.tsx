@@ -12,7 +12,7 @@ import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { CustomNotificationContainer } from './NotificationItems';
 import { notificationRoute, type NotificationRoute } from './notificationSentence';
-import { tabBarHeight } from './tabBarHeight';
+import { useTabBarHeight } from './tabBarHeight';
 
 const isRead = (notification: NotificationItem): boolean => notification.read_at != null && notification.read_at !== '';
 
@@ -55,6 +55,7 @@ export function NotificationListComponent({
   markAsUnRead,
 }: NotificationListProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const bottomSpace = useTabBarHeight();
 
   // The first load runs once, when the list is created with the tab screens.
   const firstLoad = useRef(fetchNotifications);
@@ -110,7 +111,7 @@ export function NotificationListComponent({
           />
         </View>
       }
-      contentContainerStyle={[notifications.length === 0 && styles.emptyContent, { paddingBottom: tabBarHeight() }]}
+      contentContainerStyle={[notifications.length === 0 && styles.emptyContent, { paddingBottom: bottomSpace }]}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refreshNotifications()} tintColor={colors.deepSkyBlue} colors={[colors.deepSkyBlue]} />}
     />
   );

@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** Sizes of the signed-in tab bar. */
 export const TAB_BAR_HEIGHT = 86;
@@ -19,4 +19,10 @@ export const iconAreaHeight = (): number => (isIpad() ? 86 : 70);
 export function tabBarHeight(): number {
   const { width, height } = Dimensions.get('window');
   return width > height && !isIpad() ? COMPACT_TAB_BAR_HEIGHT : TAB_BAR_HEIGHT;
+}
+
+/** `tabBarHeight()` for a component, read again whenever the window changes size (rotation). */
+export function useTabBarHeight(): number {
+  useWindowDimensions();
+  return tabBarHeight();
 }
