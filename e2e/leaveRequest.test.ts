@@ -1,0 +1,142 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { baseURL, launch, newPhonePage } from './browser';
+
+const DEMO_COMPANY_ID = 10;
+const ANNA_EMPLOYMENT_ID = 101;
+
+async function signIn(page: Page) {
+  await page.goto(baseURL);
+  await page.getByTestId('login').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login.email').fill('anna@demo.tarvolo.example');
+  await page.getByTestId('login.password').fill('tarvolo-demo');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** Monday to Wednesday of next week, in the browser's (and this process's) zone. */
+function nextMondayToWednesday(): Date[] {
+  const today = new Date();
+  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (((8 - today.getDay()) % 7) || 7));
+  return [0, 1, 2].map((offset) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset));
+}
+
+interface CreateBody {
+  reason: string;
+  type_id: number;
+  company_id: number;
+  is_private: boolean;
+  to: string;
+  from: string;
+  leave_breakdowns: { owner_id: number; breakdowns: { type: string; duration: string; from: string; to: string; duration_in_minutes: number }[] }[];
+}
+
+describe('leave request', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('requests three days of leave from the add button and lands on the user’s requests', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const creates: CreateBody[] = [];
+    const answers: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/leaves') creates.push(request.postDataJSON());
+    });
+    page.on('response', async (response) => {
+      if (response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/leaves') answers.push(await response.json());
+    });
+    await signIn(page);
+
+    // Anna's company has time off in lieu: the add button offers leave or overtime.
+    await page.getByTestId('add_button').last().click();
+    await page.getByTestId('new_request.leave').click();
+    await page.getByTestId('leave_request').waitFor();
+
+    await page.getByTestId('leave_request.leave_type').click();
+    await page.getByTestId('leave_request.leave_type_picker.wheel').selectOption({ label: 'Parental Leave' });
+    await page.getByTestId('leave_request.leave_type_picker.done').click();
+    assert.equal(await page.getByTestId('leave_request.leave_type.text').textContent(), 'Parental Leave');
+
+    const days = nextMondayToWednesday();
+    await page.getByTestId('leave_request.date.field').click();
+    for (const day of [days[0], days[2]]) {
+      const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(day)}`);
+      await cell.scrollIntoViewIfNeeded();
+      await cell.click();
+    }
+    await page.getByTestId('date_range_popup.save').click();
+    await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
+    await page.getByTestId('leave_request.description.input').fill('Family visit');
+    await page.getByTestId('leave_request.busy').waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/tarvolo-leave-request.png' });
+
+    await page.getByTestId('leave_request.next').click();
+    await page.getByTestId('leave_details').waitFor();
+    await page.getByTestId('leave_request.busy').waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/tarvolo-leave-request-details.png' });
+    await page.getByTestId('leave_details.submit').click();
+
+    await page.getByTestId('request_success').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/tarvolo-leave-request-sent.png' });
+    assert.match((await page.getByTestId('request_success.headline').textContent()) ?? '', /^(The request has been sent!|That's a wrap!) 🙌$/);
+    await page.getByText('View my requests').click();
+    await page.getByTestId('request_success').waitFor({ state: 'detached' });
+    await page.getByTestId('leave_request').waitFor({ state: 'detached' });
+    await page.getByTestId('tab_bar').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid$="MyLeave"]') !== null, null, { timeout: 10_000 });
+
+    assert.equal(creates.length, 1);
+    const [body] = creates;
+    assert.deepEqual(Object.keys(body), ['reason', 'type_id', 'company_id', 'is_private', 'to', 'from', 'leave_breakdowns']);
+    assert.equal(body.reason, 'Family visit');
+    assert.equal(body.type_id, 3);
+    assert.equal(body.company_id, DEMO_COMPANY_ID);
+    assert.equal(body.is_private, false);
+    assert.equal(body.leave_breakdowns.length, 1);
+    assert.equal(body.leave_breakdowns[0].owner_id, ANNA_EMPLOYMENT_ID);
+    const breakdowns = body.leave_breakdowns[0].breakdowns;
+    assert.deepEqual(
+      breakdowns.map((day) => day.from.slice(0, 10)),
+      days.map(dayText),
+    );
+    for (const day of breakdowns) {
+      assert.match(day.from, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      assert.match(day.to, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
+    assert.equal(body.from, breakdowns[0].from);
+    assert.equal(body.to, breakdowns[2].to);
+
+    // The stand-in keeps the leave it created under the id it answered.
+    const [answer] = answers as number[][];
+    const token = await page.evaluate(() => {
+      for (let i = 0; i < sessionStorage.length; i += 1) {
+        const key = sessionStorage.key(i) ?? '';
+        if (key.endsWith('access_token')) return sessionStorage.getItem(key);
+      }
+      return null;
+    });
+    assert.ok(token, 'the session token is in the tab’s storage');
+    const stored = await fetch(`${baseURL}/api/leaves/${answer[0]}?company_id=${DEMO_COMPANY_ID}`, {
+      headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    });
+    assert.equal(stored.status, 200);
+    const leave = (await stored.json()) as { owner_id: number; type: { id: number }; reason: string; leave_breakdowns: unknown[] };
+    assert.equal(leave.owner_id, ANNA_EMPLOYMENT_ID);
+    assert.equal(leave.type.id, 3);
+    assert.equal(leave.reason, 'Family visit');
+    assert.equal(leave.leave_breakdowns.length, 3);
+    assert.deepEqual(errors, []);
+  });
+});
