@@ -54,10 +54,14 @@ describe('NotificationRequest', () => {
     expect(recorded).toEqual([{ name: 'appError', params: expect.objectContaining({ name: tag }) }]);
   });
 
-  it('puts the id into the path as one segment', async () => {
+  it.each`
+    id             | path
+    ${'../me?x=1'} | ${'/notifications/..%2Fme%3Fx%3D1'}
+    ${'..'}        | ${'/notifications/%2E%2E'}
+  `('puts the id $id into the path as one segment', async ({ id, path }) => {
     fake.answer({ json: {} });
-    await NotificationRequest.removeNotification('../me?x=1');
-    expect(fake.requests[0].url).toBe(`${AppConfig.serverURL}/notifications/..%2Fme%3Fx%3D1`);
+    await NotificationRequest.removeNotification(id);
+    expect(fake.requests[0].url).toBe(`${AppConfig.serverURL}${path}`);
   });
 
   it.each`

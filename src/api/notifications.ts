@@ -1,4 +1,4 @@
-import { request, type Answer } from './client';
+import { request, segment, type Answer } from './client';
 import type { NotificationId, NotificationRecord } from './types/notification';
 
 /** What a mark answers; the model reloads the list whatever it says. */
@@ -9,7 +9,7 @@ export interface MarkAnswer {
   [extra: string]: unknown;
 }
 
-const notificationPath = (id: NotificationId): string => `/notifications/${encodeURIComponent(String(id))}`;
+const notificationPath = (id: NotificationId): string => `/notifications/${segment(id)}`;
 
 /** The user's notification list and its read marks. */
 export const NotificationRequest = {
