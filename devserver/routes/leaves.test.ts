@@ -14,7 +14,8 @@ function standIn(userId = 2) {
       headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json', accept: 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return { status: response.status, json: (await response.json()) as Record<string, never> };
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field below
+    return { status: response.status, json: (await response.json()) as any };
   };
   return { state, call };
 }
