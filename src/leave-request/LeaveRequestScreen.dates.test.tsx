@@ -384,10 +384,19 @@ describe('submission', () => {
 
   it('creates one leave, links the documents one after another, shows the sheet and leads to "MyLeave"', async () => {
     await readyToSubmit([file('one.png'), file('two.png')]);
+    let answerCreate: (value: unknown) => void = () => undefined;
+    fake.handle(async (req) => {
+      if (isCreate(req)) return new Promise((resolve) => (answerCreate = () => resolve({ json: [501] })));
+      if (isLink(req)) return { json: { id: 1 } };
+      return { json: {} };
+    });
     await act(async () => {
       details().onSubmit();
       details().onSubmit();
     });
+    // Submit is off while the create runs.
+    expect(details().isSubmitable).toBe(false);
+    await act(async () => answerCreate(undefined));
     await waitFor(() => expect(screen.getByTestId('request_success')).toBeOnTheScreen());
 
     const creates = fake.requests.filter(isCreate);

@@ -63,6 +63,7 @@ export function LeaveRequestScreen({ navigation }: Props) {
   const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
   const drafting = useSelector((state: RootState) => state.loading.effects.leaves.draftLeave === true);
   const linking = useSelector((state: RootState) => state.loading.effects.leaves.uploadDocument === true);
+  const creatingLeave = useSelector((state: RootState) => state.loading.effects.leaves.createLeave === true);
 
   const [step, setStep] = useState<0 | 1>(0);
   const [selectedLeaveType, setSelectedLeaveType] = useState<LeaveType | undefined>(() => initialLeaveType(leaveTypes, isAdmin));
@@ -188,7 +189,7 @@ export function LeaveRequestScreen({ navigation }: Props) {
   };
 
   const current = answeredFor !== null && answeredFor === draftSubject(selectedRange, selectedLeaveType?.id);
-  const canSubmit = isSubmitable && current && !isCreated;
+  const canSubmit = isSubmitable && current && !isCreated && !creatingLeave;
 
   const uploadFiles = async (leaveId: Id) => {
     if (companyId == null) return;
