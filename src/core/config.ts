@@ -43,6 +43,7 @@ export interface BuildSettings {
   ERROR_TRACKER_ACCESS_TOKEN?: string;
   ANDROID_PACKAGE_ID?: string;
   IOS_APP_STORE_URL?: string;
+  WEBAPP_URL_DEV?: string;
 }
 
 /** Built-in defaults; the real hosts are supplied by the build settings. */
@@ -60,6 +61,7 @@ const DEFAULTS = {
   CONTACT_SUPPORT_URL: 'https://help.tarvolo.example/hc/en-us',
   ANDROID_PACKAGE_ID: 'com.brackwen.tarvolo',
   IOS_APP_STORE_URL: 'https://apps.apple.example/app/tarvolo',
+  WEBAPP_URL_DEV: 'https://app.dev.tarvolo.example',
 } as const;
 
 export interface AppConfiguration {
@@ -85,6 +87,8 @@ export interface AppConfiguration {
   ERROR_TRACKER_ACCESS_TOKEN?: string;
   ANDROID_PACKAGE_ID: string;
   IOS_APP_STORE_URL: string;
+  /** The development web app: the avatar pictures' "Referer" outside production. */
+  WEBAPP_URL_DEV: string;
   /** The values the configuration in force selects. */
   serverURL: string;
   clientId: string;
@@ -123,6 +127,7 @@ export function resolveConfig(settings: BuildSettings): AppConfiguration {
     ERROR_TRACKER_ACCESS_TOKEN: present(settings.ERROR_TRACKER_ACCESS_TOKEN),
     ANDROID_PACKAGE_ID: pick('ANDROID_PACKAGE_ID'),
     IOS_APP_STORE_URL: pick('IOS_APP_STORE_URL'),
+    WEBAPP_URL_DEV: pick('WEBAPP_URL_DEV'),
   };
   const isProduction = base.CONFIGURATION === PRODUCTION;
   const isDevelopment = base.CONFIGURATION === DEVELOPMENT;
@@ -165,4 +170,5 @@ export const AppConfig: AppConfiguration = resolveConfig({
   ERROR_TRACKER_ACCESS_TOKEN: process.env.EXPO_PUBLIC_ERROR_TRACKER_ACCESS_TOKEN,
   ANDROID_PACKAGE_ID: process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID,
   IOS_APP_STORE_URL: process.env.EXPO_PUBLIC_IOS_APP_STORE_URL,
+  WEBAPP_URL_DEV: process.env.EXPO_PUBLIC_WEBAPP_URL_DEV,
 });

@@ -6,12 +6,9 @@ import { FONT_BOLD } from '@/platform/fonts';
 import { getColor, getShortName, getTextColor } from './avatarColors';
 import { Text } from './Text';
 
-/** A development web app's address: pictures are served to the web app's profile page only. */
-const DEV_WEBAPP_URL = process.env.EXPO_PUBLIC_WEBAPP_URL_DEV || 'https://app.dev.tarvolo.example';
-
-/** The "Referer" the picture host expects: the web app's profile page of the configuration. */
+/** The "Referer" the picture host expects (it serves the web app's profile page only). */
 export function avatarReferer(): string {
-  const base = AppConfig.CONFIGURATION === PRODUCTION ? AppConfig.WEBAPP_URL_PRODUCTION : DEV_WEBAPP_URL;
+  const base = AppConfig.CONFIGURATION === PRODUCTION ? AppConfig.WEBAPP_URL_PRODUCTION : AppConfig.WEBAPP_URL_DEV;
   return `${base}/my-profile`;
 }
 
