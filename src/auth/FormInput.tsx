@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { lightColors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { AppImage, type ImageName } from '@/res/images';
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
     padding: 0,
     fontFamily: FONT_REGULAR,
     fontSize: convertFontSizeSP(16),
+    // The pill is the field's frame; a browser would draw its own focus box inside it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   hint: { fontFamily: FONT_REGULAR, fontSize: 16 },
   error: {
