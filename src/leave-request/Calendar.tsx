@@ -323,6 +323,10 @@ export function Calendar(props: CalendarProps) {
     }
   }, []);
 
+  // A wheel or a scroll bar moves the list without a drag; it counts as the user's interaction too.
+  const list = useRef<FlatList<ListEntry>>(null);
+  const onScroll = useCallback(() => list.current?.recordInteraction(), []);
+
   const data = useMemo<ListEntry[]>(() => [...state.months, SPACER], [state.months]);
   const minDate = validOrNone(props.minDate);
   const maxDate = validOrNone(props.maxDate);
@@ -358,6 +362,7 @@ export function Calendar(props: CalendarProps) {
 
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={data}
       keyExtractor={(item) => item.id}
@@ -371,6 +376,8 @@ export function Calendar(props: CalendarProps) {
       removeClippedSubviews
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       showsVerticalScrollIndicator={false}
     />
   );
