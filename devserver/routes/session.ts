@@ -261,6 +261,14 @@ export const accountRoutes = new Hono<AuthEnv>()
   .delete('/me', deleteMe)
   .post('/companies', createCompany);
 
+/** The provider's last page in a browser: back to the opener when there is one, else to the app. */
+function callbackPage(location: string): string {
+  const address = JSON.stringify(location).replace(/</g, '\\u003c');
+  return `<!doctype html><meta charset="utf-8"><title>Signed in</title><p>Signed in. You can close this window.</p>
+<script>const address = ${address};
+if (window.opener) window.opener.postMessage({ callback: address }, '*'); else window.location.href = address;</script>`;
+}
+
 /** The company whose own sub-domain the request was sent to; none when the host is not a company's. */
 function subdomainOf(c: Context): string | undefined {
   const host = new URL(c.req.url).hostname;
@@ -274,6 +282,15 @@ function subdomainOf(c: Context): string | undefined {
  * signs in the company's SSO user at once and returns to the app with a code and the state.
  */
 export const ssoSubdomainRoutes = new Hono<Env>()
+  // The preview calls a company's sub-domain from the app's own origin.
+  .use('/:provider/:step{login|authorize|callback}', async (c, next) => {
+    if (!subdomainOf(c)) return next();
+    c.header('access-control-allow-origin', '*');
+    c.header('access-control-allow-headers', 'accept, content-type');
+    c.header('access-control-allow-methods', 'GET, OPTIONS');
+    if (c.req.method === 'OPTIONS') return c.body(null, 204);
+    return next();
+  })
   .get('/:provider/:step{login|authorize|callback}', async (c, next) => {
     const domain = subdomainOf(c);
     if (!domain) return next();
@@ -303,7 +320,10 @@ export const ssoSubdomainRoutes = new Hono<Env>()
       // A code with a slash and a blank, as some providers issue, checks that it is encoded once.
       attempt.code = `sso/${newToken().slice(0, 12)} ok`;
       const location = `${attempt.redirect}?code=${encodeURIComponent(attempt.code)}&state=${encodeURIComponent(attemptState)}`;
-      return c.redirect(location, 302);
+      // A browser cannot open the app's scheme: the preview's pop-up hands the address to the
+      // app that opened it. Anything else (a phone's authentication session) follows a redirect.
+      if (!(c.req.header('accept') ?? '').includes('text/html')) return c.redirect(location, 302);
+      return c.html(callbackPage(location));
     }
 
     const user = state.users.find((candidate) => candidate.id === company.ssoUserId);

@@ -173,11 +173,15 @@ function withDomainStatus<T>(answer: T, response: Response): T {
 /** Host labels only, so that the typed domain cannot move the request off the service's domain. */
 const COMPANY_DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
 
+/** The local stand-in serves company sub-domains on loopback, where there is no TLS. */
+const LOOPBACK_DOMAIN = /^localhost(:\d+)?$/;
+
 /** The HTTPS address of a company's own sub-domain; none for a domain that is not a host name. */
 export function companySubdomainURL(domain: string): string | undefined {
   const webDomain = AppConfig.WEB_DOMAIN;
   if (!webDomain || !COMPANY_DOMAIN.test(domain)) return undefined;
-  return `https://${domain}.${webDomain}`;
+  const scheme = LOOPBACK_DOMAIN.test(webDomain) ? 'http' : 'https';
+  return `${scheme}://${domain}.${webDomain}`;
 }
 
 const refusedDomain = (): ErrorRecord => ({ error: 'Invalid company domain' });
