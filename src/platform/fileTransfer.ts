@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 /** A file on the device as a form part or an upload reads it. */
 export interface LocalFile {
@@ -50,14 +51,26 @@ export const fileTransfer: FileTransfer = {
     form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
     return { form, headers: { 'Content-Type': 'multipart/form-data' } };
   },
-  async download({ url, headers, fileName }) {
-    const destination = new File(Paths.document, fileName);
-    if (Platform.OS === 'ios') {
-      // A background task, so that a large file still arrives when the app is left.
-      const task = File.createDownloadTask(url, destination, { headers, sessionType: 'background' });
-      await task.downloadAsync();
+  async download({ url, headers, fileName, mimeType, title, description }) {
+    const { dirs } = ReactNativeBlobUtil.fs;
+    if (Platform.OS === 'android') {
+      // The system download manager fetches the file and shows its own notification.
+      await ReactNativeBlobUtil.config({
+        addAndroidDownloads: {
+          useDownloadManager: true,
+          notification: true,
+          storeLocal: true,
+          title,
+          description,
+          mime: mimeType,
+          path: `${dirs.DownloadDir}/${fileName}`,
+        },
+      }).fetch('GET', url, headers);
       return;
     }
-    await File.downloadFileAsync(url, destination, { headers, idempotent: true });
+    // A background task, so that a large file still arrives when the app is left; then the viewer.
+    const path = `${dirs.DocumentDir}/${fileName}`;
+    await ReactNativeBlobUtil.config({ path, IOSBackgroundTask: true }).fetch('GET', url, headers);
+    await ReactNativeBlobUtil.ios.openDocument(path);
   },
 };
