@@ -193,6 +193,21 @@ describe('LeaveRequestDetailsTab', () => {
     ]);
   });
 
+  it('leaves the row untouched and sends nothing when the chosen part cannot be laid on the day', async () => {
+    const row = selectedDate(MONDAY);
+    const before = { ...row };
+    const { handleChangeItem } = draw({ selectedDates: [row] }, undefined, seed({ schedule: [TWO_PARTS[0]] }));
+    await settle();
+    fireEvent.press(screen.getByTestId('day_row.0.part'));
+    const wheel = screen.getByTestId('leave_details.day_part.wheel');
+    expect(wheel.props.items.map((item: { label: string }) => item.label)).toEqual(['Half day - Morning', 'Other']);
+    // The morning-only day has no afternoon to take.
+    fireEvent(wheel, 'valueChange', 'Half day - Afternoon', 1);
+    fireEvent.press(screen.getByTestId('leave_details.day_part.done'));
+    expect(handleChangeItem).not.toHaveBeenCalled();
+    expect(row).toEqual(before);
+  });
+
   it('opens no choice on a day without free minutes', async () => {
     const state = seed();
     const booked = {
