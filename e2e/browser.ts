@@ -36,3 +36,28 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   return context.newPage();
 }
+
+/** The stand-in's demo password, the same for every demo account. */
+export const DEMO_PASSWORD = 'tarvolo-demo';
+/** Anna: admin and approver of the demo company. */
+export const ANNA = { email: 'anna@demo.tarvolo.example', password: DEMO_PASSWORD };
+
+/** Opens the app and waits for the log-in screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(baseURL);
+  await page.getByTestId('login').waitFor({ timeout: 20_000 });
+}
+
+/** Types the e-mail and password into the log-in screen and presses LOG IN. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Signs in through the log-in screen and waits for the signed-in tabs. */
+export async function signIn(page: Page, account: { email: string; password: string } = ANNA): Promise<void> {
+  await openLogin(page);
+  await logIn(page, account.email, account.password);
+  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+}

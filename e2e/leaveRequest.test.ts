@@ -1,19 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, newPhonePage } from './browser';
+import type { Browser } from 'playwright-core';
+import { baseURL, launch, newPhonePage, signIn } from './browser';
 
 const DEMO_COMPANY_ID = 10;
 const ANNA_EMPLOYMENT_ID = 101;
-
-async function signIn(page: Page) {
-  await page.goto(baseURL);
-  await page.getByTestId('login').waitFor({ timeout: 20_000 });
-  await page.getByTestId('login.email').fill('anna@demo.tarvolo.example');
-  await page.getByTestId('login.password').fill('tarvolo-demo');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
-}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -1,21 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, newPhonePage } from './browser';
-
-const DEMO_EMAIL = 'anna@demo.tarvolo.example';
-const DEMO_PASSWORD = 'tarvolo-demo';
-
-async function openLogin(page: Page) {
-  await page.goto(baseURL);
-  await page.getByTestId('login').waitFor({ timeout: 20_000 });
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
+import type { Browser } from 'playwright-core';
+import { ANNA, launch, logIn, newPhonePage, openLogin } from './browser';
 
 describe('log-in', () => {
   let browser: Browser;
@@ -30,7 +16,7 @@ describe('log-in', () => {
     const page = await newPhonePage(browser);
     await openLogin(page);
     await page.screenshot({ path: '/tmp/tarvolo-login.png' });
-    await logIn(page, DEMO_EMAIL, 'not-the-password');
+    await logIn(page, ANNA.email, 'not-the-password');
 
     const popup = page.getByTestId('error_popup');
     await popup.waitFor();
@@ -49,7 +35,7 @@ describe('log-in', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openLogin(page);
-    await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await logIn(page, ANNA.email, ANNA.password);
     await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: '/tmp/tarvolo-signed-in.png' });
 

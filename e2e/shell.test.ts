@@ -1,20 +1,11 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, newPhonePage } from './browser';
+import { launch, newPhonePage, signIn } from './browser';
 
 // Anna's demo list: 7 unread (one of a kind the list does not show), both sections filled.
 const FIRST_ROW = 'notifications.row.9c1d0001-5e2a-4b7f-a1d0-000000000001';
 const OVERTIME_ROW = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
-
-async function signIn(page: Page) {
-  await page.goto(baseURL);
-  await page.getByTestId('login').waitFor({ timeout: 20_000 });
-  await page.getByTestId('login.email').fill('anna@demo.tarvolo.example');
-  await page.getByTestId('login.password').fill('tarvolo-demo');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
-}
 
 const badge = (page: Page) => page.getByTestId('tab_bar').getByTestId('unread_badge.count');
 

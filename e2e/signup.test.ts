@@ -1,11 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, newPhonePage } from './browser';
+import { launch, newPhonePage, openLogin } from './browser';
 
 async function openSignUp(page: Page) {
-  await page.goto(baseURL);
-  await page.getByTestId('login').waitFor({ timeout: 20_000 });
+  await openLogin(page);
   await page.getByTestId('login.sign_up').click();
   await page.getByTestId('sign_up').waitFor();
 }

@@ -1,11 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch } from './browser';
+import { DEMO_PASSWORD, launch, logIn, openLogin } from './browser';
 
 async function openSso(page: Page) {
-  await page.goto(baseURL);
-  await page.getByTestId('login').waitFor({ timeout: 20_000 });
+  await openLogin(page);
   await page.getByTestId('login.sso').click();
   await page.getByTestId('sso_login').waitFor();
 }
@@ -56,11 +55,8 @@ describe('single sign-on', () => {
   it('a user whose company enforces single sign-on is told so at the password log-in', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(baseURL);
-    await page.getByTestId('login').waitFor({ timeout: 20_000 });
-    await page.getByTestId('login.email').fill('farid@demo.tarvolo.example');
-    await page.getByTestId('login.password').fill('tarvolo-demo');
-    await page.getByTestId('login.submit').click();
+    await openLogin(page);
+    await logIn(page, 'farid@demo.tarvolo.example', DEMO_PASSWORD);
     await page.getByTestId('error_popup').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('error_popup.message').textContent(), 'Your company requires you to log in with SSO.');
     await context.close();

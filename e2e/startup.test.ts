@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { baseURL, launch, newPhonePage } from './browser';
+import { launch, newPhonePage, openLogin } from './browser';
 
 describe('start-up', () => {
   let browser: Browser;
@@ -16,8 +16,7 @@ describe('start-up', () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(baseURL);
-    await page.getByTestId('login').waitFor({ timeout: 20_000 });
+    await openLogin(page);
     assert.deepEqual(errors, []);
   });
 });
