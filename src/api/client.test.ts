@@ -3,10 +3,8 @@ import { buildQuery, hasError, request, segment, token } from './client';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { store } from '@/store';
+import { signOutsIn } from '@/test-utils/requests';
 import { resetStore, seedStore } from '@/test-utils/store';
-
-const signOuts = (spy: jest.SpyInstance): number =>
-  spy.mock.calls.filter(([action]) => (action as { type?: string }).type === 'auth/handleSignOut').length;
 
 describe('request pattern', () => {
   let fake: FakeFetch;
@@ -45,7 +43,7 @@ describe('request pattern', () => {
     const result = await request(spec(signOutOn401));
     expect(result).toEqual(value);
     expect(recorded.map((event) => event.name)).toEqual(events);
-    expect(signOuts(dispatchSpy)).toBe(signsOut ? 1 : 0);
+    expect(signOutsIn(dispatchSpy)).toBe(signsOut ? 1 : 0);
     if (events.includes('appError')) {
       expect(recorded.find((event) => event.name === 'appError')?.params).toMatchObject({ name: '[ServerRequest][x]' });
     }

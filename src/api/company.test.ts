@@ -1,8 +1,8 @@
 import { AppConfig } from '@/core/config';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import { recorded } from '@/platform/analytics.fake';
 import { store } from '@/store';
-import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
-import { resetStore, seedStore } from '@/test-utils/store';
+import type { FakeFetch } from '@/test-utils/fakeFetch';
+import { signOutsIn, startRequestTest } from '@/test-utils/requests';
 import {
   calendars,
   departmentHolidays,
@@ -19,17 +19,12 @@ import {
 } from './company';
 
 const API = AppConfig.serverURL;
-const signOuts = (spy: jest.SpyInstance) =>
-  spy.mock.calls.filter(([action]) => (action as { type?: string }).type === 'auth/handleSignOut').length;
 
 describe('company data requests', () => {
   let fake: FakeFetch;
   let dispatch: jest.SpyInstance;
   beforeEach(() => {
-    resetStore();
-    resetAnalytics();
-    fake = installFakeFetch();
-    seedStore({ auth: { token_type: 'Bearer', access_token: 'acc-1' } });
+    fake = startRequestTest({ auth: { token_type: 'Bearer', access_token: 'acc-1' } });
     dispatch = jest.spyOn(store, 'dispatch');
   });
   afterEach(() => {
@@ -55,7 +50,7 @@ describe('company data requests', () => {
     expect(await call()).toEqual({ message: 'Unauthenticated.' });
     expect(fake.requests[0]).toMatchObject({ method: 'GET', url: `${API}${address}`, headers: { authorization: 'Bearer acc-1' } });
     expect(fake.requests[0].headers).not.toHaveProperty('content-type');
-    expect(signOuts(dispatch)).toBe(1);
+    expect(signOutsIn(dispatch)).toBe(1);
     expect(await call()).toEqual({ error: 'offline' });
     expect(recorded).toEqual([
       { name: 'serverRequestFailure', params: expect.objectContaining({ name }) },
@@ -82,7 +77,7 @@ describe('company data requests', () => {
     fake.answer({ status: 401, json: { message: 'Unauthenticated.' } }, { networkError: 'offline' });
     expect(await fetchApprovals(10)).toEqual({ message: 'Unauthenticated.' });
     expect(fake.requests[0].url).toBe(`${API}/requested-leaves?company=10`);
-    expect(signOuts(dispatch)).toBe(0);
+    expect(signOutsIn(dispatch)).toBe(0);
     expect(await fetchApprovals(10)).toEqual([]);
   });
 

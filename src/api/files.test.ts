@@ -1,7 +1,7 @@
-import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import type { FakeFetch } from '@/test-utils/fakeFetch';
+import { recorded } from '@/platform/analytics.fake';
 import { downloads, failDownloads, fakeFiles, forms, reads, resetFileTransfer } from '@/platform/fileTransfer.fake';
-import { resetStore, seedStore } from '@/test-utils/store';
+import { signOutsIn, startRequestTest } from '@/test-utils/requests';
 import { store } from '@/store';
 import { serverURL } from './client';
 import {
@@ -18,10 +18,7 @@ const SIGNED = 'https://storage.example/bucket/abc?signature=xyz';
 
 let fake: FakeFetch;
 beforeEach(() => {
-  resetStore();
-  seedStore({ auth: { token_type: 'Bearer', access_token: 'tok-1' } });
-  fake = installFakeFetch();
-  resetAnalytics();
+  fake = startRequestTest();
   resetFileTransfer();
   fakeFiles.set('file:///doc.pdf', { bytes: '%PDF-1.4 hello', type: 'application/pdf' });
 });
@@ -107,7 +104,7 @@ describe('storage address and links', () => {
     await call();
     expect(fake.requests[0]).toMatchObject({ method, url: `${serverURL()}${path}` });
     expect(JSON.stringify(fake.requests[0].body)).toBe(JSON.stringify(body));
-    expect(spy.mock.calls.some(([action]) => (action as { type?: string }).type === 'auth/handleSignOut')).toBe(signsOut);
+    expect(signOutsIn(spy) > 0).toBe(signsOut);
     expect(recorded).toEqual([{ name: 'serverRequestFailure', params: expect.objectContaining({ name }) }]);
     spy.mockRestore();
   });

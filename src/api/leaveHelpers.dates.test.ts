@@ -1,6 +1,7 @@
-import { installFakeFetch, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
-import { resetStore, seedStore } from '@/test-utils/store';
+import type { FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import { recorded } from '@/platform/analytics.fake';
+import { startRequestTest } from '@/test-utils/requests';
+import { seedStore } from '@/test-utils/store';
 import { saveBreakdownCases } from '@/test-utils/saveBreakdownCases';
 import { localAt, selectedDate } from '@/test-utils/selectedDate';
 import { store } from '@/store';
@@ -23,13 +24,10 @@ const employment = { id: 11, align_allowance_to_start_date: false, start_date: '
 
 let fake: FakeFetch;
 beforeEach(() => {
-  resetStore();
-  seedStore({
+  fake = startRequestTest({
     auth: { token_type: 'Bearer', access_token: 'tok-1' },
     common: { company: company as never, userAsEmployment: employment as never },
   });
-  fake = installFakeFetch();
-  resetAnalytics();
 });
 afterEach(() => {
   fake.restore();

@@ -1,34 +1,13 @@
-import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
-import { resetStore, seedStore } from '@/test-utils/store';
+import type { FakeFetch } from '@/test-utils/fakeFetch';
+import { recorded } from '@/platform/analytics.fake';
+import { createBody, draftBody, updateBody } from '@/test-utils/leaveBodies';
+import { startRequestTest } from '@/test-utils/requests';
 import { LeaveRequestApi } from './leaves';
-import type { LeaveDraftRequest } from './types/leave';
 
 // The dates of a conflict are rewritten from their text, so no time zone may move them.
-const draftBody: LeaveDraftRequest = {
-  company_id: 3,
-  from: '2024-03-04 00:00:00',
-  owner_id: [11],
-  to: '2024-03-05 23:59:59',
-  type_id: 5,
-};
-const createBody = {
-  reason: 'Trip',
-  type_id: 5,
-  company_id: 3,
-  is_private: false,
-  to: '2024-03-05 18:00:00',
-  from: '2024-03-04 09:00:00',
-  leave_breakdowns: [{ owner_id: 11, breakdowns: [] }],
-};
-const updateBody = { type_id: 5, company_id: 3, to: '2024-03-05 18:00:00', from: '2024-03-04 09:00:00', leave_breakdowns: [] };
-
 let fake: FakeFetch;
 beforeEach(() => {
-  resetStore();
-  seedStore({ auth: { token_type: 'Bearer', access_token: 'tok-1' } });
-  fake = installFakeFetch();
-  resetAnalytics();
+  fake = startRequestTest();
 });
 afterEach(() => fake.restore());
 

@@ -1,43 +1,21 @@
-import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
-import { resetStore, seedStore } from '@/test-utils/store';
+import type { FakeFetch } from '@/test-utils/fakeFetch';
+import { recorded } from '@/platform/analytics.fake';
+import { createBody, draftBody, updateBody } from '@/test-utils/leaveBodies';
+import { signOutsIn, startRequestTest } from '@/test-utils/requests';
 import { store } from '@/store';
 import { serverURL } from './client';
 import { LeaveRequestApi, overlapReportPath } from './leaves';
-import type { LeaveDraftRequest } from './types/leave';
 
 const SERVER = serverURL();
 
-const draftBody: LeaveDraftRequest = {
-  company_id: 3,
-  from: '2024-03-04 00:00:00',
-  owner_id: [11],
-  to: '2024-03-05 23:59:59',
-  type_id: 5,
-};
-
-const createBody = {
-  reason: 'Trip',
-  type_id: 5,
-  company_id: 3,
-  is_private: false,
-  to: '2024-03-05 18:00:00',
-  from: '2024-03-04 09:00:00',
-  leave_breakdowns: [{ owner_id: 11, breakdowns: [] }],
-};
-
-const updateBody = { type_id: 5, company_id: 3, to: '2024-03-05 18:00:00', from: '2024-03-04 09:00:00', leave_breakdowns: [] };
 const ids = { leaveId: 42, companyId: 3, approverId: 9 };
 
 let fake: FakeFetch;
 const dispatchSpy = jest.spyOn(store, 'dispatch');
-const signedOut = () => dispatchSpy.mock.calls.some(([action]) => (action as { type?: string }).type === 'auth/handleSignOut');
+const signedOut = () => signOutsIn(dispatchSpy) > 0;
 
 beforeEach(() => {
-  resetStore();
-  seedStore({ auth: { token_type: 'Bearer', access_token: 'tok-1' } });
-  fake = installFakeFetch();
-  resetAnalytics();
+  fake = startRequestTest();
   dispatchSpy.mockClear();
 });
 afterEach(() => fake.restore());

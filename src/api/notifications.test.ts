@@ -1,22 +1,16 @@
 import { NotificationRequest } from './notifications';
 import { hasError } from './client';
-import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
-import { resetStore, seedStore } from '@/test-utils/store';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import type { FakeFetch } from '@/test-utils/fakeFetch';
+import { signOutsIn, startRequestTest } from '@/test-utils/requests';
+import { recorded } from '@/platform/analytics.fake';
 import { store } from '@/store';
 import { AppConfig } from '@/core/config';
-
-const signOuts = (spy: jest.SpyInstance) =>
-  spy.mock.calls.filter(([action]) => (action as { type?: string }).type === 'auth/handleSignOut').length;
 
 describe('NotificationRequest', () => {
   let fake: FakeFetch;
   const dispatchSpy = jest.spyOn(store, 'dispatch');
   beforeEach(() => {
-    resetStore();
-    seedStore({ auth: { token_type: 'Bearer', access_token: 'tok-1' } });
-    fake = installFakeFetch();
-    resetAnalytics();
+    fake = startRequestTest();
     dispatchSpy.mockClear();
   });
   afterEach(() => fake.restore());
@@ -44,7 +38,7 @@ describe('NotificationRequest', () => {
     const answer = await call();
     expect(answer).toMatchObject({ message: 'Unauthenticated.' });
     expect(recorded).toEqual([{ name: 'serverRequestFailure', params: expect.objectContaining({ name }) }]);
-    expect(signOuts(dispatchSpy)).toBe(1);
+    expect(signOutsIn(dispatchSpy)).toBe(1);
   });
 
   it.each(calls)('$name: no connection gives the error record and the tag $tag', async ({ call, tag }) => {

@@ -1,9 +1,9 @@
 import { AppConfig } from '@/core/config';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import { recorded } from '@/platform/analytics.fake';
 import { store } from '@/store';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
+import type { FakeAnswer, FakeFetch } from '@/test-utils/fakeFetch';
+import { signOutsIn, startRequestTest } from '@/test-utils/requests';
 import { secretsInAnalytics } from '@/test-utils/secrets';
-import { resetStore, seedStore } from '@/test-utils/store';
 import {
   checkSSOCompanyDomain,
   createCompany,
@@ -18,17 +18,12 @@ import {
 } from './session';
 
 const API = AppConfig.serverURL;
-const signOuts = (spy: jest.SpyInstance) =>
-  spy.mock.calls.filter(([action]) => (action as { type?: string }).type === 'auth/handleSignOut').length;
 
 describe('session and account requests', () => {
   let fake: FakeFetch;
   let dispatch: jest.SpyInstance;
   beforeEach(() => {
-    resetStore();
-    resetAnalytics();
-    fake = installFakeFetch();
-    seedStore({ auth: { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1' }, profile: { id: 1, email: 'anna@example.com' } });
+    fake = startRequestTest({ auth: { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1' }, profile: { id: 1, email: 'anna@example.com' } });
     dispatch = jest.spyOn(store, 'dispatch');
   });
   afterEach(() => {
@@ -45,7 +40,7 @@ describe('session and account requests', () => {
   `('the password grant answered with $case', async ({ answer, result }) => {
     fake.answer(answer as FakeAnswer);
     expect(await login('anna@example.com', 'secret-pw')).toEqual(result);
-    expect(signOuts(dispatch)).toBe(0);
+    expect(signOutsIn(dispatch)).toBe(0);
     expect(fake.requests[0]).toMatchObject({
       method: 'POST',
       url: `${API}/oauth/token/`,
@@ -63,7 +58,7 @@ describe('session and account requests', () => {
       refresh_token: 'ref-1',
       username: 'anna@example.com',
     });
-    expect(signOuts(dispatch)).toBe(0);
+    expect(signOutsIn(dispatch)).toBe(0);
   });
 
   it('sign-up records the name and e-mail only, sends the captcha token and not the confirmation', async () => {
@@ -83,7 +78,7 @@ describe('session and account requests', () => {
     fake.answer({ status: 401, json: { message: 'Unauthenticated.' } });
     expect(await me()).toEqual({ message: 'Unauthenticated.' });
     expect(fake.requests[0].headers).toEqual({ authorization: 'Bearer acc-1' });
-    expect(signOuts(dispatch)).toBe(0);
+    expect(signOutsIn(dispatch)).toBe(0);
     expect(recorded).toEqual([{ name: 'serverRequestFailure', params: expect.objectContaining({ name: 'me' }) }]);
   });
 
@@ -95,7 +90,7 @@ describe('session and account requests', () => {
       url: `${API}/companies`,
       body: { annual_leave_allowance: 25, name: 'Acme', start_date: '2025-01-01', subscribe_for_newsletter: true },
     });
-    expect(signOuts(dispatch)).toBe(1);
+    expect(signOutsIn(dispatch)).toBe(1);
   });
 
   it.each`

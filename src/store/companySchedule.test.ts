@@ -1,6 +1,7 @@
-import { installFakeFetch, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
-import { resetStore, seedStore } from '@/test-utils/store';
+import type { FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import { recorded } from '@/platform/analytics.fake';
+import { startRequestTest } from '@/test-utils/requests';
+import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
 import { serverURL } from '@/api/client';
 import { COMPANY_MONTH_QUERY, OWN_MONTH_QUERY, WEEK_QUERY, fetchCompanyLeaves, fetchMyLeaves } from '@/api/schedule';
@@ -24,13 +25,10 @@ const bodyOf = (request: RecordedRequest) => request.body as Body;
 
 let fake: FakeFetch;
 beforeEach(() => {
-  resetStore();
-  seedStore({
+  fake = startRequestTest({
     auth: { token_type: 'Bearer', access_token: 'tok-1' },
     common: { company: { id: 3, name: 'Acme' }, userAsEmployment: { id: 11 } as never },
   });
-  fake = installFakeFetch();
-  resetAnalytics();
 });
 afterEach(() => fake.restore());
 

@@ -1,9 +1,9 @@
 import Toast from 'react-native-toast-message';
-import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
+import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
-import { resetStore, seedStore } from '@/test-utils/store';
+import { startRequestTest } from '@/test-utils/requests';
+import { seedStore } from '@/test-utils/store';
 import { selectedDate } from '@/test-utils/selectedDate';
-import { resetAnalytics } from '@/platform/analytics.fake';
 import { fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import { store } from '@/store';
 
@@ -29,8 +29,7 @@ function answerFor(request: RecordedRequest): FakeAnswer {
 
 let fake: FakeFetch;
 beforeEach(() => {
-  resetStore();
-  seedStore({
+  fake = startRequestTest({
     auth: { token_type: 'Bearer', access_token: 'tok-1' },
     common: {
       company: { id: 3, name: 'Acme', minutes_per_working_day: 480 } as never,
@@ -39,8 +38,6 @@ beforeEach(() => {
     },
     leaves: { leave: { requestedLeave: leave as never } },
   });
-  fake = installFakeFetch();
-  resetAnalytics();
   resetFileTransfer();
   toast.mockClear();
 });

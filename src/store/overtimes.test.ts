@@ -1,8 +1,9 @@
 import Toast from 'react-native-toast-message';
-import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
+import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
-import { resetStore, seedStore } from '@/test-utils/store';
-import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import { signOutsIn, startRequestTest } from '@/test-utils/requests';
+import { seedStore } from '@/test-utils/store';
+import { recorded } from '@/platform/analytics.fake';
 import { OvertimeRequestApi } from '@/api/overtimes';
 import { store } from '@/store';
 
@@ -25,8 +26,7 @@ function answerFor(request: RecordedRequest): FakeAnswer {
 
 let fake: FakeFetch;
 beforeEach(() => {
-  resetStore();
-  seedStore({
+  fake = startRequestTest({
     auth: { token_type: 'Bearer', access_token: 'tok-1' },
     common: {
       company: { id: 3, name: 'Acme' } as never,
@@ -34,8 +34,6 @@ beforeEach(() => {
       calendars: [{ id: 21, start_date: '2024-01-01T00:00:00.000Z', end_date: '2024-12-31T23:59:59.000Z', hidden: false }],
     },
   });
-  fake = installFakeFetch();
-  resetAnalytics();
   toast.mockClear();
 });
 afterEach(() => fake.restore());
@@ -102,7 +100,7 @@ describe('overtime request functions', () => {
     const spy = jest.spyOn(store, 'dispatch');
     fake.answer({ status: 401, json: {} });
     await call();
-    expect(spy.mock.calls.some(([sent]) => (sent as { type?: string }).type === 'auth/handleSignOut')).toBe(signsOut);
+    expect(signOutsIn(spy) > 0).toBe(signsOut);
     spy.mockRestore();
   });
 });

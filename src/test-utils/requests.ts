@@ -1,0 +1,22 @@
+import { resetAnalytics } from '@/platform/analytics.fake';
+import { installFakeFetch, type FakeFetch } from './fakeFetch';
+import { resetStore, seedStore, type StateSeed } from './store';
+
+/** A signed-in user's token, enough for authorised requests. */
+export const SIGNED_IN: StateSeed = { auth: { token_type: 'Bearer', access_token: 'tok-1' } };
+
+/**
+ * The start of a request test: the models back to their initial state with `seed` merged in,
+ * no analytics recorded, and the fake transport installed (restore it after the test).
+ */
+export function startRequestTest(seed: StateSeed = SIGNED_IN): FakeFetch {
+  resetStore();
+  seedStore(seed);
+  resetAnalytics();
+  return installFakeFetch();
+}
+
+/** How many sign-outs a spy on `store.dispatch` saw. */
+export function signOutsIn(dispatch: jest.SpyInstance): number {
+  return dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'auth/handleSignOut').length;
+}
