@@ -1,6 +1,7 @@
 import React, { createRef } from 'react';
 import { Animated } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { buttonFace } from '@/test-utils/signedOut';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
 
 function renderButton() {
@@ -10,13 +11,7 @@ function renderButton() {
   return { button, onPress };
 }
 
-const shown = () => {
-  const face = within(screen.getByTestId('submit'));
-  if (face.queryByText('LOG IN')) return 'text';
-  if (face.queryByTestId('image.loading')) return 'spinner';
-  if (face.queryByTestId('image.check')) return 'check mark';
-  return 'nothing';
-};
+const shown = () => buttonFace('submit', 'LOG IN');
 
 // The spinner's turns run on timers; fake ones end with each test.
 beforeEach(() => jest.useFakeTimers());

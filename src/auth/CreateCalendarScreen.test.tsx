@@ -1,6 +1,5 @@
 import React from 'react';
-import { Keyboard } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as sessionHelpers from '@/api/sessionHelpers';
@@ -10,7 +9,9 @@ import { resetTracking, trackingAnswer } from '@/platform/tracking.fake';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { shownPopup } from '@/test-utils/popup';
 import { renderWithProviders } from '@/test-utils/render';
+import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { watchShakes } from '@/test-utils/shakes';
+import { buttonFace, fieldMark } from '@/test-utils/signedOut';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { CreateCalendarScreen } from './CreateCalendarScreen';
 
@@ -55,20 +56,8 @@ function chooseDate(year: number, month: number, day: number) {
   act(() => pickDate(year, month, day));
 }
 
-const mark = (testID: string) => {
-  const pill = within(screen.getByTestId(`${testID}.pill`));
-  if (pill.queryByTestId(`${testID}.valid`)) return 'valid';
-  if (pill.queryByTestId(`${testID}.invalid`)) return 'invalid';
-  return 'none';
-};
 
-const buttonShows = () => {
-  const button = within(screen.getByTestId('create_calendar.submit'));
-  if (button.queryByText('CREATE CALENDAR')) return 'text';
-  if (button.queryByTestId('image.loading')) return 'spinner';
-  if (button.queryByTestId('image.check')) return 'check mark';
-  return 'nothing';
-};
+const buttonShows = () => buttonFace('create_calendar.submit', 'CREATE CALENDAR');
 
 const creations = () => fake.requests.filter((request) => request.url.endsWith('/companies'));
 
@@ -100,7 +89,7 @@ describe('CreateCalendarScreen judging', () => {
 
     expect(trackingAnswer.asked).toBe(1);
     expect(shownPopup()).toEqual({ title: 'ERROR', text: 'Please enter Company Name.' });
-    expect(FIELDS.map(mark)).toEqual(['invalid', 'none', 'none']);
+    expect(FIELDS.map(fieldMark)).toEqual(['invalid', 'none', 'none']);
     expect(watcher.shaken(FIELDS)).toEqual(['create_calendar.name']);
     expect(fake.requests).toEqual([]);
   });
@@ -110,14 +99,14 @@ describe('CreateCalendarScreen judging', () => {
     fillName('Acme');
     await pressAndSettle();
     expect(shownPopup()).toEqual({ title: 'ERROR', text: 'Please select allowance start date.' });
-    expect(FIELDS.map(mark)).toEqual(['none', 'invalid', 'none']);
+    expect(FIELDS.map(fieldMark)).toEqual(['none', 'invalid', 'none']);
     fireEvent.press(screen.getByTestId('error_popup.ok'));
 
     chooseDate(2025, 1, 1);
     fillAllowance('1,5');
     await pressAndSettle();
     expect(shownPopup()).toEqual({ title: 'ERROR', text: 'Allowance days should be valid number.' });
-    expect(FIELDS.map(mark)).toEqual(['valid', 'valid', 'invalid']);
+    expect(FIELDS.map(fieldMark)).toEqual(['valid', 'valid', 'invalid']);
     expect(trackingAnswer.asked).toBe(2);
   });
 
@@ -265,11 +254,7 @@ describe('CreateCalendarScreen greeting and hint', () => {
   });
 
   it('shows "days" after the first character of the allowance while the keyboard is up', () => {
-    const listeners: Record<string, (event: unknown) => void> = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event: unknown) => void) => {
-      listeners[name] = listener;
-      return { remove: () => undefined };
-    }) as unknown as typeof Keyboard.addListener);
+    const listeners = catchKeyboardListeners();
     renderScreen();
     act(() => listeners.keyboardWillShow({ endCoordinates: { height: 300 } }));
     expect(screen.queryByText('days')).toBeNull();

@@ -1,7 +1,8 @@
 import React, { createRef } from 'react';
-import { Dimensions, Keyboard } from 'react-native';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { darkColors } from '@/core/theme';
+import { catchKeyboardListeners, type KeyboardListener } from '@/test-utils/keyboard';
 import { FormDate } from './FormDate';
 import { FormInput, type FormFieldHandle, type FormInputHandle } from './FormInput';
 import { LogoComponent } from './LogoComponent';
@@ -115,14 +116,9 @@ describe('FormDate', () => {
 });
 
 describe('LogoComponent', () => {
-  type Listener = () => void;
-  let listeners: Record<string, Listener>;
+  let listeners: Record<string, KeyboardListener>;
   beforeEach(() => {
-    listeners = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
-      listeners[name] = listener;
-      return { remove: () => delete listeners[name] };
-    }) as unknown as typeof Keyboard.addListener);
+    listeners = catchKeyboardListeners();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as sessionHelpers from '@/api/sessionHelpers';
 import { AppConfig } from '@/core/config';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
@@ -10,6 +10,7 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/
 import { shownPopup } from '@/test-utils/popup';
 import { renderWithProviders } from '@/test-utils/render';
 import { watchShakes } from '@/test-utils/shakes';
+import { buttonFace, fieldMark } from '@/test-utils/signedOut';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { AuthNavigator } from './AuthNavigator';
 
@@ -40,22 +41,10 @@ function typeAndLogIn(email: string, password: string) {
   fireEvent.press(screen.getByTestId('login.submit'));
 }
 
-const marks = (testID: string) => {
-  const pill = within(screen.getByTestId(`${testID}.pill`));
-  if (pill.queryByTestId(`${testID}.valid`)) return 'valid';
-  if (pill.queryByTestId(`${testID}.invalid`)) return 'invalid';
-  return 'none';
-};
 
 const popup = shownPopup;
 
-const buttonShows = () => {
-  const button = within(screen.getByTestId('login.submit'));
-  if (button.queryByText('LOG IN')) return 'text';
-  if (button.queryByTestId('image.loading')) return 'spinner';
-  if (button.queryByTestId('image.check')) return 'check mark';
-  return 'nothing';
-};
+const buttonShows = () => buttonFace('login.submit', 'LOG IN');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -90,8 +79,8 @@ describe('LoginScreen judging', () => {
 
     expect(popup()).toEqual(title === null ? null : { title, text });
     expect(watcher.shaken(['login.email', 'login.password'])).toEqual([shakes]);
-    expect(marks('login.email')).toBe(shakes === 'login.email' ? 'invalid' : 'valid');
-    expect(marks('login.password')).toBe(shakes === 'login.password' || password.length < 6 ? 'invalid' : 'valid');
+    expect(fieldMark('login.email')).toBe(shakes === 'login.email' ? 'invalid' : 'valid');
+    expect(fieldMark('login.password')).toBe(shakes === 'login.password' || password.length < 6 ? 'invalid' : 'valid');
     expect(buttonShows()).toBe('text');
     expect(fake.requests).toEqual([]);
   });
@@ -102,18 +91,18 @@ describe('LoginScreen judging', () => {
     fireEvent.press(screen.getByTestId('error_popup.ok'));
 
     fireEvent.changeText(screen.getByTestId('login.email'), 'cleo@acme.example');
-    expect(marks('login.email')).toBe('valid');
+    expect(fieldMark('login.email')).toBe('valid');
     fireEvent.changeText(screen.getByTestId('login.email'), 'cleo@');
-    expect(marks('login.email')).toBe('invalid');
+    expect(fieldMark('login.email')).toBe('invalid');
     fireEvent.changeText(screen.getByTestId('login.password'), '123456');
-    expect(marks('login.password')).toBe('valid');
+    expect(fieldMark('login.password')).toBe('valid');
 
     fireEvent.changeText(screen.getByTestId('login.email'), EMAIL);
     jest.spyOn(sessionHelpers, 'requestAuth').mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect([marks('login.email'), marks('login.password'), buttonShows()]).toEqual(['none', 'none', 'spinner']);
+    expect([fieldMark('login.email'), fieldMark('login.password'), buttonShows()]).toEqual(['none', 'none', 'spinner']);
     fireEvent.changeText(screen.getByTestId('login.password'), '1');
-    expect(marks('login.password')).toBe('none');
+    expect(fieldMark('login.password')).toBe('none');
   });
 
   it('a 6-character password passes this screen and goes out with the e-mail as typed', async () => {

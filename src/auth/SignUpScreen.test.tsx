@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppConfig } from '@/core/config';
@@ -11,6 +11,7 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/
 import { shownPopup } from '@/test-utils/popup';
 import { renderWithProviders } from '@/test-utils/render';
 import { watchShakes } from '@/test-utils/shakes';
+import { buttonFace, fieldMark } from '@/test-utils/signedOut';
 import { resetStore } from '@/test-utils/store';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { SignUpScreen } from './SignUpScreen';
@@ -50,21 +51,9 @@ function fill(values: Partial<typeof GOOD>) {
 
 const submit = () => fireEvent.press(screen.getByTestId('sign_up.submit'));
 
-const mark = (testID: string) => {
-  const pill = within(screen.getByTestId(`${testID}.pill`));
-  if (pill.queryByTestId(`${testID}.valid`)) return 'valid';
-  if (pill.queryByTestId(`${testID}.invalid`)) return 'invalid';
-  return 'none';
-};
 const inlineError = (testID: string) => screen.queryByTestId(`${testID}.error`)?.props.children ?? '';
 
-const buttonShows = () => {
-  const button = within(screen.getByTestId('sign_up.submit'));
-  if (button.queryByText('GET STARTED')) return 'text';
-  if (button.queryByTestId('image.loading')) return 'spinner';
-  if (button.queryByTestId('image.check')) return 'check mark';
-  return 'nothing';
-};
+const buttonShows = () => buttonFace('sign_up.submit', 'GET STARTED');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -89,7 +78,7 @@ describe('SignUpScreen judging', () => {
     fill({ fullName: 'Cleo', email: 'cleo@acme.example', password: '1234567', confirmPassword: '1234567' });
     submit();
 
-    expect(FIELDS.map(mark)).toEqual(['invalid', 'valid', 'invalid', 'invalid']);
+    expect(FIELDS.map(fieldMark)).toEqual(['invalid', 'valid', 'invalid', 'invalid']);
     expect(watcher.shaken(FIELDS)).toEqual(['sign_up.full_name', 'sign_up.password', 'sign_up.confirm_password']);
     expect(FIELDS.map(inlineError)).toEqual([
       'Please enter your name and family name.',
@@ -109,20 +98,20 @@ describe('SignUpScreen judging', () => {
     expect(inlineError('sign_up.confirm_password')).toBe('Passwords do not match.');
 
     fill({ password: '12345679' });
-    expect(mark('sign_up.confirm_password')).toBe('invalid');
+    expect(fieldMark('sign_up.confirm_password')).toBe('invalid');
     expect(inlineError('sign_up.confirm_password')).toBe('Passwords do not match.');
 
     fill({ confirmPassword: '12345679' });
-    expect(mark('sign_up.confirm_password')).toBe('valid');
+    expect(fieldMark('sign_up.confirm_password')).toBe('valid');
     expect(inlineError('sign_up.confirm_password')).toBe('');
     fill({ email: 'cleo@acme.example' });
-    expect([mark('sign_up.email'), inlineError('sign_up.email')]).toEqual(['valid', '']);
+    expect([fieldMark('sign_up.email'), inlineError('sign_up.email')]).toEqual(['valid', '']);
   });
 
   it('before any failed submit typing shows no marks', () => {
     renderSignUp();
     fill({ fullName: 'Cleo' });
-    expect(mark('sign_up.full_name')).toBe('none');
+    expect(fieldMark('sign_up.full_name')).toBe('none');
   });
 
   it('passing fields start the spinner and the invisible captcha with its action, site key and page', () => {

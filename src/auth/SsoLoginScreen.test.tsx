@@ -10,6 +10,7 @@ import { store } from '@/store';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { shownPopup } from '@/test-utils/popup';
 import { renderWithProviders } from '@/test-utils/render';
+import { buttonFace } from '@/test-utils/signedOut';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { ACCOUNT_NOT_FOUND, SsoLoginScreen } from './SsoLoginScreen';
@@ -82,13 +83,7 @@ const radios = () =>
     checked: radio.props.accessibilityState.checked,
   }));
 
-const buttonShows = () => {
-  const button = within(screen.getByTestId('sso_login.continue'));
-  if (button.queryByText('CONTINUE')) return 'text';
-  if (button.queryByTestId('image.loading')) return 'spinner';
-  if (button.queryByTestId('image.check')) return 'check mark';
-  return 'nothing';
-};
+const buttonShows = () => buttonFace('sso_login.continue', 'CONTINUE');
 const inlineError = () => screen.queryByTestId('sso_login.domain.error')?.props.children ?? '';
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import type { LeaveType } from '@/api/types/company';
 import { colors } from '@/core/theme';
 import { store } from '@/store';
 import { renderWithProviders } from '@/test-utils/render';
+import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { resetStore } from '@/test-utils/store';
 import { userAsEmployment } from '@/test-utils/schedule';
 import { formColors } from './formColors';
@@ -129,17 +129,13 @@ describe('LeaveRequestTab', () => {
   });
 
   it('hides Next while the keyboard is shown', () => {
-    const listeners: Record<string, () => void> = {};
-    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: () => void) => {
-      listeners[name] = listener;
-      return { remove: jest.fn() };
-    }) as unknown as typeof Keyboard.addListener);
+    const listeners = catchKeyboardListeners();
     renderStep();
     act(() => listeners.keyboardDidShow());
     expect(screen.queryByTestId('leave_request.next')).toBeNull();
     act(() => listeners.keyboardDidHide());
     expect(screen.getByTestId('leave_request.next')).toBeOnTheScreen();
-    spy.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('hands every description change and Private toggle to the screen', () => {

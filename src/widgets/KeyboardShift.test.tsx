@@ -2,13 +2,13 @@ import React from 'react';
 import {
   Animated,
   Dimensions,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   // eslint-disable-next-line no-restricted-imports -- the focus state is stubbed, nothing is drawn
   TextInput as NativeTextInput,
 } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { catchKeyboardListeners, type KeyboardListener } from '@/test-utils/keyboard';
 import { KeyboardShift, shiftForField } from './KeyboardShift';
 
 describe('shiftForField', () => {
@@ -25,16 +25,11 @@ describe('shiftForField', () => {
 });
 
 describe('KeyboardShift', () => {
-  type Listener = (event: unknown) => void;
-  let listeners: Record<string, Listener>;
+  let listeners: Record<string, KeyboardListener>;
   let timing: jest.SpyInstance;
 
   beforeEach(() => {
-    listeners = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
-      listeners[name] = listener;
-      return { remove: () => delete listeners[name] };
-    }) as unknown as typeof Keyboard.addListener);
+    listeners = catchKeyboardListeners();
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 800, scale: 2, fontScale: 1 });
     // A focused field whose bottom lies 50 below the keyboard's top.
     jest.spyOn(NativeTextInput.State, 'currentlyFocusedInput').mockReturnValue({
