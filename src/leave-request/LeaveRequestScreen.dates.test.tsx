@@ -5,6 +5,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import type { LeaveType } from '@/api/types/company';
+import { leaveType } from '@/test-utils/leaveTypes';
 import type { PickedFile } from '@/api/types/files';
 import type { DraftBreakdown, LeaveDraftRequest } from '@/api/types/leave';
 import type { MainStackParamList } from '@/core/navigationTypes';
@@ -45,16 +46,8 @@ jest.mock('./LeaveRequestDetailsTab', () => ({
   },
 }));
 
-const type = (id: number, name: string, fields: Partial<LeaveType> = {}): LeaveType => ({
-  id,
-  name,
-  only_admin: false,
-  is_default: false,
-  accounts_to_conflicts: false,
-  ...fields,
-});
-const annual = type(7, 'Annual leave', { is_default: true });
-const sick = type(8, 'Sick', { accounts_to_conflicts: true });
+const annual = leaveType(7, 'Annual leave', { is_default: true });
+const sick = leaveType(8, 'Sick', { accounts_to_conflicts: true });
 
 const seed = {
   auth: { token_type: 'Bearer', access_token: 'token-1' },

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { LeaveType } from '@/api/types/company';
+import { leaveType } from '@/test-utils/leaveTypes';
 import { colors } from '@/core/theme';
 import { store } from '@/store';
 import { renderWithProviders } from '@/test-utils/render';
@@ -12,19 +12,11 @@ import { userAsEmployment } from '@/test-utils/schedule';
 import { formColors } from './formColors';
 import { CROSSED_BOUNDARY_ERROR, LeaveRequestTab, PAST_DATES_WARNING, type LeaveRequestTabProps } from './LeaveRequestTab';
 
-const type = (id: number, name: string, fields: Partial<LeaveType> = {}): LeaveType => ({
-  id,
-  name,
-  only_admin: false,
-  is_default: false,
-  accounts_to_conflicts: false,
-  ...fields,
-});
 
-const annual = type(1, 'Annual leave', { is_default: true });
-const board = type(2, 'Board day', { only_admin: true });
-const sickA = type(3, 'Sick');
-const sickB = type(4, 'Sick');
+const annual = leaveType(1, 'Annual leave', { is_default: true });
+const board = leaveType(2, 'Board day', { only_admin: true });
+const sickA = leaveType(3, 'Sick');
+const sickB = leaveType(4, 'Sick');
 const leaveTypes = [annual, board, sickA, sickB];
 
 function renderStep(props: Partial<LeaveRequestTabProps> = {}, isAdmin = false) {

@@ -1,20 +1,12 @@
-import type { LeaveType } from '@/api/types/company';
+import { leaveType } from '@/test-utils/leaveTypes';
 import { allowedLeaveTypes, initialLeaveType, leaveTypeChoices } from './leaveTypes';
 
-const type = (id: number, name: string, fields: Partial<LeaveType> = {}): LeaveType => ({
-  id,
-  name,
-  only_admin: false,
-  is_default: false,
-  accounts_to_conflicts: false,
-  ...fields,
-});
 
-const annual = type(1, 'Annual leave');
-const adminDefault = type(2, 'Board day', { only_admin: true, is_default: true });
-const sick = type(3, 'Sick');
-const sickDefault = type(4, 'Sick', { is_default: true });
-const unnamed = type(5, '');
+const annual = leaveType(1, 'Annual leave');
+const adminDefault = leaveType(2, 'Board day', { only_admin: true, is_default: true });
+const sick = leaveType(3, 'Sick');
+const sickDefault = leaveType(4, 'Sick', { is_default: true });
+const unnamed = leaveType(5, '');
 
 describe('initialLeaveType', () => {
   it.each([
@@ -37,7 +29,7 @@ describe('leaveTypeChoices', () => {
   });
 
   it('tells apart types that share a name, even beside a type already numbered', () => {
-    const numbered = type(6, 'Sick (2)');
+    const numbered = leaveType(6, 'Sick (2)');
     const choices = leaveTypeChoices([sick, numbered, sickDefault], false);
     expect(choices.map((choice) => [choice.label, choice.type.id])).toEqual([
       ['Sick', 3],
