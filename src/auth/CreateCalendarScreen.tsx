@@ -1,12 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasError, recordAppError } from '@/api/client';
 import { createCompany } from '@/api/session';
-import { USER_DATA_FAILED, requestMeUsingAuth } from '@/api/sessionHelpers';
+import { USER_DATA_FAILED } from '@/api/sessionHelpers';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { chooseRootRoute } from '@/core/routeChoice';
 import { isDarkTheme, lightColors } from '@/core/theme';
 import { DatePicker } from '@/platform/datePicker';
 import { FONT_BOLD } from '@/platform/fonts';
@@ -14,13 +13,14 @@ import { requestTrackingPermission } from '@/platform/tracking';
 import { LogoImage } from '@/res/logo';
 import { formatDateWithLocale } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
-import { store } from '@/store';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
 import { FormDate } from './FormDate';
 import { FormInput, type FormFieldHandle, type FormInputHandle } from './FormInput';
+import { useKeyboardRoom } from './keyboardRoom';
+import { loadSignedInUser } from './signedInLoad';
 import { signedOut } from './signedOutLook';
 import {
   calendarDay,
@@ -34,8 +34,6 @@ import {
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'CreateCalendar'>;
 
-const KEYBOARD_SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-const KEYBOARD_HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 const COMPANY_FIELDS: CompanyField[] = ['name', 'startDate', 'allowance'];
 const CREATION_FAILED = 'The company calendar could not be created. Please try again.';
 
@@ -54,8 +52,7 @@ export function CreateCalendarScreen({ route }: Props) {
   const [crossIconVisible, setCrossIconVisible] = useState(false);
   const [error, setError] = useState<PopupError | null>(null);
   const [showError, setShowError] = useState(false);
-  const [keyboard, setKeyboard] = useState(false);
-  const [isSpaceAvailable, setIsSpaceAvailable] = useState(true);
+  const { keyboard, room: isSpaceAvailable } = useKeyboardRoom({ judge: hasRoomAbove, initial: true, hidden: true, early: true });
   const nameField = useRef<FormInputHandle>(null);
   const dateField = useRef<FormFieldHandle>(null);
   const allowanceField = useRef<FormInputHandle>(null);
@@ -65,21 +62,6 @@ export function CreateCalendarScreen({ route }: Props) {
   const created = useRef(false);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    const shown = Keyboard.addListener(KEYBOARD_SHOW, (event) => {
-      setKeyboard(true);
-      setIsSpaceAvailable(hasRoomAbove(Dimensions.get('window').height, event.endCoordinates.height));
-    });
-    const hidden = Keyboard.addListener(KEYBOARD_HIDE, () => {
-      setKeyboard(false);
-      setIsSpaceAvailable(true);
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const fieldOf = (name: CompanyField) =>
     ({ name: nameField, startDate: dateField, allowance: allowanceField })[name].current;
@@ -109,10 +91,9 @@ export function CreateCalendarScreen({ route }: Props) {
   };
 
   const loadUser = async () => {
-    const loaded = await requestMeUsingAuth();
-    // The check mark promises the signed-in stack: without the whole sign-in in the store it would stay for good.
-    if (loaded.error || chooseRootRoute(store.getState()) !== 'App') {
-      fail(loaded.errorMessage ?? USER_DATA_FAILED);
+    const problem = await loadSignedInUser();
+    if (problem) {
+      fail(problem);
       return;
     }
     button.current?.completeSuccessful();

@@ -1,27 +1,28 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { hasError, recordAppError } from '@/api/client';
 import { me } from '@/api/session';
-import { LOGIN_FAILED, USER_DATA_FAILED, requestAuth, requestMeUsingAuth } from '@/api/sessionHelpers';
+import { LOGIN_FAILED, USER_DATA_FAILED, requestAuth } from '@/api/sessionHelpers';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { chooseRootRoute } from '@/core/routeChoice';
 import { lightColors } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { openInSystemBrowser } from '@/platform/browser';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { getWebAppAddress, isValidEmail, isValidPassword } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
-import { store, type RootState } from '@/store';
+import type { RootState } from '@/store';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
 import { FormInput, type FormInputHandle } from './FormInput';
+import { useKeyboardRoom } from './keyboardRoom';
 import { LogoComponent } from './LogoComponent';
+import { loadSignedInUser } from './signedInLoad';
 import { emailProblem, isSmallRoom, LOGIN_PASSWORD_MIN } from './signedOutRules';
 import { signedOut } from './signedOutLook';
 
@@ -45,29 +46,19 @@ export function LoginScreen({ navigation }: Props) {
   // The texts stay while the card zooms out; `showError` alone hides it.
   const [popup, setPopup] = useState<Popup>({ title: '', text: '' });
   const [showError, setShowError] = useState(false);
-  const [keyboard, setKeyboard] = useState(false);
-  const [isSmallDevice, setIsSmallDevice] = useState(false);
+  const { keyboard, room: isSmallDevice } = useKeyboardRoom({ judge: isSmallRoom, initial: false, hidden: false });
   const emailField = useRef<FormInputHandle>(null);
   const passwordField = useRef<FormInputHandle>(null);
   const button = useRef<ButtonActionHandle>(null);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      setKeyboard(true);
-      setIsSmallDevice(isSmallRoom(Dimensions.get('window').height, event.endCoordinates.height));
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      setKeyboard(false);
-      setIsSmallDevice(false);
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
+  useEffect(
+    () => () => {
       if (routeTimer.current) clearTimeout(routeTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onChangeEmail = (text: string) => {
     setEmail(text);
@@ -132,10 +123,9 @@ export function LoginScreen({ navigation }: Props) {
         );
         return;
       }
-      const loaded = await requestMeUsingAuth();
-      // The check mark promises the signed-in stack: without the whole sign-in in the store it would stay for good.
-      if (loaded.error || chooseRootRoute(store.getState()) !== 'App') {
-        fail('Error', loaded.errorMessage ?? USER_DATA_FAILED);
+      const problem = await loadSignedInUser();
+      if (problem) {
+        fail('Error', problem);
         return;
       }
       button.current?.completeSuccessful();

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasError, recordAppError } from '@/api/client';
@@ -19,6 +19,7 @@ import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
 import { FormInput, type FormInputHandle } from './FormInput';
+import { useKeyboardRoom } from './keyboardRoom';
 import { ROUTE_DELAY_MS } from './LoginScreen';
 import { signedOut } from './signedOutLook';
 import {
@@ -40,18 +41,13 @@ export const EMAIL_TAKEN_TEXT = 'This email is already taken, try another.';
 const EMPTY_FORM: SignUpForm = { fullName: '', email: '', password: '', confirmPassword: '' };
 const NO_ERRORS: Record<SignUpField, string> = { fullName: '', email: '', password: '', confirmPassword: '' };
 
-// iOS tells of the keyboard before it moves, Android only once it is up.
-const KEYBOARD_SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-const KEYBOARD_HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-
 export function SignUpScreen({ navigation }: Props) {
   const form = useRef<SignUpForm>({ ...EMPTY_FORM });
   const [isShowStatus, setIsShowStatus] = useState(false);
   const [errors, setErrors] = useState(NO_ERRORS);
   const [popupText, setPopupText] = useState('');
   const [showError, setShowError] = useState(false);
-  const [keyboard, setKeyboard] = useState(false);
-  const [isSpaceAvailable, setIsSpaceAvailable] = useState(true);
+  const { keyboard, room: isSpaceAvailable } = useKeyboardRoom({ judge: hasRoomAbove, initial: true, hidden: false, early: true });
   const fullNameField = useRef<FormInputHandle>(null);
   const emailField = useRef<FormInputHandle>(null);
   const passwordField = useRef<FormInputHandle>(null);
@@ -67,21 +63,12 @@ export function SignUpScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    const shown = Keyboard.addListener(KEYBOARD_SHOW, (event) => {
-      setKeyboard(true);
-      setIsSpaceAvailable(hasRoomAbove(Dimensions.get('window').height, event.endCoordinates.height));
-    });
-    const hidden = Keyboard.addListener(KEYBOARD_HIDE, () => {
-      setKeyboard(false);
-      setIsSpaceAvailable(false);
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
+  useEffect(
+    () => () => {
       if (routeTimer.current) clearTimeout(routeTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const showPopup = (text: string) => {
     setPopupText(text);

@@ -1,32 +1,26 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasError, recordAppError } from '@/api/client';
 import { me } from '@/api/session';
-import {
-  USER_DATA_FAILED,
-  requestAccessToken,
-  requestCheckSSOCompanyDomain,
-  requestMeUsingAuth,
-  requestProviderStateCode,
-} from '@/api/sessionHelpers';
+import { requestAccessToken, requestCheckSSOCompanyDomain, requestProviderStateCode } from '@/api/sessionHelpers';
 import { AppConfig, deepLink } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { chooseRootRoute } from '@/core/routeChoice';
 import { darkColors, lightColors } from '@/core/theme';
 import { openAuthSession } from '@/platform/browser';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { getParamsFromUrl } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
-import { store } from '@/store';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
 import { FormInput } from './FormInput';
+import { useKeyboardRoom } from './keyboardRoom';
 import { LogoComponent } from './LogoComponent';
+import { loadSignedInUser } from './signedInLoad';
 import { signedOut } from './signedOutLook';
 import {
   isCompanyDomain,
@@ -57,7 +51,6 @@ export function SsoLoginScreen({ navigation }: Props) {
   const [errorMessage, setErrorMessage] = useState('');
   const [popupText, setPopupText] = useState(ACCOUNT_NOT_FOUND);
   const [showError, setShowError] = useState(false);
-  const [isSmallDevice, setIsSmallDevice] = useState(false);
   const button = useRef<ButtonActionHandle>(null);
   const latestDomain = useRef('');
   const lookupTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -67,19 +60,13 @@ export function SsoLoginScreen({ navigation }: Props) {
   const lookupPending = useRef(false);
   const signOnRunning = useRef(false);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    // Only Android gives the logo's room away here; iOS keeps the logo's own rule.
-    if (Platform.OS !== 'android') return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setIsSmallDevice(isSmallRoom(Dimensions.get('window').height, event.endCoordinates.height)),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsSmallDevice(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  // Only Android gives the logo's room away here; iOS keeps the logo's own rule.
+  const { room: isSmallDevice } = useKeyboardRoom({
+    judge: isSmallRoom,
+    initial: false,
+    hidden: false,
+    enabled: Platform.OS === 'android',
+  });
 
   useEffect(
     () => () => {
@@ -178,10 +165,9 @@ export function SsoLoginScreen({ navigation }: Props) {
       fail(ACCOUNT_NOT_FOUND);
       return false;
     }
-    const loaded = await requestMeUsingAuth();
-    // The check mark promises the signed-in stack: without the whole sign-in in the store it would stay for good.
-    if (loaded.error || chooseRootRoute(store.getState()) !== 'App') {
-      fail(loaded.errorMessage ?? USER_DATA_FAILED);
+    const problem = await loadSignedInUser();
+    if (problem) {
+      fail(problem);
       return false;
     }
     button.current?.completeSuccessful();
