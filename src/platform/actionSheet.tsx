@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 
 export interface ActionSheetHandle {
@@ -9,7 +9,8 @@ export interface ActionSheetHandle {
 
 /**
  * An empty view that owns one action sheet. The sheet comes up in a modal window of its
- * own, so the anchor can sit anywhere in a screen.
+ * own, so the anchor can sit anywhere in a screen. The preview draws the library's own
+ * sheet, which needs nothing of the platform.
  */
 export const ActionSheetAnchor = forwardRef<ActionSheetHandle>(function ActionSheetAnchor(_props, ref) {
   const provider = useRef<ActionSheetProviderRef>(null);
@@ -19,7 +20,7 @@ export const ActionSheetAnchor = forwardRef<ActionSheetHandle>(function ActionSh
     },
   }));
   return (
-    <ActionSheetProvider ref={provider}>
+    <ActionSheetProvider ref={provider} useCustomActionSheet={Platform.OS === 'web'}>
       <View />
     </ActionSheetProvider>
   );
