@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
-import { startRequestTest } from '@/test-utils/requests';
+import { companyUserSeed, startRequestTest } from '@/test-utils/requests';
 import { seedStore } from '@/test-utils/store';
 import { selectedDate } from '@/test-utils/selectedDate';
 import { fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
@@ -30,12 +30,7 @@ function answerFor(request: RecordedRequest): FakeAnswer {
 let fake: FakeFetch;
 beforeEach(() => {
   fake = startRequestTest({
-    auth: { token_type: 'Bearer', access_token: 'tok-1' },
-    common: {
-      company: { id: 3, name: 'Acme', minutes_per_working_day: 480 } as never,
-      userAsEmployment: { id: 11 } as never,
-      calendars: [{ id: 21, start_date: '2024-01-01T00:00:00.000Z', end_date: '2024-12-31T23:59:59.000Z', hidden: false }],
-    },
+    ...companyUserSeed({ minutes_per_working_day: 480 }),
     leaves: { leave: { requestedLeave: leave as never } },
   });
   resetFileTransfer();

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
-import { signOutsIn, startRequestTest } from '@/test-utils/requests';
+import { companyUserSeed, signOutsIn, startRequestTest } from '@/test-utils/requests';
 import { seedStore } from '@/test-utils/store';
 import { recorded } from '@/platform/analytics.fake';
 import { OvertimeRequestApi } from '@/api/overtimes';
@@ -26,14 +26,7 @@ function answerFor(request: RecordedRequest): FakeAnswer {
 
 let fake: FakeFetch;
 beforeEach(() => {
-  fake = startRequestTest({
-    auth: { token_type: 'Bearer', access_token: 'tok-1' },
-    common: {
-      company: { id: 3, name: 'Acme' } as never,
-      userAsEmployment: { id: 11 } as never,
-      calendars: [{ id: 21, start_date: '2024-01-01T00:00:00.000Z', end_date: '2024-12-31T23:59:59.000Z', hidden: false }],
-    },
-  });
+  fake = startRequestTest(companyUserSeed());
   toast.mockClear();
 });
 afterEach(() => fake.restore());
