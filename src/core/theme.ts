@@ -98,6 +98,34 @@ export const darkColors: Palette = {
 export const fixedColors = {
   /** The filled Delete button of a document row. */
   deleteRed: '#B62424',
+  /** Labels and marks on a filled button, and initials on a dark avatar colour. */
+  pureWhite: '#FFFFFF',
+  /** The label of a request form's action while it is off. */
+  inactiveLabel: '#98A2B3',
+  /** Initials on a light avatar colour: black at 87 %. */
+  initialsDark: 'rgba(0, 0, 0, 0.87)',
+  /** The Material colours (500 shades) that initials circles take. */
+  initialsPalette: [
+    '#F44336',
+    '#E91E63',
+    '#9C27B0',
+    '#673AB7',
+    '#3F51B5',
+    '#2196F3',
+    '#03A9F4',
+    '#00BCD4',
+    '#009688',
+    '#4CAF50',
+    '#8BC34A',
+    '#CDDC39',
+    '#FFEB3B',
+    '#FFC107',
+    '#FF9800',
+    '#FF5722',
+    '#795548',
+    '#9E9E9E',
+    '#607D8B',
+  ],
 } as const;
 
 /** True when the scheme reported at start is "dark"; read once, a change restarts the app. */

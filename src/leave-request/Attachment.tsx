@@ -11,7 +11,6 @@ import type { PickedFile } from '@/api/types/files';
 import { AttachmentImage } from '@/res/attachmentImages';
 import { AppConstants } from '@/rules/texts';
 import { Text, TextInput } from '@/widgets/Text';
-import { formColors } from './formColors';
 
 const KB_LIMIT = 1_048_576;
 const MB_LIMIT = 1_073_741_824;
@@ -167,7 +166,7 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
       {pending ? (
         <FileRow file={pending} icon="pdf" testID={`${testID}.pending`}>
           <View style={styles.deleteButton}>
-            <ActivityIndicator testID={`${testID}.pending.busy`} size="small" color={formColors.buttonLabel} />
+            <ActivityIndicator testID={`${testID}.pending.busy`} size="small" color={fixedColors.pureWhite} />
           </View>
         </FileRow>
       ) : null}
@@ -203,5 +202,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { fontFamily: FONT_BOLD, fontSize: 14, color: formColors.buttonLabel, marginLeft: 4 },
+  deleteText: { fontFamily: FONT_BOLD, fontSize: 14, color: fixedColors.pureWhite, marginLeft: 4 },
 });

@@ -1,9 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
-import { formColors } from './formColors';
 
 export interface ButtonTextProps {
   text: string;
@@ -27,7 +26,7 @@ export function ButtonText({ text, onPress, style, textStyle, isLoading = false,
       style={({ pressed }) => [styles.area, style, pressed && styles.pressed]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={testID ? `${testID}.loading` : undefined} size="small" color={formColors.buttonLabel} />
+        <ActivityIndicator testID={testID ? `${testID}.loading` : undefined} size="small" color={fixedColors.pureWhite} />
       ) : (
         <Text style={[styles.label, textStyle]}>{text}</Text>
       )}

@@ -10,7 +10,7 @@ import type { Id, LeaveType } from '@/api/types/company';
 import type { PickedFile } from '@/api/types/files';
 import type { DraftApprover, DurationParts, LeaveDraft } from '@/api/types/leave';
 import type { MainStackParamList } from '@/core/navigationTypes';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD } from '@/platform/fonts';
 import { currentWorkingTime } from '@/rules/schedule';
 import { AppConstants } from '@/rules/texts';
@@ -21,7 +21,6 @@ import { ButtonText } from './ButtonText';
 import type { DateRange } from './DateRangePopup';
 import { draftErrors, draftLeaveBreakdowns, leaveDraftRequest, MissingAvailableDurationError, type SelectedDate } from './draft';
 import { updateDaysOfLeave } from './dayRows';
-import { formColors } from './formColors';
 import { LeaveRequestDetailsTab } from './LeaveRequestDetailsTab';
 import { LeaveRequestTab } from './LeaveRequestTab';
 import { initialLeaveType } from './leaveTypes';
@@ -252,7 +251,7 @@ export function LeaveRequestScreen({ navigation }: Props) {
           text={step === 0 ? 'Next' : ''}
           onPress={handleNext}
           style={styles.headerButton}
-          textStyle={[styles.headerRight, { color: nextActive ? colors.deepSkyBlue : formColors.inactiveLabel }]}
+          textStyle={[styles.headerRight, { color: nextActive ? colors.deepSkyBlue : fixedColors.inactiveLabel }]}
         />
       </View>
       <NewRequestTab tabs={STEPS} selectedId={step} />

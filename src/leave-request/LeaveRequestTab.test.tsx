@@ -3,13 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { leaveType } from '@/test-utils/leaveTypes';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { store } from '@/store';
 import { renderWithProviders } from '@/test-utils/render';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { resetStore } from '@/test-utils/store';
 import { userAsEmployment } from '@/test-utils/schedule';
-import { formColors } from './formColors';
 import { CROSSED_BOUNDARY_ERROR, LeaveRequestTab, PAST_DATES_WARNING, type LeaveRequestTabProps } from './LeaveRequestTab';
 
 
@@ -80,7 +79,7 @@ describe('LeaveRequestTab', () => {
     expect(screen.getByTestId('leave_request.leave_type.text')).toHaveTextContent('Sick');
     expect(screen.getByText(PAST_DATES_WARNING)).toBeOnTheScreen();
     expect(screen.getByText(CROSSED_BOUNDARY_ERROR)).toBeOnTheScreen();
-    expect(screen.getByText('Next')).toHaveStyle({ color: formColors.inactiveLabel });
+    expect(screen.getByText('Next')).toHaveStyle({ color: fixedColors.inactiveLabel });
   });
 
   it('starts empty without a type, and keeps the name it shows while the screen’s type changes', () => {
@@ -110,8 +109,8 @@ describe('LeaveRequestTab', () => {
   });
 
   it.each([
-    [true, formColors.buttonFill, formColors.buttonLabel],
-    [false, colors.bgDisabled, formColors.inactiveLabel],
+    [true, colors.deepSkyBlue, fixedColors.pureWhite],
+    [false, colors.bgDisabled, fixedColors.inactiveLabel],
   ])('Next active %s is filled %s with a %s label and calls onNext either way', (active, fill, label) => {
     const { onNext } = renderStep({ isActiveNextButton: active });
     expect(screen.getByTestId('leave_request.next')).toHaveStyle({ backgroundColor: fill });

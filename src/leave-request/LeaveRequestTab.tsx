@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react
 import { useSelector } from 'react-redux';
 import type { LeaveType } from '@/api/types/company';
 import type { PickedFile } from '@/api/types/files';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import type { RootState } from '@/store';
@@ -13,7 +13,6 @@ import { Attachment } from './Attachment';
 import { ButtonText } from './ButtonText';
 import { DateRangeInput, type SelectedRange } from './DateRangeInput';
 import type { DateRange } from './DateRangePopup';
-import { formColors } from './formColors';
 import { InputLeave } from './InputLeave';
 import { leaveTypeChoices } from './leaveTypes';
 
@@ -162,8 +161,8 @@ export function LeaveRequestTab({
           testID="leave_request.next"
           text="Next"
           onPress={onNext}
-          style={[styles.next, { backgroundColor: isActiveNextButton ? formColors.buttonFill : colors.bgDisabled }]}
-          textStyle={{ color: isActiveNextButton ? formColors.buttonLabel : formColors.inactiveLabel }}
+          style={[styles.next, { backgroundColor: isActiveNextButton ? colors.deepSkyBlue : colors.bgDisabled }]}
+          textStyle={{ color: isActiveNextButton ? fixedColors.pureWhite : fixedColors.inactiveLabel }}
         />
       )}
       <PickerSelect ref={picker} title="Type of leave:" testID="leave_request.leave_type_picker" />

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { EmploymentSummary } from '@/api/types/company';
-import { colors, dynamicValue } from '@/core/theme';
+import { colors, dynamicValue, fixedColors } from '@/core/theme';
 import { LoopingAnimation } from '@/platform/lottie';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
@@ -12,7 +12,6 @@ import { sameId } from '@/rules/schedule';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
 import { ButtonText } from './ButtonText';
-import { formColors } from './formColors';
 
 export interface RequestSuccessModalProps {
   handlePressViewMyLeave?: () => void;
@@ -102,6 +101,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   line: { fontFamily: FONT_REGULAR, fontSize: 14, textAlign: 'center', color: colors.textSubtle, marginTop: 12 },
-  button: { width: '100%', height: 48, borderRadius: 8, backgroundColor: formColors.buttonFill },
-  buttonLabel: { color: formColors.buttonLabel, fontSize: 17 },
+  button: { width: '100%', height: 48, borderRadius: 8, backgroundColor: colors.deepSkyBlue },
+  buttonLabel: { color: fixedColors.pureWhite, fontSize: 17 },
 });

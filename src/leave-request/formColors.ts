@@ -1,6 +1,8 @@
-/** Fixed hues of the request forms: the filled buttons look the same in both schemes. */
+import { colors, fixedColors } from '@/core/theme';
+
+/** The request forms' filled buttons, by the theme's colours; they look the same in both schemes. */
 export const formColors = {
-  buttonFill: '#1997D0',
-  buttonLabel: '#FFFFFF',
-  inactiveLabel: '#98A2B3',
+  buttonFill: colors.deepSkyBlue,
+  buttonLabel: fixedColors.pureWhite,
+  inactiveLabel: fixedColors.inactiveLabel,
 } as const;

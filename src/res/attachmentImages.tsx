@@ -1,7 +1,6 @@
 import React from 'react';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
-import { colors } from '@/core/theme';
-import { formColors } from '@/leave-request/formColors';
+import { colors, fixedColors } from '@/core/theme';
 
 /** The icons of a request's document list. */
 export type AttachmentImageName = 'attachment' | 'pdf' | 'delete-small';
@@ -19,7 +18,7 @@ export function AttachmentImage({ name, size = 20, testID }: Props) {
         <Path d="M8 3h11l7 7v19H8z" fill={colors.white} stroke={colors.greyChateau} strokeWidth={1.5} />
         <Path d="M19 3v7h7" fill="none" stroke={colors.greyChateau} strokeWidth={1.5} />
         <Rect x={4} y={15} width={18} height={9} rx={2} fill={colors.flamingo} />
-        <SvgText x={13} y={22} fontSize={6.5} fontWeight="bold" fill={formColors.buttonLabel} textAnchor="middle">
+        <SvgText x={13} y={22} fontSize={6.5} fontWeight="bold" fill={fixedColors.pureWhite} textAnchor="middle">
           PDF
         </SvgText>
       </Svg>
@@ -31,7 +30,7 @@ export function AttachmentImage({ name, size = 20, testID }: Props) {
         <Path
           d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6"
           fill="none"
-          stroke={formColors.buttonLabel}
+          stroke={fixedColors.pureWhite}
           strokeWidth={2}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -3,8 +3,11 @@ import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Avatar, avatarReferer } from './Avatar';
-import { AVATAR_PALETTE, DARK_TEXT, LIGHT_TEXT, contrast, getColor, getShortName, getTextColor, luminance } from './avatarColors';
+import { contrast, getColor, getShortName, getTextColor, luminance } from './avatarColors';
 import { AppConfig } from '@/core/config';
+import { fixedColors } from '@/core/theme';
+
+const { initialsPalette: AVATAR_PALETTE, initialsDark: DARK_TEXT, pureWhite: LIGHT_TEXT } = fixedColors;
 
 describe('getShortName', () => {
   it.each`

@@ -1,30 +1,7 @@
 /** Initials and colours of a person without a picture; the same name always looks the same. */
+import { fixedColors } from '@/core/theme';
 
-/** The Material colours (500 shades) that initials circles take. */
-export const AVATAR_PALETTE = [
-  '#F44336',
-  '#E91E63',
-  '#9C27B0',
-  '#673AB7',
-  '#3F51B5',
-  '#2196F3',
-  '#03A9F4',
-  '#00BCD4',
-  '#009688',
-  '#4CAF50',
-  '#8BC34A',
-  '#CDDC39',
-  '#FFEB3B',
-  '#FFC107',
-  '#FF9800',
-  '#FF5722',
-  '#795548',
-  '#9E9E9E',
-  '#607D8B',
-] as const;
-
-export const LIGHT_TEXT = '#FFFFFF';
-export const DARK_TEXT = 'rgba(0, 0, 0, 0.87)';
+const { initialsPalette, pureWhite, initialsDark } = fixedColors;
 
 /** The first letter before the first space and the first after it, as they stand; one letter when there is no space before. */
 export function getShortName(fullName?: string | null): string {
@@ -46,7 +23,7 @@ function hashText(text: string): number {
 }
 
 export function getColor(fullName?: string | null): string {
-  return AVATAR_PALETTE[hashText(fullName ?? '') % AVATAR_PALETTE.length];
+  return initialsPalette[hashText(fullName ?? '') % initialsPalette.length];
 }
 
 export function luminance(hex: string): number {
@@ -63,5 +40,5 @@ export const contrast = (a: number, b: number): number => (Math.max(a, b) + 0.05
 /** White, or black at 87 %, whichever stands out more on the name's colour. */
 export function getTextColor(fullName?: string | null): string {
   const background = luminance(getColor(fullName));
-  return contrast(background, 1) >= contrast(background, 0) ? LIGHT_TEXT : DARK_TEXT;
+  return contrast(background, 1) >= contrast(background, 0) ? pureWhite : initialsDark;
 }
