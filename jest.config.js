@@ -21,7 +21,6 @@ const inZone = (name, zone) => ({
   ...base,
   displayName: name,
   testMatch: zoned,
-  setupFiles: [`<rootDir>/jest.tz-${zone}.js`, ...base.setupFiles],
   // The environment sets the zone on the worker itself (see jest.tz-environment.js).
   testEnvironmentOptions: { timeZone: timeZones[zone] },
 });

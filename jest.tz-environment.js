@@ -9,7 +9,10 @@ module.exports = class ZonedEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     const zone = config.projectConfig.testEnvironmentOptions.timeZone ?? machineZone;
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
+    // The test's own copy of process.env was taken before; it names the same zone.
+    for (const env of [process.env, this.global.process.env]) {
+      if (zone === undefined) delete env.TZ;
+      else env.TZ = zone;
+    }
   }
 };

@@ -1,2 +1,0 @@
-// Runs before anything reads the clock, so Date and dayjs see this zone.
-process.env.TZ = 'America/Los_Angeles';
