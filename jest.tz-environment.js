@@ -15,4 +15,12 @@ module.exports = class ZonedEnvironment extends ReactNativeEnv {
       else env.TZ = zone;
     }
   }
+
+  // A file with another environment (an "@jest-environment node" docblock) may run next on this
+  // worker; it must get the machine's zone, not the one of the last zoned file.
+  async teardown() {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+    await super.teardown();
+  }
 };
