@@ -16,7 +16,7 @@ describe('request pattern', () => {
   });
   afterEach(() => fake.restore());
 
-  const spec = (signOutOn401: boolean) => ({
+  const plainGet = (signOutOn401: boolean) => ({
     method: 'GET' as const,
     path: '/x',
     failureName: 'x',
@@ -40,7 +40,7 @@ describe('request pattern', () => {
     ${'no connection'}            | ${{ networkError: 'Network request failed' }}                                 | ${true}      | ${{ error: 'Network request failed' }} | ${['appError']}                            | ${false}
   `('$case', async ({ answer, signOutOn401, value, events, signsOut }) => {
     fake.answer(answer as FakeAnswer);
-    const result = await request(spec(signOutOn401));
+    const result = await request(plainGet(signOutOn401));
     expect(result).toEqual(value);
     expect(recorded.map((event) => event.name)).toEqual(events);
     expect(signOutsIn(dispatchSpy)).toBe(signsOut ? 1 : 0);
@@ -52,14 +52,14 @@ describe('request pattern', () => {
   it('an aborted request gives the error record "Aborted"', async () => {
     const controller = new AbortController();
     controller.abort();
-    const result = await request({ ...spec(true), signal: controller.signal });
+    const result = await request({ ...plainGet(true), signal: controller.signal });
     expect(result).toEqual({ error: 'Aborted' });
     expect(recorded.map((event) => event.name)).toEqual(['appError']);
   });
 
   it('records the status, address and response headers of a refused status', async () => {
     fake.answer({ status: 500, json: { message: 'boom' }, headers: { 'x-request-id': 'r1' } });
-    await request({ ...spec(false), failureEvent: 'LeaveRequestFailure' });
+    await request({ ...plainGet(false), failureEvent: 'LeaveRequestFailure' });
     expect(recorded).toEqual([
       {
         name: 'LeaveRequestFailure',
@@ -112,7 +112,7 @@ describe('request pattern', () => {
     await fc.assert(
       fc.asyncProperty(status, body, fc.boolean(), async (code, text, signOutOn401) => {
         fake.answer({ status: code, text });
-        const result = await request(spec(signOutOn401));
+        const result = await request(plainGet(signOutOn401));
         let parsed: unknown;
         try {
           parsed = text.trim() === '' && code < 300 ? {} : JSON.parse(text);

@@ -52,7 +52,7 @@ export function buildQuery(pairs: readonly (readonly [string, QueryValue])[]): s
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export interface RequestSpec<T> {
+export interface RequestOptions<T> {
   method: Method;
   /** Path (with its query) after the base address. */
   path: string;
@@ -96,31 +96,31 @@ export function recordAppError(name: string, error: unknown): void {
   analytics.event('appError', { name, error: describeError(error) });
 }
 
-function headersFor(spec: RequestSpec<unknown>): Record<string, string> {
+function headersFor(options: RequestOptions<unknown>): Record<string, string> {
   const headers: Record<string, string> = {};
-  if (spec.authorised) headers.authorization = token();
-  if (spec.jsonHeaders || spec.body !== undefined) {
+  if (options.authorised) headers.authorization = token();
+  if (options.jsonHeaders || options.body !== undefined) {
     headers.Accept = 'application/json';
     headers['Content-Type'] = 'application/json';
   }
-  return { ...headers, ...spec.headers };
+  return { ...headers, ...options.headers };
 }
 
 /** Sends one request and reports a refused status as analytics; the body is left for the caller. */
-export async function send(spec: RequestSpec<unknown>): Promise<Response> {
-  const response = await fetch(`${spec.base ?? serverURL()}${spec.path}`, {
-    method: spec.method,
-    headers: headersFor(spec),
-    body: spec.formData ?? (spec.body !== undefined ? JSON.stringify(spec.body) : undefined),
-    signal: spec.signal,
+export async function send(options: RequestOptions<unknown>): Promise<Response> {
+  const response = await fetch(`${options.base ?? serverURL()}${options.path}`, {
+    method: options.method,
+    headers: headersFor(options),
+    body: options.formData ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined),
+    signal: options.signal,
   });
-  if (!isSuccessStatus(response.status) && spec.failureName) {
-    analytics.event(spec.failureEvent ?? 'serverRequestFailure', {
-      name: spec.failureName,
+  if (!isSuccessStatus(response.status) && options.failureName) {
+    analytics.event(options.failureEvent ?? 'serverRequestFailure', {
+      name: options.failureName,
       response: describeResponse(response),
     });
   }
-  if (response.status === 401 && spec.signOutOn401) navigate('Login');
+  if (response.status === 401 && options.signOutOn401) navigate('Login');
   return response;
 }
 
@@ -136,15 +136,15 @@ export async function parseBody(response: Response): Promise<unknown> {
  * Never rejects: a caught failure becomes the error record (or the family's fallback).
  * The record holds the failure's message, so that a model storing it survives persistence.
  */
-export async function request<T>(spec: RequestSpec<T>): Promise<T | ErrorRecord> {
+export async function request<T>(options: RequestOptions<T>): Promise<T | ErrorRecord> {
   try {
-    const response = await send(spec as RequestSpec<unknown>);
+    const response = await send(options as RequestOptions<unknown>);
     let answer = (await parseBody(response)) as T;
-    if (spec.adapt) answer = spec.adapt(answer, response);
-    logResponse(spec.failureName ?? spec.path, answer);
+    if (options.adapt) answer = options.adapt(answer, response);
+    logResponse(options.failureName ?? options.path, answer);
     return answer;
   } catch (error) {
-    if (spec.tag) recordAppError(spec.tag, error);
-    return spec.fallback ? spec.fallback() : { error: describeError(error) };
+    if (options.tag) recordAppError(options.tag, error);
+    return options.fallback ? options.fallback() : { error: describeError(error) };
   }
 }

@@ -14,7 +14,7 @@ import { withRefusalStatus } from './refusal';
 
 type Reply = Record<string, unknown> | unknown[];
 
-interface Spec {
+interface OvertimeCall {
   method: Method;
   path: string;
   body?: unknown;
@@ -27,7 +27,7 @@ interface Spec {
 }
 
 /** The overtime request pattern: authorised, JSON, refusals marked with their status. */
-function overtimeRequest<T>({ method, path, body, name, signOutOn401 = true, failureEvent, tag, markRefusal = true }: Spec): Promise<Answer<T>> {
+function overtimeRequest<T>({ method, path, body, name, signOutOn401 = true, failureEvent, tag, markRefusal = true }: OvertimeCall): Promise<Answer<T>> {
   return request<T>({
     method,
     path,

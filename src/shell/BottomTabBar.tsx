@@ -20,9 +20,9 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
   return (
     <View testID="tab_bar" pointerEvents={passThrough} style={[styles.bar, { marginBottom: insets.bottom }]}>
       <View pointerEvents={passThrough} style={styles.background}>
-        <Image source={shellImages.tabbarLeft} resizeMode="stretch" style={[styles.piece, { width: sideWidth }]} />
-        <Image source={shellImages.tabbarCenter} resizeMode="stretch" style={[styles.piece, { width: CENTER_IMAGE_WIDTH }]} />
-        <Image source={shellImages.tabbarLeft} resizeMode="stretch" style={[styles.piece, { width: sideWidth }]} />
+        <Image source={shellImages.tabbarLeft} resizeMode="stretch" style={[styles.slice, { width: sideWidth }]} />
+        <Image source={shellImages.tabbarCenter} resizeMode="stretch" style={[styles.slice, { width: CENTER_IMAGE_WIDTH }]} />
+        <Image source={shellImages.tabbarLeft} resizeMode="stretch" style={[styles.slice, { width: sideWidth }]} />
       </View>
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
   },
-  piece: { height: TAB_BAR_HEIGHT, tintColor: colors.white },
+  slice: { height: TAB_BAR_HEIGHT, tintColor: colors.white },
   cell: { flex: 1, paddingTop: CELL_TOP_SPACE },
   touch: { flex: 1 },
   content: {
