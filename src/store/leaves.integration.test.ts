@@ -107,7 +107,12 @@ describe('leave plumbing against the stand-in service', () => {
       startDate: dayjs(monday).startOf('day').toISOString(),
       endDate: dayjs(tuesday).endOf('day').toISOString(),
     });
-    expect(Array.isArray(overlaps) && overlaps[0].leaves.map((leave) => leave.owner_id)).toEqual([102]);
+    // The report lists each of the employee's days that the device's day bounds touch: east of the
+    // employee's zone it starts on the Sunday there, so its days are found by their date.
+    const awayOn = (day: Date) =>
+      Array.isArray(overlaps) ? overlaps.find((entry) => entry.date === dayjs(day).format('YYYY-MM-DD'))?.leaves.map((leave) => leave.owner_id) : undefined;
+    expect(awayOn(monday)).toEqual([102]);
+    expect(awayOn(tuesday)).toEqual([102]);
   });
 
   it('refuses the shapes and formats the app must not send', async () => {
