@@ -27,7 +27,7 @@ const forbidden = (c: C) => c.json({ message: 'This action is unauthorized.' }, 
 const notFound = (c: C) => c.json({ message: 'No query results.' }, 404);
 
 /** The company as the service answers it, without the stand-in's own fields. */
-export function companyRecord(c: C, company: DemoCompany) {
+function companyRecord(c: C, company: DemoCompany) {
   const { domain: _domain, ssoProviders: _providers, ssoUserId: _ssoUser, ...record } = company;
   const employments_count = c.var.state.employments.filter((employment) => employment.company_id === company.id).length;
   return { ...record, employments_count };

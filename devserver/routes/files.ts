@@ -11,9 +11,9 @@ import { authenticated, badRequest, jsonBody, type AuthEnv } from './session';
 import type { Env } from '../app';
 
 /** How long a signed address takes bytes. */
-export const SIGNED_URL_MS = 5 * 60_000;
+const SIGNED_URL_MS = 5 * 60_000;
 /** The largest file the storage takes, as the app's limit of one request. */
-export const MAX_FILE_BYTES = 10_000_000;
+const MAX_FILE_BYTES = 10_000_000;
 
 async function signedStorageUrl(c: C) {
   const body = await jsonBody(c);

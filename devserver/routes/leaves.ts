@@ -32,7 +32,7 @@ import { authenticated, badRequest, jsonBody, type AuthEnv } from './session';
 export type C = Context<AuthEnv>;
 type Json = Record<string, unknown>;
 
-export const LOCAL_TIME_PATTERN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const LOCAL_TIME_PATTERN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const DURATIONS = ['full_day', 'first_session', 'second_session', 'custom'];
 const DAY_TYPES = ['working_day', 'non_working_day', 'holiday'];
 const LIVE = ['REQUESTED', 'APPROVED'];
@@ -106,7 +106,7 @@ function conflictsOf(c: C, leave: DemoLeave, breakdown: DemoBreakdown): number {
   ).length;
 }
 
-export function leaveRecord(c: C, leave: DemoLeave) {
+function leaveRecord(c: C, leave: DemoLeave) {
   const owner = employmentById(c, leave.owner_id)!;
   const company = companyById(c, leave.company_id)!;
   const type = c.var.state.leaveTypes.find((entry) => entry.id === leave.type_id);
@@ -249,7 +249,7 @@ function crossesYears(c: C, companyId: number, first: string, last: string): 'cr
 }
 
 /** The service's verdict on a leave of `owner` over local days `first`..`last`, with the days given or whole ones. */
-export function verdictOf(c: C, owner: DemoEmployment, first: string, last: string, given?: DayInput[], excludeId?: number): Verdict {
+function verdictOf(c: C, owner: DemoEmployment, first: string, last: string, given?: DayInput[], excludeId?: number): Verdict {
   const company = companyById(c, owner.company_id)!;
   const perDay = minutesPerDay(owner, company);
   const book = c.var.state.leaveBook;
@@ -670,7 +670,7 @@ async function attach(c: C) {
 }
 
 /** An attachment with the request that holds it. */
-export function findAttachment(c: C, id: number | undefined): { attachment: DemoAttachment; holder: DemoLeave | DemoOvertime } | undefined {
+function findAttachment(c: C, id: number | undefined): { attachment: DemoAttachment; holder: DemoLeave | DemoOvertime } | undefined {
   if (id === undefined) return undefined;
   const book = c.var.state.leaveBook;
   for (const holder of [...book.leaves, ...book.overtimes]) {

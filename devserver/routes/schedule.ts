@@ -84,7 +84,7 @@ interface Operation {
   root: Field;
 }
 
-export function readOperation(text: string): Operation {
+function readOperation(text: string): Operation {
   const reader = new QueryText(text);
   reader.expect('query');
   const name = reader.next();
@@ -97,7 +97,7 @@ export function readOperation(text: string): Operation {
 type Source = Record<string, unknown>;
 
 /** The source record as the selection asks for it, under the selection's names. */
-export function project(value: unknown, selection: Field[] | undefined): unknown {
+function project(value: unknown, selection: Field[] | undefined): unknown {
   if (!selection) return value;
   if (Array.isArray(value)) return value.map((entry) => project(entry, selection));
   if (typeof value !== 'object' || value === null) return value;

@@ -14,11 +14,11 @@ import { FULL_TIME, type DemoCompany } from '../fixtures/company';
 export type AuthEnv = { Variables: Env['Variables'] & { user: DemoUser } };
 
 /** Access tokens are valid for a year; the app refreshes when less than a day is left. */
-export const ACCESS_TOKEN_SECONDS = 31_536_000;
+const ACCESS_TOKEN_SECONDS = 31_536_000;
 
 const CLIENT_IDS = ['1', '6'];
 
-export const newToken = (): string => randomBytes(24).toString('hex');
+const newToken = (): string => randomBytes(24).toString('hex');
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,7 +35,7 @@ export async function jsonBody(c: Context): Promise<Json | undefined> {
 
 export const badRequest = (c: Context, message: string) => c.json({ message }, 400);
 
-export const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 /** A calendar day "YYYY-MM-DD" that exists. */
 export function isDay(value: unknown): value is string {
   if (typeof value !== 'string' || !DAY_PATTERN.test(value)) return false;
@@ -43,7 +43,7 @@ export function isDay(value: unknown): value is string {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
 }
 
-export function userForToken(state: DemoState, authorization: string | undefined): DemoUser | undefined {
+function userForToken(state: DemoState, authorization: string | undefined): DemoUser | undefined {
   const match = /^Bearer (\S+)$/.exec(authorization ?? '');
   const userId = match ? state.tokens.get(match[1]) : undefined;
   return userId === undefined ? undefined : state.users.find((user) => user.id === userId);
@@ -66,7 +66,7 @@ export function issueTokens(state: DemoState, user: DemoUser) {
   return { token_type: 'Bearer', expires_in: ACCESS_TOKEN_SECONDS, access_token: access, refresh_token: refresh };
 }
 
-export function userRecord(state: DemoState, user: DemoUser) {
+function userRecord(state: DemoState, user: DemoUser) {
   const own = state.employments.filter((employment) => employment.user_id === user.id);
   const companies = state.companies.filter((company) => own.some((employment) => employment.company_id === company.id));
   return {

@@ -79,7 +79,7 @@ export interface RequestOptions<T> {
 }
 
 /** The response as analytics can hold it: no body, no request headers (so no token). */
-export function describeResponse(response: Response): Record<string, unknown> {
+function describeResponse(response: Response): Record<string, unknown> {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, key) => {
     headers[key] = value;

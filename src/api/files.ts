@@ -106,7 +106,7 @@ export function plainFileName(name: string | undefined | null): string {
 const originOf = (address: string): string | undefined => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address)?.[0].toLowerCase();
 
 /** The session's token goes only to the service itself, never to a document stored elsewhere. */
-export function isServiceAddress(address: string): boolean {
+function isServiceAddress(address: string): boolean {
   const origin = originOf(address);
   return origin !== undefined && origin === originOf(serverURL());
 }

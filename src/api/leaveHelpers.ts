@@ -17,8 +17,8 @@ import { LeaveRequestApi, type CreateLeaveBody, type SaveRefusal, type UpdateLea
 import { ABORTED } from './schedule';
 import { setOffline } from './sessionHelpers';
 
-export const EMPTY_LEAVE = 'The selected leave is empty.';
-export const SAVE_REFUSED = 'Error requesting leave.';
+const EMPTY_LEAVE = 'The selected leave is empty.';
+const SAVE_REFUSED = 'Error requesting leave.';
 
 /** What a create or an update of a leave answers. */
 export interface LeaveSaveResult {

@@ -19,13 +19,13 @@ const LEAVE_FAILURE = 'LeaveRequestFailure';
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 /** "2024-03-05" → "05/03/2024", from the text itself so that no time zone can move the day. */
-export function toDayMonthYear(date: string): string {
+function toDayMonthYear(date: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
   return match ? `${match[3]}/${match[2]}/${match[1]}` : date;
 }
 
 /** The conflicting dates of a 422 answer: the `conflict` list of its first element. */
-export function conflictDates(answer: unknown): string[] {
+function conflictDates(answer: unknown): string[] {
   if (!Array.isArray(answer)) return [];
   const first: unknown = answer[0];
   if (typeof first !== 'object' || first === null) return [];
@@ -33,13 +33,13 @@ export function conflictDates(answer: unknown): string[] {
   return Array.isArray(conflict) ? conflict.map(String) : [];
 }
 
-export function overlapConflict(answer: unknown): ConflictResult {
+function overlapConflict(answer: unknown): ConflictResult {
   const errors = conflictDates(answer);
   const message = `Overlaps with existing leave${errors.length > 1 ? 's' : ''}: ${errors.map(toDayMonthYear).join(', ')}`;
   return { errors, message };
 }
 
-export function createConflict(answer: unknown): ConflictResult {
+function createConflict(answer: unknown): ConflictResult {
   return { errors: conflictDates(answer), message: 'Something went wrong' };
 }
 

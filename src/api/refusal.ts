@@ -1,11 +1,5 @@
 import { hasError, isRecord, isSuccessStatus } from './client';
 
-/** An answer refused with a status outside 200-299, marked with that status. */
-export interface RefusedAnswer {
-  statusCode: number;
-  [field: string]: unknown;
-}
-
 /**
  * Marks a refusal with its status (a list answer keeps only the status), so that an effect
  * never takes a refused action for a success.

@@ -90,7 +90,7 @@ const employmentsQuery = (limit: number, employmentIds: Id[], departmentIds: Id[
   ({ offset: 0, limit, employmentIds, departmentIds, orderBy: null }) as const;
 
 /** The Sunday that begins the current week, as a local date. */
-export const currentWeekSunday = (): string => dayjs().day(0).format('YYYY-MM-DD');
+const currentWeekSunday = (): string => dayjs().day(0).format('YYYY-MM-DD');
 
 export interface WeekParams {
   companyId: Id;

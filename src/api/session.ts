@@ -177,7 +177,7 @@ const COMPANY_DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
 const LOOPBACK_DOMAIN = /^localhost(:\d+)?$/;
 
 /** The HTTPS address of a company's own sub-domain; none for a domain that is not a host name. */
-export function companySubdomainURL(domain: string): string | undefined {
+function companySubdomainURL(domain: string): string | undefined {
   const webDomain = AppConfig.WEB_DOMAIN;
   if (!webDomain || !COMPANY_DOMAIN.test(domain)) return undefined;
   const scheme = LOOPBACK_DOMAIN.test(webDomain) ? 'http' : 'https';

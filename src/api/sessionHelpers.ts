@@ -18,7 +18,7 @@ import { ServerRequestMe } from './userData';
 export const LOGIN_FAILED = 'There was an error logging in. Please try again.';
 export const USER_DATA_FAILED = 'Error occurred while requesting user data';
 /** An SSO session is valid for 366 days and carries no refresh token. */
-export const SSO_EXPIRES_IN = 31_622_400;
+const SSO_EXPIRES_IN = 31_622_400;
 
 const failed = (errorMessage: string, statusCode?: number): AuthStepResult => ({
   success: false,
@@ -42,7 +42,7 @@ const text = (value: unknown): string | undefined => {
 };
 
 /** The session fields of a grant answer; none when one is missing, empty or 0. */
-export function tokenFields(answer: unknown): TokenResponse | undefined {
+function tokenFields(answer: unknown): TokenResponse | undefined {
   if (!isRecord(answer)) return undefined;
   const expiresIn = Number(answer.expires_in);
   if (!text(answer.token_type) || !text(answer.access_token) || !(expiresIn > 0)) return undefined;

@@ -65,7 +65,7 @@ export function buildUserAsEmployment(employment: EmploymentRecord, company: Com
 }
 
 /** The rows of the schedule in force: the active one, else the available one; none without either. */
-export function scheduleRows(employment: EmploymentRecord): WorkingScheduleBreakdown[] {
+function scheduleRows(employment: EmploymentRecord): WorkingScheduleBreakdown[] {
   const schedule = employment.active_working_schedule ?? employment.available_working_schedule;
   const rows = schedule?.schedule_breakdowns;
   return Array.isArray(rows) ? rows : [];
@@ -133,7 +133,7 @@ export function sortLeaveTypes(types: LeaveType[]): LeaveType[] {
   return [...types].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
-export function sortCalendars(years: AllowanceCalendar[]): AllowanceCalendar[] {
+function sortCalendars(years: AllowanceCalendar[]): AllowanceCalendar[] {
   return [...years].sort((a, b) => dayjs(a.start_date).valueOf() - dayjs(b.start_date).valueOf());
 }
 

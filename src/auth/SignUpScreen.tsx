@@ -35,8 +35,8 @@ import {
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
-export const CAPTCHA_ACTION = 'mobile_register';
-export const EMAIL_TAKEN_TEXT = 'This email is already taken, try another.';
+const CAPTCHA_ACTION = 'mobile_register';
+const EMAIL_TAKEN_TEXT = 'This email is already taken, try another.';
 
 const EMPTY_FORM: SignUpForm = { fullName: '', email: '', password: '', confirmPassword: '' };
 const NO_ERRORS: Record<SignUpField, string> = { fullName: '', email: '', password: '', confirmPassword: '' };

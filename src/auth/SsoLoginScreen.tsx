@@ -33,9 +33,9 @@ import {
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SsoLogin'>;
 
-export const LOOKUP_DEBOUNCE_MS = 1000;
+const LOOKUP_DEBOUNCE_MS = 1000;
 export const ACCOUNT_NOT_FOUND = 'The user account could not be found. Please check with your administrator.';
-export const INVALID_DOMAIN = 'Invalid company domain';
+const INVALID_DOMAIN = 'Invalid company domain';
 
 /** The provider choices with the domain they were looked up for. */
 interface ProviderBlock {

@@ -7,9 +7,9 @@ import { AppConstants } from '@/rules/texts';
 
 /** The log-in screen asks 6 characters of a password; sign-up asks the default 8. */
 export const LOGIN_PASSWORD_MIN = 6;
-export const FULL_NAME_MAX = 255;
+const FULL_NAME_MAX = 255;
 
-export const NO_SINGLE_AT = 'An email address must contain a single @';
+const NO_SINGLE_AT = 'An email address must contain a single @';
 
 /** Below this much room above the keyboard the logo gives way (log-in and single sign-on). */
 export const isSmallRoom = (windowHeight: number, keyboardHeight: number): boolean => windowHeight - keyboardHeight < 340;
@@ -80,7 +80,7 @@ export function judgeSignUpField(field: SignUpField, form: SignUpForm): FieldVer
   }
 }
 
-export const EMAIL_TAKEN = 'The email has already been taken.';
+const EMAIL_TAKEN = 'The email has already been taken.';
 export const SIGN_UP_REFUSED = "Sorry, we can't create a new user with this data.";
 
 /**

@@ -4,7 +4,7 @@ import type { CaptchaHandle, CaptchaProps } from './captcha';
 export type { CaptchaHandle, CaptchaProps };
 
 /** The token the preview's stand-in service accepts in place of a real check. */
-export const PREVIEW_CAPTCHA_TOKEN = 'preview-captcha-token';
+const PREVIEW_CAPTCHA_TOKEN = 'preview-captcha-token';
 
 /** The preview has no reCAPTCHA: the check passes at once with the stand-in token. */
 export const Captcha = forwardRef<CaptchaHandle, CaptchaProps>(function Captcha({ onVerify, onClose }, ref) {

@@ -5,7 +5,7 @@ import { FONT_BOLD } from '@/platform/fonts';
 import { lightColors } from '@/core/theme';
 
 /** Width over height of the logo drawing. */
-export const LOGO_ASPECT_RATIO = 3.2;
+const LOGO_ASPECT_RATIO = 3.2;
 
 const ink = lightColors.white;
 

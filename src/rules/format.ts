@@ -177,11 +177,11 @@ export function getSupportedApiVersion(): string {
 }
 
 /** The major number of a version text such as "v14.0.1"; NaN when it cannot be read. */
-export function majorVersion(text: string): number {
+function majorVersion(text: string): number {
   return parseInt(text.replace('v', '').split('.')[0], 10);
 }
 
-export function storePageURL(): string {
+function storePageURL(): string {
   return Platform.OS === 'android'
     ? `market://details?id=${AppConfig.ANDROID_PACKAGE_ID}`
     : AppConfig.IOS_APP_STORE_URL;

@@ -66,7 +66,7 @@ export function isOverlap(s1: DateInput, e1: DateInput, s2: DateInput, e2: DateI
 }
 
 /** Whether the span of minutes from start, laid on the schedule, overlaps one of the booked days. */
-export function isOverlapBreakdownsFor(state: WorkingTimeState, start: DateInput, minutes: number, days: BookedDay[]): boolean {
+function isOverlapBreakdownsFor(state: WorkingTimeState, start: DateInput, minutes: number, days: BookedDay[]): boolean {
   const end = addTimeToDateScheduleFor(state, start, minutes);
   return days.some((day) => isOverlap(start, end, day.from, day.to));
 }

@@ -12,7 +12,7 @@ import { Text } from '@/widgets/Text';
 import { DropDownBanner, type BannerAlert } from './DropDownBanner';
 import { NotificationListContainer } from './NotificationList';
 
-export const MARKED_ALL_AS_READ = 'Marked all as read';
+const MARKED_ALL_AS_READ = 'Marked all as read';
 
 /** The notifications tab; parameters passed to the tab (an opened push notification's data) are ignored. */
 export function NotificationsScreen() {

@@ -68,7 +68,7 @@ const actorName = (person: NotificationPerson | null | undefined): string => sho
 const possessive = (person: NotificationPerson | null | undefined): string => `${shortName(person) || SOMEONE_ELSE}'s`;
 
 /** KIND: the part of the type before its first "_". */
-export const typePrefix = (type: string): string => type.split('_')[0];
+const typePrefix = (type: string): string => type.split('_')[0];
 
 /** OWNER of the requested items. */
 function requestedOwner(owner: NotificationPerson | null | undefined, viewer: Viewer): string {

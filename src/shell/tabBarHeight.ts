@@ -2,13 +2,13 @@ import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** Sizes of the signed-in tab bar. */
 export const TAB_BAR_HEIGHT = 86;
-export const COMPACT_TAB_BAR_HEIGHT = 70;
+const COMPACT_TAB_BAR_HEIGHT = 70;
 export const CENTER_IMAGE_WIDTH = 140;
 export const BACKGROUND_TOP = 26;
 export const CELL_TOP_SPACE = Platform.OS === 'android' ? 30 : 0;
 export const CELL_HIT_SLOP = { left: 15, right: 15, top: 5, bottom: 5 };
 
-export const isIpad = (): boolean => Platform.OS === 'ios' && Platform.isPad === true;
+const isIpad = (): boolean => Platform.OS === 'ios' && Platform.isPad === true;
 
 export const iconAreaHeight = (): number => (isIpad() ? 86 : 70);
 

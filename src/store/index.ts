@@ -8,7 +8,7 @@ import { persistStorage, STATE } from './persistStorage';
 
 type FullModel = ExtraModelsFromLoading<RootModel>;
 
-export function createStore() {
+function createStore() {
   return init<RootModel, FullModel>({
     models,
     plugins: [

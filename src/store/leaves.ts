@@ -312,7 +312,7 @@ function openingLeave(leaveId: Id) {
  * Whether a reload of `leaveId` still belongs on screen: it is the loaded leave, or the
  * one being opened. A leave shown only by its message carries no id of its own.
  */
-export function isOpenLeave(state: LeavesRootState, leaveId: Id): boolean {
+function isOpenLeave(state: LeavesRootState, leaveId: Id): boolean {
   const open = state.leaves.leave;
   if (open === null) return openedLeaveId === String(leaveId);
   const requested = open.requestedLeave;

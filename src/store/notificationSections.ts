@@ -10,10 +10,10 @@ import {
 
 const accepted: ReadonlySet<string> = new Set(ACCEPTED_NOTIFICATION_TYPES);
 
-export const isAcceptedType = (type: string): type is NotificationType => accepted.has(type);
+const isAcceptedType = (type: string): type is NotificationType => accepted.has(type);
 
 /** The service's class path comes before every type; only its first occurrence is removed. */
-export const stripTypePrefix = (type: string): string => type.replace(NOTIFICATION_TYPE_PREFIX, '');
+const stripTypePrefix = (type: string): string => type.replace(NOTIFICATION_TYPE_PREFIX, '');
 
 const isUnread = (record: NotificationRecord): boolean => record.read_at == null || record.read_at === '';
 

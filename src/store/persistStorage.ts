@@ -3,7 +3,7 @@ import { secureStore } from '@/platform/secureStore';
 
 /** The store's persistence key; the value lives under "persist:state". */
 export const STATE = 'state';
-export const PERSIST_KEY = `persist:${STATE}`;
+const PERSIST_KEY = `persist:${STATE}`;
 
 const TOKEN_KEYS = { access_token: 'tarvolo.access_token', refresh_token: 'tarvolo.refresh_token' } as const;
 type TokenField = keyof typeof TOKEN_KEYS;

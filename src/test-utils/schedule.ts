@@ -7,7 +7,7 @@ const clockMinutes = (time: string) => {
 };
 
 /** A week day's schedule from its parts' [start, end] texts, worked out the way the user-data load does. */
-export function daySchedule(day: number, parts: [string, string][]): DaySchedule {
+function daySchedule(day: number, parts: [string, string][]): DaySchedule {
   const built = parts.map(([start, end], index) => ({
     start,
     end,

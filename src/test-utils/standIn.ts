@@ -10,7 +10,7 @@ import { AppConfig } from '@/core/config';
 import { createStandIn } from '../../devserver/app';
 import type { DemoState } from '../../devserver/data';
 
-export const STAND_IN_WEB_DOMAIN = 'standin.test';
+const STAND_IN_WEB_DOMAIN = 'standin.test';
 const SECRET = 'stand-in-test-secret';
 
 type NodeFetch = (url: string, init?: Record<string, unknown>) => Promise<Response>;
