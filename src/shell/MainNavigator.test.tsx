@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,8 @@ import { MainNavigator } from './MainNavigator';
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
-function renderShell() {
+/** Draws the shell and waits for the notifications load that the notifications tab starts on mount. */
+async function renderShell() {
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -20,6 +21,7 @@ function renderShell() {
       </SafeAreaProvider>
     </Provider>,
   );
+  await waitFor(() => expect(store.getState().loading.effects.notifications.fetchAll).toBe(false));
 }
 
 /** The stack's route names and, for "Main", the chosen tab. */
@@ -35,15 +37,20 @@ const hidden = { includeHiddenElements: true };
 
 describe('signed-in navigator', () => {
   let fake: FakeFetch;
+  // The tab view settles on a timer after each switch; fake timers keep that inside the waits.
   beforeEach(() => {
+    jest.useFakeTimers();
     resetStore();
     seedStore({ auth: { token_type: 'Bearer', access_token: 't' } });
     fake = installFakeFetch().handle(() => ({ json: [] }));
   });
-  afterEach(() => fake.restore());
+  afterEach(() => {
+    fake.restore();
+    jest.useRealTimers();
+  });
 
-  it('opens on "Summary" with every tab already created, and the notifications loading', () => {
-    renderShell();
+  it('opens on "Summary" with every tab already created, and the notifications loading', async () => {
+    await renderShell();
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
     // Unchosen tabs are mounted but hidden from the accessibility tree.
     for (const tab of ['Summary', 'MyLeave', 'TeamLeave']) expect(screen.getByTestId(`placeholder.${tab}`, hidden)).toBeOnTheScreen();
@@ -51,8 +58,8 @@ describe('signed-in navigator', () => {
     expect(fake.requests.map((sent) => sent.method + ' ' + new URL(sent.url).pathname)).toContainEqual(expect.stringMatching(/^GET .*\/notifications$/));
   });
 
-  it('draws the five cells in order', () => {
-    renderShell();
+  it('draws the five cells in order', async () => {
+    await renderShell();
     const cells = screen.getAllByRole('tab').map((cell) => cell.props.testID);
     expect(cells).toEqual(['tab.Summary', 'tab.MyLeave', 'tab.Adding', 'tab.TeamLeave', 'tab.Notifications']);
   });
@@ -62,16 +69,16 @@ describe('signed-in navigator', () => {
     ${['LeaveDetails', { leaveId: 3, companyId: 5 }]}      | ${'MyLeave'}
     ${['OvertimeRequest', undefined]}                      | ${'MyLeave'}
     ${['Approvals', { companyId: 5 }]}                     | ${'Notifications'}
-  `('navigating to $to from $from.0 closes the stack and chooses the tab', ({ from, to }) => {
-    renderShell();
+  `('navigating to $to from $from.0 closes the stack and chooses the tab', async ({ from, to }) => {
+    await renderShell();
     act(() => ref.navigate(from[0], from[1]));
     expect(where().stack).toEqual(['Main', from[0]]);
     act(() => ref.navigate(to));
     expect(where()).toEqual({ stack: ['Main'], tab: to });
   });
 
-  it('from a details page opened on a stacked page, "MyLeave" still ends on the tabs', () => {
-    renderShell();
+  it('from a details page opened on a stacked page, "MyLeave" still ends on the tabs', async () => {
+    await renderShell();
     act(() => ref.navigate('Approvals', { companyId: 5 }));
     act(() => ref.navigate('LeaveDetails', { leaveId: 3, companyId: 5 }));
     expect(where().stack).toEqual(['Main', 'Approvals', 'LeaveDetails']);
@@ -79,8 +86,8 @@ describe('signed-in navigator', () => {
     expect(where()).toEqual({ stack: ['Main'], tab: 'MyLeave' });
   });
 
-  it('returns to a stack route it holds, with the new parameters, and closes those above it', () => {
-    renderShell();
+  it('returns to a stack route it holds, with the new parameters, and closes those above it', async () => {
+    await renderShell();
     act(() => ref.navigate('LeaveDetails', { leaveId: 3, companyId: 5 }));
     act(() => ref.navigate('Allowance', { userName: 'Anna', id: 10 }));
     act(() => ref.navigate('LeaveDetails', { leaveId: 4, companyId: 5 }));
@@ -88,24 +95,24 @@ describe('signed-in navigator', () => {
     expect(currentParams()).toEqual({ leaveId: 4, companyId: 5 });
   });
 
-  it('going back closes the top route and returns to the tab last chosen', () => {
-    renderShell();
+  it('going back closes the top route and returns to the tab last chosen', async () => {
+    await renderShell();
     fireEvent.press(screen.getByTestId('tab.TeamLeave'));
     act(() => ref.navigate('Settings'));
     act(() => ref.goBack());
     expect(where()).toEqual({ stack: ['Main'], tab: 'TeamLeave' });
   });
 
-  it('switching tabs keeps each tab screen mounted', () => {
-    renderShell();
+  it('switching tabs keeps each tab screen mounted', async () => {
+    await renderShell();
     const team = screen.getByTestId('placeholder.TeamLeave', hidden);
     fireEvent.press(screen.getByTestId('tab.TeamLeave'));
     fireEvent.press(screen.getByTestId('tab.Summary'));
     expect(screen.getByTestId('placeholder.TeamLeave', hidden)).toBe(team);
   });
 
-  it('the add button opens the leave request on the stack, and "Adding" is never chosen', () => {
-    renderShell();
+  it('the add button opens the leave request on the stack, and "Adding" is never chosen', async () => {
+    await renderShell();
     fireEvent.press(screen.getByTestId('tab.Adding'));
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
     const visible = screen.getAllByTestId('add_button').at(-1);
