@@ -490,42 +490,57 @@ async function remove(c: C) {
   return c.json({ message: 'The leave has been deleted.' });
 }
 
+export type Decision = 'approve' | 'cancel' | 'retract';
+
+/**
+ * A decision on a leave or overtime request and who may take it: an approver approves a requested
+ * one; the owner cancels an open one, an approver declines it; an approver (or, where
+ * `adminMayRetract`, an admin) sends a decided one back. Sets the new status and answers the
+ * timeline event, or the refusal to send.
+ */
+export function decide(
+  c: C,
+  subject: 'leave' | 'overtime',
+  decision: Decision,
+  request: { status: string },
+  { actor, owner, adminMayRetract }: { actor: DemoEmployment; owner: DemoEmployment; adminMayRetract: boolean },
+): Response | { event: string; properties: Json | null } {
+  const approver = isApproverOf(actor, owner);
+  if (decision === 'approve') {
+    if (!approver) return forbidden(c);
+    if (request.status !== 'REQUESTED') return c.json({ message: `Only a requested ${subject} can be approved.` }, 422);
+    request.status = 'APPROVED';
+    return { event: `${subject}_was_approved`, properties: null };
+  }
+  if (decision === 'cancel') {
+    if (request.status === 'CANCELLED' || request.status === 'REJECTED') return c.json({ message: `The ${subject} is already closed.` }, 422);
+    if (actor.id === owner.id) {
+      request.status = 'CANCELLED';
+      return { event: `${subject}_was_cancelled`, properties: null };
+    }
+    if (!approver) return forbidden(c);
+    request.status = 'REJECTED';
+    return { event: `${subject}_was_rejected`, properties: null };
+  }
+  if (!approver && !(adminMayRetract && actor.is_admin)) return forbidden(c);
+  if (request.status === 'REQUESTED') return c.json({ message: `The ${subject} waits for a decision.` }, 422);
+  const properties = { retracted_leave_status: request.status.toLowerCase() };
+  request.status = 'REQUESTED';
+  return { event: `${subject}_was_retracted`, properties };
+}
+
 /** Approve, decline or cancel, and retract: {company} bodies, each checked for who may act. */
-function action(kind: 'approve' | 'cancel' | 'retract') {
+function action(decision: Decision) {
   return async (c: C) => {
     const body = await jsonBody(c);
     if (!body || !isId(body.company) || Object.keys(body).length !== 1) return badRequest(c, 'This action takes the body {company}.');
     const found = visibleLeave(c, body.company);
     if (found instanceof Response) return found;
     const { leave, actor, owner } = found;
-    const approver = isApproverOf(actor, owner);
-    let event: string;
-    let properties: Json | null = null;
-    if (kind === 'approve') {
-      if (!approver) return forbidden(c);
-      if (leave.status !== 'REQUESTED') return c.json({ message: 'Only a requested leave can be approved.' }, 422);
-      leave.status = 'APPROVED';
-      event = 'leave_was_approved';
-    } else if (kind === 'cancel') {
-      if (leave.status === 'CANCELLED' || leave.status === 'REJECTED') return c.json({ message: 'The leave is already closed.' }, 422);
-      if (actor.id === owner.id) {
-        leave.status = 'CANCELLED';
-        event = 'leave_was_cancelled';
-      } else if (approver) {
-        leave.status = 'REJECTED';
-        event = 'leave_was_rejected';
-      } else {
-        return forbidden(c);
-      }
-    } else {
-      if (!approver && !actor.is_admin) return forbidden(c);
-      if (leave.status === 'REQUESTED') return c.json({ message: 'The leave waits for a decision.' }, 422);
-      properties = { retracted_leave_status: leave.status.toLowerCase() };
-      leave.status = 'REQUESTED';
-      event = 'leave_was_retracted';
-    }
+    const decided = decide(c, 'leave', decision, leave, { actor, owner, adminMayRetract: true });
+    if (decided instanceof Response) return decided;
     leave.updated_at = serviceNow();
-    addEvent(c, { subject: 'leave', subject_id: leave.id, event_class: event, actor_id: actor.id, event_properties: properties, resource_id: null });
+    addEvent(c, { subject: 'leave', subject_id: leave.id, event_class: decided.event, actor_id: actor.id, event_properties: decided.properties, resource_id: null });
     return c.json(leaveRecord(c, leave));
   };
 }

@@ -15,6 +15,7 @@ import {
   attachmentRecord,
   canSee,
   companyById,
+  decide,
   employmentById,
   forbidden,
   isApproverOf,
@@ -28,6 +29,7 @@ import {
   queryId,
   timelineOf,
   type C,
+  type Decision,
 } from './leaves';
 import { authenticated, badRequest, isDay, jsonBody, type AuthEnv } from './session';
 
@@ -203,41 +205,17 @@ async function update(c: C) {
   return c.json(overtimeRecord(c, overtime));
 }
 
-function action(kind: 'cancel' | 'approve' | 'undo') {
+function action(decision: Decision) {
   return async (c: C) => {
     const body = await jsonBody(c);
     if (!body || !isId(body.company) || Object.keys(body).length !== 1) return badRequest(c, 'This action takes the body {company}.');
     const found = visible(c, body.company);
     if (found instanceof Response) return found;
     const { overtime, actor, owner } = found;
-    const approver = isApproverOf(actor, owner);
-    let event: string;
-    let properties: Json | null = null;
-    if (kind === 'approve') {
-      if (!approver) return forbidden(c);
-      if (overtime.status !== 'REQUESTED') return c.json({ message: 'Only a requested overtime can be approved.' }, 422);
-      overtime.status = 'APPROVED';
-      event = 'overtime_was_approved';
-    } else if (kind === 'cancel') {
-      if (overtime.status === 'CANCELLED' || overtime.status === 'REJECTED') return c.json({ message: 'The overtime is already closed.' }, 422);
-      if (actor.id === owner.id) {
-        overtime.status = 'CANCELLED';
-        event = 'overtime_was_cancelled';
-      } else if (approver) {
-        overtime.status = 'REJECTED';
-        event = 'overtime_was_rejected';
-      } else {
-        return forbidden(c);
-      }
-    } else {
-      if (!approver) return forbidden(c);
-      if (overtime.status === 'REQUESTED') return c.json({ message: 'The overtime waits for a decision.' }, 422);
-      properties = { retracted_leave_status: overtime.status.toLowerCase() };
-      overtime.status = 'REQUESTED';
-      event = 'overtime_was_retracted';
-    }
+    const decided = decide(c, 'overtime', decision, overtime, { actor, owner, adminMayRetract: false });
+    if (decided instanceof Response) return decided;
     overtime.updated_at = serviceNow();
-    addEvent(c, { subject: 'overtime', subject_id: overtime.id, event_class: event, actor_id: actor.id, event_properties: properties, resource_id: null });
+    addEvent(c, { subject: 'overtime', subject_id: overtime.id, event_class: decided.event, actor_id: actor.id, event_properties: decided.properties, resource_id: null });
     return c.json(overtimeRecord(c, overtime));
   };
 }
@@ -282,7 +260,7 @@ export const overtimeRoutes = new Hono<AuthEnv>()
   .patch('/overtimes/:id{[0-9]+}', update)
   .patch('/overtimes/:id{[0-9]+}/cancel', action('cancel'))
   .patch('/overtimes/:id{[0-9]+}/approve', action('approve'))
-  .patch('/overtimes/:id{[0-9]+}/undo', action('undo'))
+  .patch('/overtimes/:id{[0-9]+}/undo', action('retract'))
   .post('/overtimes/:id{[0-9]+}/comments', comment)
   .get('/overtimes/:id{[0-9]+}/timeline', timeline)
   .post('/overtimes/:id{[0-9]+}/attachments', attach);
