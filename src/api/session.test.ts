@@ -131,6 +131,13 @@ describe('session and account requests', () => {
     expect(fake.requests[0]).toMatchObject({ url: API, headers: {} });
   });
 
+  it('a refused version request records its failure and still answers the body', async () => {
+    fake.answer({ status: 503, json: { message: 'Maintenance' } });
+    expect(await version()).toEqual({ message: 'Maintenance' });
+    expect(recorded).toEqual([{ name: 'serverRequestFailure', params: expect.objectContaining({ name: 'version' }) }]);
+    expect(signOutsIn(dispatch)).toBe(0);
+  });
+
   it('the version request fails when the server cannot be reached', async () => {
     fake.answer({ networkError: 'Network request failed' });
     await expect(version()).rejects.toThrow('Network request failed');

@@ -12,7 +12,7 @@ import {
   recordAppError,
   request,
   segment,
-  serverURL,
+  send,
   type Answer,
   type ErrorRecord,
 } from './client';
@@ -37,7 +37,7 @@ const JSON_HEADERS = { jsonHeaders: true } as const;
  * rejects; a body that is not JSON answers "1.0.0", which carries no version.
  */
 export async function version(): Promise<VersionAnswer | string> {
-  const response = await fetch(serverURL());
+  const response = await send({ method: 'GET', path: '', failureName: 'version' });
   try {
     return (await parseBody(response)) as VersionAnswer;
   } catch (error) {
