@@ -41,12 +41,23 @@ describe('AddButton', () => {
     return navigation;
   }
   const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+  // The sheet and its backdrop slide and fade on timers, and the sheet acts on their ends;
+  // each step lets them run out inside act.
+  const settle = () => act(() => jest.runAllTimersAsync());
+  const press = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  };
 
-  beforeEach(() => resetStore());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetStore();
+  });
+  afterEach(() => jest.useRealTimers());
 
-  it('goes straight to the leave request when overtime is not offered', () => {
+  it('goes straight to the leave request when overtime is not offered', async () => {
     const navigation = renderButton(false);
-    fireEvent.press(screen.getByTestId('add_button'));
+    await press('add_button');
     expect(navigation.navigate.mock.calls).toEqual([['LeaveRequest']]);
     expect(sheetShown()).toBe(false);
   });
@@ -55,12 +66,12 @@ describe('AddButton', () => {
     tile                       | route
     ${'new_request.leave'}     | ${'LeaveRequest'}
     ${'new_request.overtime'}  | ${'OvertimeRequest'}
-  `('the sheet tile $tile opens $route and hides the sheet', ({ tile, route }) => {
+  `('the sheet tile $tile opens $route and hides the sheet', async ({ tile, route }) => {
     const navigation = renderButton(true);
-    fireEvent.press(screen.getByTestId('add_button'));
+    await press('add_button');
     expect(sheetShown()).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId(tile));
+    await press(tile);
     expect(navigation.navigate.mock.calls).toEqual([[route]]);
     expect(sheetShown()).toBe(false);
   });
@@ -69,25 +80,26 @@ describe('AddButton', () => {
     way               | close
     ${'its icon'}     | ${() => fireEvent.press(screen.getByTestId('new_request.close'))}
     ${'the backdrop'} | ${() => act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress())}
-  `('closing the sheet by $way opens nothing', ({ close }) => {
+  `('closing the sheet by $way opens nothing', async ({ close }) => {
     const navigation = renderButton(true);
-    fireEvent.press(screen.getByTestId('add_button'));
+    await press('add_button');
     close();
+    await settle();
     expect(sheetShown()).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('follows a company switch at the next press', () => {
+  it('follows a company switch at the next press', async () => {
     const navigation = renderButton(false);
     act(() => seedStore({ common: { company: company(true) } }));
-    fireEvent.press(screen.getByTestId('add_button'));
+    await press('add_button');
     expect(sheetShown()).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('shows the light scheme close icon and tiles', () => {
+  it('shows the light scheme close icon and tiles', async () => {
     renderButton(true);
-    fireEvent.press(screen.getByTestId('add_button'));
+    await press('add_button');
     expect(screen.getByTestId('image.close-dark')).toBeOnTheScreen();
     expect(screen.getByText('Request')).toBeOnTheScreen();
     expect(screen.getByText('Leave')).toBeOnTheScreen();
