@@ -50,7 +50,7 @@ describe('ErrorPopup', () => {
     });
     afterEach(() => timing.mockRestore());
 
-    it('fades in once when shown twice in a row, fades out in 100 ms on hiding and then leaves', () => {
+    it('fades in once when shown twice in a row, fades out in 100 ms on hiding and then leaves', async () => {
       const view = render(<ErrorPopup isVisible={false} title="a" message="b" />);
       expect(screen.queryByTestId('error_popup.dim')).toBeNull();
       expect(dimFades()).toEqual([]);
@@ -66,9 +66,8 @@ describe('ErrorPopup', () => {
         { toValue: 0, duration: 100 },
       ]);
       expect(screen.getByTestId('error_popup.dim')).toBeOnTheScreen();
-      act(() => {
-        jest.advanceTimersByTime(500);
-      });
+      // The sheet closes only once its opening has ended, so the time runs with its promises inside act.
+      await act(() => jest.advanceTimersByTimeAsync(500));
       expect(screen.queryByTestId('error_popup.dim')).toBeNull();
     });
   });
