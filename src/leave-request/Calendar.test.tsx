@@ -15,7 +15,12 @@ const selectedDays = () =>
 
 const base: CalendarProps = { startingMonth: day(2024, 1, 1), numberOfMonths: 12, firstDayMonday: true };
 
-beforeEach(() => resetAnalytics());
+beforeEach(() => {
+  resetAnalytics();
+  // The list draws further cells on its own timer; fake ones keep that from landing between steps.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('Calendar', () => {
   it('draws in full the start month and the two after it; the others are placeholders', () => {
