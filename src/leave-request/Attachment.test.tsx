@@ -165,16 +165,17 @@ describe('Attachment', () => {
     expect(onChange).toHaveBeenCalledWith([photo]);
   });
 
-  it('a transfer that ends after the list has left the screen reports nothing', async () => {
+  it('a transfer that ends after the list has left the screen still reports the stored file', async () => {
     releasePut = () => undefined;
     queuePick(photo);
-    const { onChange, unmount } = renderAttachment();
+    const { onChange, unmount } = renderAttachment([report]);
     tapUpload();
     await waitFor(() => expect(screen.getByTestId('attachment.pending')).toBeTruthy());
     unmount();
     await act(async () => release());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(onChange).not.toHaveBeenCalled();
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith([report, { ...photo, attachmentId: 'u-1' }]);
     expect(toast).not.toHaveBeenCalled();
   });
 });

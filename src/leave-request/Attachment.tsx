@@ -119,9 +119,8 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
       }
       setPending(file);
       const outcome = await storeFile(file, companyId);
-      // A list that has left the screen has no owner left to tell.
-      if (!mounted.current) return;
-      setPending(null);
+      // The user may have gone on to the next step meanwhile: the owner still gets the stored file.
+      if (mounted.current) setPending(null);
       if (outcome === 'expired') return;
       if (outcome === 'failed') {
         Toast.show({ type: 'error', text1: 'oops...', text2: 'Something went wrong' });
