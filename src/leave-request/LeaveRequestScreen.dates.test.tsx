@@ -406,6 +406,8 @@ describe('submission', () => {
 
     fireEvent.press(screen.getByText('View my requests'));
     await waitFor(() => expect(screen.getByTestId('main.params')).toHaveTextContent(JSON.stringify({ screen: 'MyLeave' })));
+    // The screen stays mounted under "Main"; its sheet slides away once its opening has run.
+    await waitFor(() => expect(screen.queryByTestId('request_success', { includeHiddenElements: true })).toBeNull());
   });
 
   it('a refused creation links nothing, opens no sheet and lets the user try again', async () => {
