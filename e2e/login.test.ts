@@ -30,6 +30,21 @@ describe('log-in', () => {
     assert.equal(await page.getByTestId('login.submit').textContent(), 'LOG IN');
   });
 
+  it('the focused field shows no browser focus box inside its pill', async () => {
+    const page = await newPhonePage(browser);
+    await openLogin(page);
+    const email = page.getByTestId('login.email');
+    await email.focus();
+    const outline = await email.evaluate((field) => {
+      const style = getComputedStyle(field);
+      return { focused: document.activeElement === field, style: style.outlineStyle, width: style.outlineWidth };
+    });
+    assert.equal(outline.focused, true);
+    // Chromium draws an "auto" outline whatever its width.
+    assert.notEqual(outline.style, 'auto');
+    assert.equal(outline.width, '0px');
+  });
+
   it('a demo user logs in, lands in the signed-in stack and is still signed in after a reload', async () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];

@@ -120,8 +120,9 @@ const styles = StyleSheet.create({
     padding: 0,
     fontFamily: FONT_REGULAR,
     fontSize: convertFontSizeSP(16),
-    // The pill is the field's frame; a browser would draw its own focus box inside it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The pill is the field's frame; a browser would draw its own focus box inside it
+    // (Chromium ignores the width of its automatic focus outline, so the style is set too).
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   hint: { fontFamily: FONT_REGULAR, fontSize: 16 },
   error: {
