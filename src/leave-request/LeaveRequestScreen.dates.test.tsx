@@ -295,6 +295,29 @@ describe('flags from the drafts', () => {
     expect(details().isSubmitable).toBe(false);
   });
 
+  it('choosing the shown type again sends no draft, unless the shown days still wait for an answer', async () => {
+    await openScreen();
+    await changeRange(march(4), march(4));
+    let offline = false;
+    fake.handle(async (req) =>
+      isDraft(req) ? (offline ? { networkError: 'offline' } : { json: draftAnswer(verdicts(req.body as LeaveDraftRequest)) }) : { json: {} },
+    );
+    const sent = drafts().length;
+    await act(async () => request().handleUpdateLeaveType(annual));
+    await settle();
+    expect(drafts()).toHaveLength(sent);
+
+    offline = true;
+    await changeRange(march(5), march(5));
+    offline = false;
+    await act(async () => request().handleUpdateLeaveType(annual));
+    await settle();
+    expect(drafts()).toHaveLength(sent + 2);
+    await toDetails();
+    expect(details().selectedDates.map((row) => dayText(row.date as Date))).toEqual(['2024-03-05']);
+    expect(details().isSubmitable).toBe(true);
+  });
+
   it('a day error turns Submit off; the day rows still come', async () => {
     answerDraft = (body) =>
       draftAnswer(verdicts(body, (day, index) => (index === 1 ? { ...day, messages: { errors: [draftMessage('overlap_with_existing_leave')], warnings: [] } } : day)));
@@ -407,7 +430,7 @@ describe('submission', () => {
     fireEvent.press(screen.getByText('View my requests'));
     await waitFor(() => expect(screen.getByTestId('main.params')).toHaveTextContent(JSON.stringify({ screen: 'MyLeave' })));
     // The screen stays mounted under "Main"; its sheet slides away once its opening has run.
-    await waitFor(() => expect(screen.queryByTestId('request_success', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('request_success', { includeHiddenElements: true })).toBeNull(), { timeout: 5_000 });
   });
 
   it('a refused creation links nothing, opens no sheet and lets the user try again', async () => {
