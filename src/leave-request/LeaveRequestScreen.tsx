@@ -151,10 +151,12 @@ export function LeaveRequestScreen({ navigation }: Props) {
   };
 
   const handleUpdateLeaveType = (type: LeaveType) => {
+    const unchanged = typeRef.current?.id === type.id && answeredFor === draftSubject(rangeRef.current, type.id);
     typeRef.current = type;
     setSelectedLeaveType(type);
-    // The service judges the days anew for the new type.
-    void handleDraftRequest(rangeRef.current);
+    // The service judges the days anew for a new type. The shown type chosen again keeps the
+    // answered days, with the parts the user set; only days still waiting for an answer are asked again.
+    if (!unchanged) void handleDraftRequest(rangeRef.current);
   };
 
   const handleAttachmentSelection = (files: PickedFile[]) => {
