@@ -50,6 +50,12 @@ describe('stand-in leave drafts', () => {
     expect(json.messages).toEqual({ errors: [] });
   });
 
+  it('counts the total of an allowance kept in hours in hours and minutes alone', async () => {
+    const { call } = standIn(5);
+    const { json } = await call('POST', '/leaves/draft', draftBody(shift(mayHoliday, 1), shift(mayHoliday, 3), 105));
+    expect(json.total_duration).toEqual({ days: 0, hours: 24, minutes: 0 });
+  });
+
   it('reports a range across two allowance years as a request error', async () => {
     const { call } = standIn();
     const { json } = await call('POST', '/leaves/draft', draftBody(`${year - 1}-12-31`, `${year}-01-04`));

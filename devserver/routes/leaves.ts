@@ -305,7 +305,10 @@ function verdictOf(c: C, owner: DemoEmployment, first: string, last: string, giv
   return {
     messages: { errors: requestErrors },
     employments: [{ approvers: approversOf(c, owner), breakdowns }],
-    total_duration: { days: Math.floor(total / perDay), hours: Math.floor((total % perDay) / 60), minutes: total % 60 },
+    // An allowance kept in hours counts the leave in hours and minutes, with no whole days.
+    total_duration: unitIsDays(owner, company)
+      ? { days: Math.floor(total / perDay), hours: Math.floor((total % perDay) / 60), minutes: total % 60 }
+      : { days: 0, hours: Math.floor(total / 60), minutes: total % 60 },
     conflicts,
     stored,
   };
