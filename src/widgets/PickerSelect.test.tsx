@@ -18,6 +18,8 @@ describe('PickerSelect on iOS', () => {
   it.each([
     ['the item given as selected', 'Sick leave', 'Sick leave'],
     ['the first item when none is given', undefined, 'Annual leave'],
+    ['the first item when the given one is not offered', '0.13 days', 'Annual leave'],
+    ['the first item when the given one is empty', '', 'Annual leave'],
   ])('"Done" without turning the wheel hands over %s', (_case, selected, expected) => {
     const onDone = jest.fn();
     const { open } = renderPicker();

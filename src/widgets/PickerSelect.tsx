@@ -46,7 +46,9 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
         });
         return;
       }
-      setWheel({ items, selected: selected ?? items[0], onDone });
+      // The wheel can only stand on a listed item: a current choice that is not offered starts it
+      // at the first one, which is then what "Done" hands over, as the user sees it.
+      setWheel({ items, selected: selected != null && items.includes(selected) ? selected : items[0], onDone });
     },
   }));
 
