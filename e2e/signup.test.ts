@@ -37,6 +37,14 @@ describe('sign-up and company creation', () => {
     await page.getByTestId('create_calendar').waitFor({ timeout: 20_000 });
     assert.equal((await page.getByTestId('create_calendar.greeting').textContent())?.trim(), 'Welcome, Nora');
     await page.getByTestId('create_calendar.name').fill('Lund Studio');
+    // A mark on the date field leaves its pill as high as before, so the form does not jump.
+    const plain = await page.getByTestId('create_calendar.start_date.pill').boundingBox();
+    await page.getByTestId('create_calendar.submit').click();
+    await page.getByTestId('create_calendar.start_date.invalid').waitFor();
+    const marked = await page.getByTestId('create_calendar.start_date.pill').boundingBox();
+    assert.equal(marked?.height, plain?.height);
+    await page.getByTestId('error_popup.ok').click();
+    await page.getByTestId('error_popup').waitFor({ state: 'detached' });
     await page.getByTestId('create_calendar.start_date').click();
     await page.getByTestId('create_calendar.date_picker.input').fill('2026-01-01');
     await page.getByTestId('create_calendar.date_picker.confirm').click();

@@ -28,7 +28,13 @@ export const FormDate = forwardRef<FormFieldHandle, FormDateProps>(function Form
   return (
     <View style={style}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-        <FieldPill mark={mark} offset={offset} darkTheme={darkTheme} style={styles.pill} testID={testID}>
+        <FieldPill
+          mark={mark}
+          offset={offset}
+          darkTheme={darkTheme}
+          style={[styles.pill, mark !== 'none' && styles.marked]}
+          testID={testID}
+        >
           <AppImage name={icon} size={20} />
           <Text
             testID={testID && `${testID}.text`}
@@ -45,5 +51,7 @@ export const FormDate = forwardRef<FormFieldHandle, FormDateProps>(function Form
 
 const styles = StyleSheet.create({
   pill: { paddingVertical: 8 },
+  // The 40-point badge takes the place of the space above and below the text: the pill keeps its height.
+  marked: { paddingVertical: 0 },
   text: { flex: 1, marginLeft: 16, fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 24 },
 });
