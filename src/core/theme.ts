@@ -98,6 +98,8 @@ export const darkColors: Palette = {
 export const fixedColors = {
   /** The filled Delete button of a document row. */
   deleteRed: '#B62424',
+  /** The dimmed backdrop behind the preview's picker cards. */
+  backdrop: 'rgba(0, 0, 0, 0.3)',
   /** Labels and marks on a filled button, and initials on a dark avatar colour. */
   pureWhite: '#FFFFFF',
   /** The label of a request form's action while it is off. */

@@ -5,7 +5,7 @@ import { getLeaveAllowanceSummaries } from '@/api/company';
 import { hasError } from '@/api/client';
 import type { AllowanceSummaryRow, LeaveType } from '@/api/types/company';
 import type { DraftApprover, DurationParts } from '@/api/types/leave';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import dayjs from '@/rules/dayjs';
@@ -31,7 +31,6 @@ import {
   totalText,
 } from './detailsStep';
 import type { SelectedDate } from './draft';
-import { formColors } from './formColors';
 import { LeaveRequestDetailList } from './LeaveRequestDetailList';
 
 export interface LeaveRequestDetailsTabProps {
@@ -156,9 +155,9 @@ export function LeaveRequestDetailsTab({
           onPress={() => {
             if (active) onSubmit();
           }}
-          style={[styles.submit, { backgroundColor: active ? formColors.buttonFill : colors.bgDisabled }]}
+          style={[styles.submit, { backgroundColor: active ? colors.deepSkyBlue : colors.bgDisabled }]}
         >
-          <Text style={[styles.submitText, { color: active ? formColors.buttonLabel : formColors.inactiveLabel }]}>Submit</Text>
+          <Text style={[styles.submitText, { color: active ? fixedColors.pureWhite : fixedColors.inactiveLabel }]}>Submit</Text>
         </Pressable>
         <Text style={styles.microText} testID="leave_details.routing">
           {line.kind === 'error'

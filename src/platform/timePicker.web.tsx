@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
-import { colors } from '@/core/theme';
-import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { Text } from '@/widgets/Text';
+import { FONT_REGULAR } from '@/platform/fonts';
+import { PreviewPickerCard } from './previewPickerCard';
 import type { TimePickerProps } from './timePicker';
 
 export type { TimePickerProps };
@@ -38,41 +37,21 @@ export function TimePicker({ isVisible, date, title, onConfirm, onCancel, testID
     onCancel();
   };
   return (
-    <Modal transparent visible onRequestClose={cancel}>
-      <Pressable style={styles.backdrop} onPress={cancel} testID={`${testID}.backdrop`}>
-        <Pressable style={styles.card} testID={testID}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Picker
-            testID={`${testID}.select`}
-            selectedValue={time}
-            onValueChange={(value: string) => setChosen({ opened: date, time: value })}
-            style={styles.select}
-          >
-            {TIMES.map((item) => (
-              <Picker.Item key={item} label={item} value={item} />
-            ))}
-          </Picker>
-          <View style={styles.buttons}>
-            <Pressable onPress={cancel} testID={`${testID}.cancel`} style={styles.button}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable onPress={confirm} testID={`${testID}.confirm`} style={styles.button}>
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <PreviewPickerCard testID={testID} title={title} onCancel={cancel} onConfirm={confirm}>
+      <Picker
+        testID={`${testID}.select`}
+        selectedValue={time}
+        onValueChange={(value: string) => setChosen({ opened: date, time: value })}
+        style={styles.select}
+      >
+        {TIMES.map((item) => (
+          <Picker.Item key={item} label={item} value={item} />
+        ))}
+      </Picker>
+    </PreviewPickerCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
-  card: { width: 280, padding: 16, borderRadius: 10, backgroundColor: colors.white },
-  title: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.textSubtle, textAlign: 'center', marginBottom: 12 },
   select: { height: 40, fontSize: 16, fontFamily: FONT_REGULAR },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.textSubtle },
-  confirm: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.deepSkyBlue },
 });

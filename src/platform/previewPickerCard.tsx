@@ -1,0 +1,45 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colors, fixedColors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { Text } from '@/widgets/Text';
+
+interface PreviewPickerCardProps {
+  testID: string;
+  title?: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: React.ReactNode;
+}
+
+/** The web preview's stand-in for a native picker: a small card with the field, Cancel and Confirm. */
+export function PreviewPickerCard({ testID, title, onCancel, onConfirm, children }: PreviewPickerCardProps) {
+  return (
+    <Modal transparent visible onRequestClose={onCancel}>
+      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}.backdrop`}>
+        <Pressable style={styles.card} testID={testID}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {children}
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} testID={`${testID}.cancel`} style={styles.button}>
+              <Text style={styles.cancel}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={onConfirm} testID={`${testID}.confirm`} style={styles.button}>
+              <Text style={styles.confirm}>Confirm</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: fixedColors.backdrop },
+  card: { width: 280, padding: 16, borderRadius: 10, backgroundColor: colors.white },
+  title: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.textSubtle, textAlign: 'center', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  cancel: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.textSubtle },
+  confirm: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.deepSkyBlue },
+});
