@@ -206,17 +206,18 @@ describe('requestMe and the employments', () => {
   });
 
   it.each`
-    case               | answer                                             | result   | stored
-    ${'a list'}        | ${{ json: [{ id: 1, full_name: 'Anna' }] }}        | ${true}  | ${[{ id: 1, full_name: 'Anna' }]}
-    ${'no connection'} | ${{ networkError: 'offline' }}                     | ${false} | ${[{ id: 9 }]}
-    ${'a refusal'}     | ${{ status: 403, json: { message: 'Forbidden' } }} | ${false} | ${[{ id: 9 }]}
-  `('the employments answered with $case', async ({ answer, result, stored }) => {
+    case               | answer                                             | result   | stored                            | offline
+    ${'a list'}        | ${{ json: [{ id: 1, full_name: 'Anna' }] }}        | ${true}  | ${[{ id: 1, full_name: 'Anna' }]} | ${false}
+    ${'no connection'} | ${{ networkError: 'offline' }}                     | ${false} | ${[{ id: 9 }]}                    | ${true}
+    ${'a refusal'}     | ${{ status: 403, json: { message: 'Forbidden' } }} | ${false} | ${[{ id: 9 }]}                    | ${true}
+  `('the employments answered with $case', async ({ answer, result, stored, offline }) => {
     signedIn();
     seedStore({ common: { employments: [{ id: 9 } as never] } });
     fake.answer(answer as FakeAnswer);
     expect(await employments(10)).toBe(result);
     expect(fake.requests[0].url).toBe(`${AppConfig.serverURL}/employments?compact=true&company=10`);
     expect(store.getState().common.employments).toEqual(stored);
+    expect(store.getState().common.isOffline).toBe(offline);
   });
 
   it.each`
@@ -330,15 +331,27 @@ describe('avatar and offline marks', () => {
   });
 
   it.each`
-    active   | flag         | events
-    ${true}  | ${undefined} | ${['offlineMessageShown']}
-    ${true}  | ${false}     | ${['offlineMessageHidden']}
-    ${false} | ${true}      | ${[]}
-  `('setOffline($flag) in the foreground $active records $events and changes no state', ({ active, flag, events }) => {
+    active   | flag         | before   | stored   | events
+    ${true}  | ${undefined} | ${false} | ${true}  | ${['offlineMessageShown']}
+    ${true}  | ${true}      | ${false} | ${true}  | ${['offlineMessageShown']}
+    ${true}  | ${false}     | ${true}  | ${false} | ${['offlineMessageHidden']}
+    ${false} | ${undefined} | ${false} | ${true}  | ${[]}
+    ${false} | ${true}      | ${false} | ${true}  | ${[]}
+    ${false} | ${false}     | ${true}  | ${false} | ${[]}
+  `('setOffline($flag) with the app active $active stores $stored and records $events', ({ active, flag, before, stored, events }) => {
     foreground(active);
-    const before = store.getState().common;
+    seedStore({ common: { isOffline: before } });
     setOffline(flag);
+    expect(store.getState().common.isOffline).toBe(stored);
     expect(recorded.map((event) => event.name)).toEqual(events);
-    expect(store.getState().common).toBe(before);
   });
+
+  it.each(['UPDATE_SUMMARY_SCREEN', 'UPDATE_MY_LEAVE_SCREEN', 'UPDATE_TEAM_LEAVE_SCREEN'] as const)(
+    'the load stamp %s clears the flag set by a failed load',
+    (stamp) => {
+      setOffline();
+      store.dispatch.common[stamp]();
+      expect(store.getState().common.isOffline).toBe(false);
+    },
+  );
 });

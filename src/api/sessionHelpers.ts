@@ -78,10 +78,10 @@ export async function requestAuth(email: string, password: string): Promise<Auth
   return result;
 }
 
-/** Marks the offline state for analytics only, and only while the app is in the foreground. */
+/** Stores whether the app found itself offline, also in the background; only the events wait for the foreground. */
 export function setOffline(offline = true): void {
-  if (!isAppActive()) return;
-  analytics.event(offline ? 'offlineMessageShown' : 'offlineMessageHidden');
+  store.dispatch.common.OFFLINE({ isOffline: offline });
+  if (isAppActive()) analytics.event(offline ? 'offlineMessageShown' : 'offlineMessageHidden');
 }
 
 /** Loads the user's data, once more at once when that failed; answers whether it succeeded. */

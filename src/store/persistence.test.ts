@@ -128,6 +128,14 @@ describe('persistence', () => {
     expect(profile.employments).toEqual([]);
   });
 
+  it('the offline flag comes back with the rest of common', async () => {
+    const first = await startProcess();
+    first.store.dispatch.common.OFFLINE({ isOffline: true });
+    await flushWrites(first.persistor);
+    const second = await startProcess();
+    expect(second.store.getState().common.isOffline).toBe(true);
+  });
+
   it('every busy flag is false after a restore', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify({ loading: { effects: { auth: { handleSignOut: true } } } }));
     const { store } = await startProcess();
