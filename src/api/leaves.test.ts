@@ -118,13 +118,18 @@ describe('failures', () => {
     ]);
   });
 
-  it('the overlap report answers an empty list when it cannot be read', async () => {
-    fake.answer({ text: 'not json' });
-    const answer = await LeaveRequestApi.fetchEmploymentExceededLeaveLimits({ companyId: 3, employeeId: 11, startDate: 'a', endDate: 'b' });
-    expect(answer).toEqual([]);
-    expect(recorded).toEqual([
-      { name: 'appError', params: expect.objectContaining({ name: 'fetchEmploymentExceededLeaveLimits' }) },
-    ]);
+  it.each`
+    case                   | answer                                                  | result                                          | events
+    ${'a list'}            | ${{ json: [{ date: '2024-03-04', leaves: [] }] }}       | ${[{ date: '2024-03-04', leaves: [] }]}         | ${[]}
+    ${'an empty list'}     | ${{ json: [] }}                                         | ${[]}                                           | ${[]}
+    ${'a refusal record'}  | ${{ status: 403, json: { message: 'Not allowed' } }}    | ${{ message: 'Not allowed' }}                   | ${[['serverRequestFailure', 'leaves']]}
+    ${'no answer'}         | ${{ networkError: 'Network request failed' }}           | ${{ error: 'Network request failed' }}          | ${[['appError', 'fetchEmploymentExceededLeaveLimits']]}
+    ${'an unreadable body'} | ${{ text: 'not json' }}                                | ${{ error: expect.any(String) }}                | ${[['appError', 'fetchEmploymentExceededLeaveLimits']]}
+  `('the overlap report answered with $case gives $result', async ({ answer, result, events }) => {
+    fake.answer(answer);
+    const report = await LeaveRequestApi.fetchEmploymentExceededLeaveLimits({ companyId: 3, employeeId: 11, startDate: 'a', endDate: 'b' });
+    expect(report).toEqual(result);
+    expect(recorded.map((entry) => [entry.name, entry.params?.name])).toEqual(events);
   });
 });
 

@@ -308,8 +308,11 @@ export function overlapReportPath({
   return `/employments/${segment(employeeId)}/overlaps${buildQuery(pairs)}`;
 }
 
-/** The overlap report; an empty list when it cannot be fetched or read. */
-export function fetchEmploymentExceededLeaveLimits(args: OverlapReportArgs): Promise<OverlapDay[] | Record<string, unknown>> {
+/**
+ * The overlap report: the days on acceptance, else the service's refusal as it came. A report that
+ * cannot be fetched or read is the error record, so that it is never taken for a day without overlaps.
+ */
+export function fetchEmploymentExceededLeaveLimits(args: OverlapReportArgs): Promise<Answer<OverlapDay[] | Record<string, unknown>>> {
   return request<OverlapDay[] | Record<string, unknown>>({
     method: 'GET',
     path: overlapReportPath(args),
@@ -317,8 +320,7 @@ export function fetchEmploymentExceededLeaveLimits(args: OverlapReportArgs): Pro
     signOutOn401: false,
     failureName: 'leaves',
     tag: 'fetchEmploymentExceededLeaveLimits',
-    fallback: () => [],
-  }) as Promise<OverlapDay[] | Record<string, unknown>>;
+  });
 }
 
 export const LeaveRequestApi = {

@@ -137,15 +137,35 @@ describe('reload chains', () => {
 });
 
 describe('effects', () => {
-  it('an approval refused with 403 shows no toast and reloads the leave and the approvals', async () => {
-    fake.handle((request) => (request.method === 'PATCH' ? { status: 403, json: { message: 'Not an approver' } } : answerFor(request)));
-    await store.dispatch.leaves.approveLeave(ids);
-    await settle();
-    expect(toasts()).toEqual([]);
-    expect(fake.requests.map(describeRequest)).toEqual(
-      expect.arrayContaining(['GET /requested-leaves?company=3', 'GET /leaves/42?company_id=3']),
-    );
-    expect(store.getState().leaves.approvals).toEqual([{ id: 50 }]);
+  const OUTCOMES = [
+    { case: '200', answer: { json: { id: 42 } }, result: true },
+    { case: '204', answer: { status: 204 }, result: true },
+    { case: '403', answer: { status: 403, json: { message: 'Not an approver' } }, result: false },
+    { case: '422', answer: { status: 422, json: { errors: { status: ['Already decided'] } } }, result: false },
+    { case: 'no answer', answer: { networkError: 'offline' }, result: false },
+  ] as const;
+  const TIMELINE = 'GET /leaves/42/timeline?company=3';
+  const LEAVE = 'GET /leaves/42?company_id=3';
+  const APPROVALS = 'GET /requested-leaves?company=3';
+  const ALLOWANCE = 'GET /reports/';
+
+  describe.each`
+    effect              | args                 | request                      | reloads
+    ${'approveLeave'}   | ${ids}               | ${'PATCH /leaves/42/approve'} | ${[APPROVALS, LEAVE, TIMELINE]}
+    ${'declineLeave'}   | ${ids}               | ${'PATCH /leaves/42/cancel'}  | ${[LEAVE, APPROVALS, TIMELINE, ALLOWANCE]}
+    ${'cancelLeave'}    | ${ids}               | ${'PATCH /leaves/42/cancel'}  | ${[LEAVE, TIMELINE, ...Array<string>(12).fill('POST /graphql'), ALLOWANCE]}
+    ${'deleteDocument'} | ${{ ...ids, id: 77 }} | ${'DELETE /attachments/77'}  | ${[LEAVE, TIMELINE]}
+  `('$effect', ({ effect, args, request, reloads }) => {
+    it.each(OUTCOMES)('answered $case: answers $result, the toast only on a refusal, the reloads always', async ({ answer, result }) => {
+      fake.handle((sent) => (describeRequest(sent) === request ? (answer as FakeAnswer) : answerFor(sent)));
+      const run = (store.dispatch.leaves as unknown as Record<string, (args: unknown) => Promise<unknown>>)[effect];
+      expect(await run(args)).toBe(result);
+      await settle();
+      expect(toasts()).toEqual(result ? [] : [['error', 'oops...', 'Something went wrong']]);
+      const sent = fake.requests.map(describeRequest).map((entry) => entry.replace(/detail-allowances.*/, ''));
+      expect(sent[0]).toBe(request);
+      expect(sent.slice(1).sort()).toEqual([...reloads].sort());
+    });
   });
 
   it.each`

@@ -83,6 +83,13 @@ export const leaves = createModel<RootModel>()({
     /** Starts a reload of the open leave without waiting for it. */
     const refresh = ({ leaveId, companyId }: LeaveArgs) => void dispatch.leaves.refreshLeave({ leaveId, companyId });
 
+    /** Whether the service accepted the request; a refusal or no answer shows the error toast. */
+    function accepted(answer: unknown): boolean {
+      if (!isRefused(answer)) return true;
+      showErrorToast();
+      return false;
+    }
+
     /** An effect's own steps; a thrown failure ends in the error toast and false. */
     async function guarded<T>(run: () => Promise<T>): Promise<T | false> {
       try {
@@ -132,32 +139,33 @@ export const leaves = createModel<RootModel>()({
         }
       },
 
+      // A refused decision still reloads: the leave may have been decided meanwhile.
       approveLeave(args: LeaveActionArgs) {
         return guarded(async () => {
-          await LeaveRequestApi.approveLeave(args);
+          const done = accepted(await LeaveRequestApi.approveLeave(args));
           void dispatch.leaves.fetchApprovals();
           refresh(args);
-          return undefined;
+          return done;
         });
       },
 
       declineLeave(args: LeaveActionArgs) {
         return guarded(async () => {
-          await LeaveRequestApi.declineLeave(args);
+          const done = accepted(await LeaveRequestApi.declineLeave(args));
           refresh(args);
           void dispatch.leaves.fetchApprovals();
           await meAllowanceSummaries();
-          return undefined;
+          return done;
         });
       },
 
       cancelLeave(args: LeaveActionArgs) {
         return guarded(async () => {
-          await LeaveRequestApi.cancelLeave(args);
+          const done = accepted(await LeaveRequestApi.cancelLeave(args));
           refresh(args);
           await myLeaves();
           await meAllowanceSummaries();
-          return undefined;
+          return done;
         });
       },
 
@@ -221,9 +229,9 @@ export const leaves = createModel<RootModel>()({
 
       deleteDocument({ leaveId, companyId, id }: LeaveArgs & { id: Id }) {
         return guarded(async () => {
-          await deleteDocument({ id, companyId });
+          const done = accepted(await deleteDocument({ id, companyId }));
           refresh({ leaveId, companyId });
-          return undefined;
+          return done;
         });
       },
 
