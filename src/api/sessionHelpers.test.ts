@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { AppConfig } from '@/core/config';
 import { chooseRootRoute } from '@/core/routeChoice';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+import { resetAppState, setAppState } from '@/platform/appState.fake';
 import { store } from '@/store';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { secretsInAnalytics } from '@/test-utils/secrets';
@@ -24,12 +25,10 @@ import { ServerRequestMe } from './userData';
 
 const DAY = 86_400_000;
 
-const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
-const appState = Object.getOwnPropertyDescriptor(AppState, 'currentState') as PropertyDescriptor;
 function foreground(active: boolean): void {
-  Object.defineProperty(AppState, 'currentState', { value: active ? 'active' : 'background', configurable: true });
+  setAppState(active ? 'active' : 'background');
 }
-afterEach(() => Object.defineProperty(AppState, 'currentState', appState));
+afterEach(() => resetAppState());
 const PASSWORD = 'pa55-word!';
 const tokens = { token_type: 'Bearer', access_token: 'acc-1', expires_in: 3600, refresh_token: 'ref-1' };
 

@@ -4,7 +4,7 @@
  * Rules that depend on the signed-in user take that user's data as arguments (`...For`);
  * the form without the suffix reads it from the store at the time of the call.
  */
-import { AppState, Dimensions, Linking, PixelRatio, Platform } from 'react-native';
+import { Dimensions, Linking, PixelRatio, Platform } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
@@ -12,6 +12,7 @@ import utc from 'dayjs/plugin/utc';
 import type { UserAsEmployment } from '@/api/types/company';
 import { AppConfig, PRODUCTION } from '@/core/config';
 import { showAlert } from '@/platform/alert';
+import { currentAppState } from '@/platform/appState';
 import { store } from '@/store';
 import { isDayOffFor, isHolidayFor, numberIsEqual } from './freeTime';
 import { currentWorkingTime, type WorkingTimeState } from './schedule';
@@ -169,7 +170,7 @@ export function isValidConfirmPassword(password: unknown, confirmation: unknown)
 }
 
 export function isAppActive(): boolean {
-  return AppState.currentState === 'active';
+  return currentAppState() === 'active';
 }
 
 export function getSupportedApiVersion(): string {

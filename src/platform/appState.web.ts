@@ -1,0 +1,12 @@
+import { AppState } from 'react-native';
+import type { AppStateName, Unsubscribe } from './appState';
+
+// react-native-web follows the page's visibility: a hidden tab is "background".
+export function currentAppState(): AppStateName {
+  return AppState.currentState;
+}
+
+export function onAppStateChange(listener: (state: AppStateName) => void): Unsubscribe {
+  const subscription = AppState.addEventListener('change', (state) => listener(state));
+  return () => subscription.remove();
+}
