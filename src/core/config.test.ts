@@ -1,4 +1,4 @@
-import { resolveConfig } from './config';
+import { errorTrackerEnvironment, resolveConfig } from './config';
 
 describe('build configuration', () => {
   const secrets = {
@@ -48,5 +48,17 @@ describe('build configuration', () => {
     expect(config.serverURL).toBe(resolveConfig({}).serverURL);
     expect(config.apiVersion).toBe('13.0.0');
     expect(config.clientSecret).toBeUndefined();
+  });
+});
+
+describe('errorTrackerEnvironment', () => {
+  it.each`
+    configuration    | environment
+    ${'production'}  | ${'production'}
+    ${'development'} | ${'development'}
+    ${'stage'}       | ${'stage'}
+    ${'prodution'}   | ${'stage'}
+  `('$configuration reports as $environment', ({ configuration, environment }) => {
+    expect(errorTrackerEnvironment(configuration)).toBe(environment);
   });
 });

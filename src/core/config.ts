@@ -98,6 +98,11 @@ export interface AppConfiguration {
   webAppURL: string;
 }
 
+/** The error tracker's environment of a configuration; a name other than the three reports as "stage". */
+export function errorTrackerEnvironment(configuration: string): string {
+  return configuration === PRODUCTION || configuration === DEVELOPMENT ? configuration : STAGE;
+}
+
 const present = (value: string | undefined): string | undefined =>
   value === undefined || value === '' ? undefined : value;
 

@@ -34,7 +34,7 @@ describe('start-up services', () => {
     expect(splashCalls).toEqual(['hide']);
     expect(recorded[0]).toEqual({ name: 'app_open' });
     expect(pushCalls).toHaveLength(1);
-    expect(trackerCalls).toHaveLength(1);
+    expect(trackerCalls).toEqual([{ accessToken: undefined, environment: 'production' }]);
     expect(reachabilityListenerCount()).toBe(1);
     expect(appearanceListenerCount()).toBe(1);
     release();

@@ -1,4 +1,4 @@
-import { AppConfig } from './config';
+import { AppConfig, errorTrackerEnvironment } from './config';
 import { version } from '@/api/session';
 import { setOffline } from '@/api/sessionHelpers';
 import { checkForUpdate } from '@/rules/format';
@@ -43,7 +43,7 @@ export function startAppServices(): () => void {
   try {
     needForceUpdate();
     setupOneSignal();
-    createErrorTracker(AppConfig.ERROR_TRACKER_ACCESS_TOKEN);
+    createErrorTracker(AppConfig.ERROR_TRACKER_ACCESS_TOKEN, errorTrackerEnvironment(AppConfig.CONFIGURATION));
     releaseReachability = onReachabilityChange(handleReachability);
     releaseAppearance = onAppearanceChange(restartApp);
   } catch (error) {

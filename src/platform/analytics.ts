@@ -1,4 +1,6 @@
+import { getApps } from '@react-native-firebase/app';
 import { getAnalytics, logAppOpen, logEvent } from '@react-native-firebase/analytics';
+import { flattenParams } from './analyticsParams';
 
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -7,12 +9,43 @@ export interface Analytics {
   event(name: string, params?: AnalyticsParams): void;
 }
 
-// Recording must never break the caller: the SDK's promise is left unawaited and its failure dropped.
+type FirebaseAnalytics = ReturnType<typeof getAnalytics>;
+
+let available: boolean | undefined;
+
+/** A build made without Firebase's service files has no Firebase app: it records nothing, and says so once. */
+function firebaseAvailable(): boolean {
+  if (available === undefined) {
+    try {
+      available = getApps().length > 0;
+    } catch {
+      available = false;
+    }
+    if (!available) console.info('Analytics is off: this build has no Firebase app (no service files).');
+  }
+  return available;
+}
+
+/** Recording never reaches the caller: neither a throw of the SDK's nor its rejected promise. */
+function record(send: (instance: FirebaseAnalytics) => unknown): void {
+  if (!firebaseAvailable()) return;
+  try {
+    void Promise.resolve(send(getAnalytics())).catch(() => undefined);
+  } catch {
+    // An event the vendor refuses (a name it does not accept, for instance) is dropped.
+  }
+}
+
 export const analytics: Analytics = {
   appOpen() {
-    void Promise.resolve(logAppOpen(getAnalytics())).catch(() => undefined);
+    record((instance) => logAppOpen(instance));
   },
   event(name, params) {
-    void Promise.resolve(logEvent(getAnalytics(), name, params)).catch(() => undefined);
+    record((instance) => logEvent(instance, name, params === undefined ? undefined : flattenParams(params)));
   },
 };
+
+/** Forgets whether the build has a Firebase app, so tests can start over. */
+export function resetAnalyticsAvailability(): void {
+  available = undefined;
+}

@@ -1,13 +1,5 @@
-export const trackerCalls: { accessToken: string | undefined }[] = [];
+export const trackerCalls: { accessToken: string | undefined; environment: string }[] = [];
 
-export function codeVersionFor(os: string): string {
-  return os === 'ios' ? 'latest.ios' : 'latest.android';
-}
-
-export function createErrorTracker(accessToken: string | undefined): void {
-  trackerCalls.push({ accessToken });
-}
-
-export function hasErrorTracker(): boolean {
-  return trackerCalls.length > 0;
+export function createErrorTracker(accessToken: string | undefined, environment: string): void {
+  trackerCalls.push({ accessToken, environment });
 }

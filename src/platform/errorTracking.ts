@@ -5,18 +5,21 @@ export function codeVersionFor(os: string): string {
   return os === 'ios' ? 'latest.ios' : 'latest.android';
 }
 
-let client: Client | undefined;
-
-export function createErrorTracker(accessToken: string | undefined): void {
-  if (!accessToken) return;
-  client = new Client({
+/** The options the client is created with: it reports crashes and unhandled rejections of its environment. */
+export function errorTrackerOptions(accessToken: string, environment: string, os: string) {
+  return {
     accessToken,
+    environment,
+    captureUncaught: true,
+    captureUnhandledRejections: true,
     payload: {
-      client: { javascript: { source_map_enabled: true, code_version: codeVersionFor(Platform.OS) } },
+      client: { javascript: { source_map_enabled: true, code_version: codeVersionFor(os) } },
     },
-  });
+  };
 }
 
-export function hasErrorTracker(): boolean {
-  return client !== undefined;
+/** A build without an access token has no error tracker; the client, once made, works by itself. */
+export function createErrorTracker(accessToken: string | undefined, environment: string): void {
+  if (!accessToken) return;
+  new Client(errorTrackerOptions(accessToken, environment, Platform.OS));
 }

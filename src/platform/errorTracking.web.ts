@@ -1,9 +1,1 @@
-export function codeVersionFor(os: string): string {
-  return os === 'ios' ? 'latest.ios' : 'latest.android';
-}
-
-export function createErrorTracker(): void {}
-
-export function hasErrorTracker(): boolean {
-  return false;
-}
+export function createErrorTracker(_accessToken: string | undefined, _environment: string): void {}
