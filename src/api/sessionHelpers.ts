@@ -12,7 +12,7 @@ import { employments as employmentsRequest } from './company';
 import { setNewAvatar as uploadAvatar } from './files';
 import { checkSSOCompanyDomain, getAccessToken, getProviderStateCode, login, refreshToken } from './session';
 import type { Id } from './types/company';
-import type { AuthStepResult, TokenResponse } from './types/session';
+import type { AuthStepResult, TokenResponse, UserRecord } from './types/session';
 import { ServerRequestMe } from './userData';
 
 export const LOGIN_FAILED = 'There was an error logging in. Please try again.';
@@ -84,11 +84,14 @@ export function setOffline(offline = true): void {
   if (isAppActive()) analytics.event(offline ? 'offlineMessageShown' : 'offlineMessageHidden');
 }
 
-/** Loads the user's data, once more at once when that failed; answers whether it succeeded. */
-export async function requestMe(): Promise<boolean> {
+/**
+ * Loads the user's data, once more at once when that failed; answers whether it succeeded.
+ * A user's record just received serves the first pass; the second asks again.
+ */
+export async function requestMe(received?: UserRecord): Promise<boolean> {
   try {
     const loader = new ServerRequestMe();
-    await loader.request();
+    await loader.request(received);
     if (!loader.isSuccess) await loader.request();
     if (!loader.isSuccess) setOffline();
     return loader.isSuccess;
@@ -110,8 +113,8 @@ export async function employments(companyId: Id): Promise<boolean> {
 }
 
 /** After a log-in: the user's data, then the company's employments; answers what the loads gave. */
-export async function requestMeUsingAuth(): Promise<AuthStepResult> {
-  const loaded = await requestMe();
+export async function requestMeUsingAuth(received?: UserRecord): Promise<AuthStepResult> {
+  const loaded = await requestMe(received);
   const companyId = store.getState().common.company?.id;
   const listed = loaded && companyId != null ? await employments(companyId) : loaded;
   return loaded && listed ? succeeded() : failed(USER_DATA_FAILED);

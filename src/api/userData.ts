@@ -22,7 +22,7 @@ import type {
   UserSchedule,
   WorkingScheduleBreakdown,
 } from './types/company';
-import type { CompanyEntry } from './types/session';
+import type { CompanyEntry, UserRecord } from './types/session';
 
 dayjs.extend(utc);
 
@@ -179,13 +179,16 @@ export class ServerRequestMe {
   /** The figures gathered by this loader; a pass whose allowance years fail stores the last ones. */
   private figures: AllowanceSummaries = {};
 
-  /** One pass; never throws. */
-  async request(): Promise<void> {
+  /**
+   * One pass; never throws. A caller that has just received the user's record hands it over, so
+   * that the pass does not ask for it again.
+   */
+  async request(received?: UserRecord): Promise<void> {
     this.isSuccess = true;
     try {
       const before = store.getState().common;
       const previousId = before.company?.id;
-      const user = await me();
+      const user = received ?? (await me());
       if (hasError(user)) {
         this.isSuccess = false;
         return;

@@ -123,7 +123,7 @@ export function LoginScreen({ navigation }: Props) {
         );
         return;
       }
-      const problem = await loadSignedInUser();
+      const problem = await loadSignedInUser(user);
       if (problem) {
         fail('Error', problem);
         return;

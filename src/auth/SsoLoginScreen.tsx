@@ -165,7 +165,7 @@ export function SsoLoginScreen({ navigation }: Props) {
       fail(ACCOUNT_NOT_FOUND);
       return false;
     }
-    const problem = await loadSignedInUser();
+    const problem = await loadSignedInUser(user);
     if (problem) {
       fail(problem);
       return false;
