@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/baseline/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', 'bench/baseline/*', 'bench/blank/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {

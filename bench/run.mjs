@@ -1,25 +1,45 @@
-// `npm run bench`: bundle size and time to the first drawn screen, beside a one-screen Expo app.
+// `npm run bench`: start-up time, requests and bytes of the web preview beside a blank Expo app with
+// React Navigation, timed inside the page; then the timings of a few rules under jest.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { exportWeb, freePort, previewSettings, root, startStandIn } from '../scripts/lib.mjs';
 
-const LOADS = 5;
+const LOADS = 11;
+const SETTLE_MS = 1500;
+const VIEWPORT = { width: 390, height: 844 };
+const ACCOUNT = { email: 'anna@demo.tarvolo.example', password: 'tarvolo-demo' };
 
-function gzipSizeOfScripts(distDir) {
-  let total = 0;
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.js')) total += gzipSync(readFileSync(file)).length;
-    }
+// What each page shows as its first screen: the element, once the page holds text.
+const LOGIN = '[data-testid="login"]';
+const SHELL = '[data-testid="tab_bar"]';
+const BASELINE = '[data-testid="baseline.home"]';
+const BLANK = '[data-testid="blank.screen"]';
+
+/**
+ * Runs in the page before its own scripts: records the first contentful paint and marks the moment
+ * the first screen is in the document, both on the page's own clock.
+ */
+function probe(selector) {
+  const bench = { fcp: null, firstScreen: null };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shown = () => {
+    const root = document.getElementById('root');
+    return document.querySelector(selector) !== null && (root?.textContent ?? '').trim().length > 0;
   };
-  walk(distDir);
-  return total;
+  const observer = new MutationObserver(() => {
+    if (bench.firstScreen !== null || !shown()) return;
+    bench.firstScreen = performance.now();
+    performance.mark('first-screen');
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 function chromiumPath() {
@@ -27,53 +47,157 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+};
+const summary = (values) => ({
+  median: quantile(values, 0.5),
+  p25: quantile(values, 0.25),
+  p75: quantile(values, 0.75),
+  min: Math.min(...values),
+  max: Math.max(...values),
+  runs: values,
+});
 
-/** Loads the page in a fresh context and measures navigation → first drawn text, and the requests made by then. */
-async function measure(browser, url, initScript) {
-  const times = [];
-  const requests = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    if (initScript) await context.addInitScript(initScript);
-    const page = await context.newPage();
-    let count = 0;
-    let drawn = false;
-    page.on('request', () => {
-      if (!drawn) count += 1;
-    });
-    await page.goto(url);
-    await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-      polling: 'raf',
-      timeout: 30_000,
-    });
-    drawn = true;
-    times.push(await page.evaluate(() => performance.now()));
-    requests.push(count);
-    await context.close();
-  }
-  return { ms: median(times), requests: median(requests) };
+/** Gzip sizes of an export's files by their address, and the total. */
+function exportSizes(distDir) {
+  const sizes = new Map();
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else sizes.set('/' + path.relative(distDir, file).split(path.sep).join('/'), gzipSync(readFileSync(file)).length);
+    }
+  };
+  walk(distDir);
+  const total = (filter) => [...sizes].filter(([address]) => filter(address)).reduce((sum, [, size]) => sum + size, 0);
+  return { sizes, all: total(() => true), scripts: total((address) => address.endsWith('.js')) };
 }
 
-// A stored sign-in as the app writes it: the models in local storage, the tokens in the tab's session storage.
-const signedInScript = () => {
-  localStorage.setItem(
-    'persist:state',
-    JSON.stringify({
-      auth: { token_type: 'Bearer', expires_in: 31622400, cache: { authExpire: Date.now() + 3e10, leaveHash: '', withIn: new Date().toISOString() } },
-      profile: { id: 1, email: 'anna@demo.tarvolo.example', full_name: 'Anna Lindqvist' },
-      common: { company: { id: 1, name: 'Demo' } },
-      _persist: { version: 1, rehydrated: true },
-    }),
-  );
-  sessionStorage.setItem('tarvolo.access_token', 'bench-token');
-};
+/** Waits for the probe's mark, then reads the figures and the resources fetched before it. */
+async function readLoad(page, sizes) {
+  await page.waitForFunction(() => window.__bench?.firstScreen != null, null, { timeout: 30_000 });
+  // The paint entry is written once the frame is drawn.
+  await page.waitForFunction(() => window.__bench.fcp != null, null, { timeout: 10_000 });
+  const figures = await page.evaluate(() => {
+    const { fcp, firstScreen } = window.__bench;
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < firstScreen)
+      .map((entry) => new URL(entry.name).pathname);
+    return { fcp, firstScreen, before };
+  });
+  // The page itself, then each resource; an API answer is not part of the export.
+  const addresses = ['/index.html', ...figures.before];
+  return {
+    fcp: figures.fcp,
+    firstScreen: figures.firstScreen,
+    requests: addresses.length,
+    apiRequests: figures.before.filter((address) => address.startsWith('/api/')).length,
+    bytes: addresses.reduce((sum, address) => sum + (sizes.get(address) ?? 0), 0),
+    addresses,
+  };
+}
 
-const work = mkdtempSync(path.join(os.tmpdir(), 'tarvolo-bench-'));
-const appDist = path.join(work, 'app');
-const baselineDist = path.join(work, 'baseline');
-const children = [];
-try {
+/** Every address (with its method) requested more than once. */
+function repeated(requests) {
+  const counts = new Map();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].filter(([, count]) => count > 1).map(([request, count]) => `${request} ×${count}`);
+}
+
+/** Records each request the page sends, as "METHOD path?query", and each API answer outside 2xx. */
+function recordRequests(page) {
+  const requests = [];
+  const failures = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    requests.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/api/') && (response.status() < 200 || response.status() > 299)) {
+      failures.push(`${response.request().method()} ${url.pathname} → ${response.status()}`);
+    }
+  });
+  return { requests, failures };
+}
+
+/** A load in a fresh context: empty storage, cold HTTP cache. */
+async function coldLoad(browser, url, selector, sizes) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(probe, selector);
+    const page = await context.newPage();
+    const recorded = recordRequests(page);
+    await page.goto(url);
+    const load = await readLoad(page, sizes);
+    await page.waitForTimeout(SETTLE_MS);
+    return { ...load, repeated: repeated(recorded.requests), failures: recorded.failures };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning user: the same tab loads the page again, with its storage and a warm HTTP cache. */
+async function warmLoad(page, url, sizes) {
+  const recorded = recordRequests(page);
+  await page.goto(url);
+  const load = await readLoad(page, sizes);
+  await page.waitForTimeout(SETTLE_MS);
+  page.removeAllListeners('request');
+  page.removeAllListeners('response');
+  return { ...load, repeated: repeated(recorded.requests), failures: recorded.failures };
+}
+
+/**
+ * Signs in through the log-in screen in a tab of its own and lists what is sent from the press of
+ * the button until the page has settled after the shell. The tab then keeps the session.
+ */
+async function signIn(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('login').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login.email').fill(ACCOUNT.email);
+  await page.getByTestId('login.password').fill(ACCOUNT.password);
+  const recorded = recordRequests(page);
+  const pressed = Date.now();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('tab_bar').waitFor({ timeout: 30_000 });
+  const shellMs = Date.now() - pressed;
+  await page.waitForTimeout(SETTLE_MS);
+  page.removeAllListeners('request');
+  page.removeAllListeners('response');
+  // The stored session's start-up has its own probe from here on.
+  await context.addInitScript(probe, SHELL);
+  return {
+    context,
+    page,
+    logIn: {
+      shellMs,
+      requests: recorded.requests,
+      repeated: repeated(recorded.requests),
+      meRequests: recorded.requests.filter((request) => request === 'GET /api/me/').length,
+      failures: recorded.failures,
+    },
+  };
+}
+
+/** A warm tab of the baseline, loaded once so that its cache holds the bundle. */
+async function warmTab(browser, url, selector) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(probe, selector);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench?.firstScreen != null, null, { timeout: 30_000 });
+  return { context, page };
+}
+
+function runRuleBenches(work) {
   const dayRowsOut = path.join(work, 'dayRows.json');
   const notificationsOut = path.join(work, 'notifications.json');
   execFileSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent', '--forceExit'], {
@@ -81,42 +205,123 @@ try {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, DAY_ROWS_BENCH_OUT: dayRowsOut, NOTIFICATIONS_BENCH_OUT: notificationsOut },
   });
-  const dayRows = JSON.parse(readFileSync(dayRowsOut, 'utf8'));
-  const notifications = JSON.parse(readFileSync(notificationsOut, 'utf8'));
+  return {
+    dayRows: JSON.parse(readFileSync(dayRowsOut, 'utf8')),
+    notifications: JSON.parse(readFileSync(notificationsOut, 'utf8')),
+  };
+}
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'tarvolo-bench-'));
+const dists = { app: path.join(work, 'app'), baseline: path.join(work, 'baseline'), blank: path.join(work, 'blank') };
+const children = [];
+let browser;
+try {
+  const rules = runRuleBenches(work);
 
   const appPort = await freePort();
   const settings = previewSettings(appPort);
-  exportWeb(settings, { outputDir: appDist });
-  exportWeb({}, { cwd: path.join(root, 'bench/baseline'), outputDir: baselineDist });
-  children.push(await startStandIn({ port: appPort, settings, distDir: appDist, quiet: true }));
-  const basePort = await freePort();
-  children.push(await startStandIn({ port: basePort, settings, distDir: baselineDist, quiet: true }));
+  exportWeb(settings, { outputDir: dists.app });
+  exportWeb({}, { cwd: path.join(root, 'bench/baseline'), outputDir: dists.baseline });
+  exportWeb({}, { cwd: path.join(root, 'bench/blank'), outputDir: dists.blank });
+  const ports = { app: appPort, baseline: await freePort(), blank: await freePort() };
+  for (const name of Object.keys(dists)) {
+    children.push(await startStandIn({ port: ports[name], settings, distDir: dists[name], quiet: true }));
+  }
+  const urls = Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, `http://127.0.0.1:${port}/`]));
+  const sizes = Object.fromEntries(Object.entries(dists).map(([name, dir]) => [name, exportSizes(dir)]));
 
-  const browser = await chromium.launch({
+  browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const baseline = await measure(browser, `http://127.0.0.1:${basePort}/`);
-  const signedOut = await measure(browser, `http://127.0.0.1:${appPort}/`);
-  const signedIn = await measure(browser, `http://127.0.0.1:${appPort}/`, signedInScript);
-  await browser.close();
 
-  const appSize = gzipSizeOfScripts(appDist);
-  const baseSize = gzipSizeOfScripts(baselineDist);
+  const signedIn = await signIn(browser, urls.app);
+  const baselineTab = await warmTab(browser, urls.baseline, BASELINE);
+  // One load of each kind per round, in an order that turns round by round, so that a busy moment
+  // of the machine falls on all of them alike.
+  const kinds = {
+    signedOut: () => coldLoad(browser, urls.app, LOGIN, sizes.app.sizes),
+    baseline: () => coldLoad(browser, urls.baseline, BASELINE, sizes.baseline.sizes),
+    blank: () => coldLoad(browser, urls.blank, BLANK, sizes.blank.sizes),
+    persisted: () => warmLoad(signedIn.page, urls.app, sizes.app.sizes),
+    baselineWarm: () => warmLoad(baselineTab.page, urls.baseline, sizes.baseline.sizes),
+  };
+  const names = Object.keys(kinds);
+  const loads = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < LOADS; round += 1) {
+    for (let i = 0; i < names.length; i += 1) {
+      const name = names[(round + i) % names.length];
+      loads[name].push(await kinds[name]());
+    }
+  }
+  await signedIn.context.close();
+  await baselineTab.context.close();
+
+  const figures = Object.fromEntries(
+    names.map((name) => {
+      const runs = loads[name];
+      const last = runs[runs.length - 1];
+      return [
+        name,
+        {
+          fcpMs: summary(runs.map((run) => run.fcp)),
+          firstScreenMs: summary(runs.map((run) => run.firstScreen)),
+          requests: summary(runs.map((run) => run.requests)),
+          apiRequests: summary(runs.map((run) => run.apiRequests)),
+          bytesBeforeFirstScreen: last.bytes,
+          addressesBeforeFirstScreen: last.addresses,
+          repeated: [...new Set(runs.flatMap((run) => run.repeated))],
+          apiFailures: [...new Set(runs.flatMap((run) => run.failures))],
+        },
+      ];
+    }),
+  );
+  const results = {
+    date: new Date().toISOString(),
+    loads: LOADS,
+    machine: { cpus: os.cpus().length, load: os.loadavg() },
+    exportGzipBytes: Object.fromEntries(Object.entries(sizes).map(([name, size]) => [name, { all: size.all, scripts: size.scripts }])),
+    ...figures,
+    logIn: signedIn.logIn,
+    rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs },
+  };
+  const resultsDir = path.join(root, 'bench/results');
+  if (!existsSync(resultsDir)) mkdirSync(resultsDir);
+  writeFileSync(path.join(resultsDir, 'latest.json'), JSON.stringify(results, null, 2) + '\n');
+
+  const ms = (s) => `${s.median.toFixed(0)} (${s.p25.toFixed(0)}–${s.p75.toFixed(0)})`;
+  const kib = (bytes) => (bytes / 1024).toFixed(1);
   const ratio = (a, b) => (b === 0 ? '-' : (a / b).toFixed(2));
+  const f = figures;
   const rows = [
-    ['web bundle, gzip (KiB)', (appSize / 1024).toFixed(1), (baseSize / 1024).toFixed(1), ratio(appSize, baseSize)],
-    ['first screen, signed out (ms, median of 5)', signedOut.ms.toFixed(0), baseline.ms.toFixed(0), ratio(signedOut.ms, baseline.ms)],
-    ['first screen, persisted sign-in (ms, median of 5)', signedIn.ms.toFixed(0), baseline.ms.toFixed(0), ratio(signedIn.ms, baseline.ms)],
-    ['requests before first screen, signed out', String(signedOut.requests), String(baseline.requests), ratio(signedOut.requests, baseline.requests)],
-    ['requests before first screen, persisted sign-in', String(signedIn.requests), String(baseline.requests), ratio(signedIn.requests, baseline.requests)],
-    [`updateDaysOfLeave, 366-day draft answer (ms, median of ${dayRows.runs})`, dayRows.medianMs.toFixed(2), '-', '-'],
-    [`notification sections, 1,000 notifications (ms, median of ${notifications.runs})`, notifications.medianMs.toFixed(2), '-', '-'],
+    [`log-in screen, first contentful paint (ms, median (p25–p75) of ${LOADS})`, ms(f.signedOut.fcpMs), ms(f.baseline.fcpMs), ratio(f.signedOut.fcpMs.median, f.baseline.fcpMs.median), ms(f.blank.fcpMs)],
+    ['log-in screen, first screen in the document (ms)', ms(f.signedOut.firstScreenMs), ms(f.baseline.firstScreenMs), ratio(f.signedOut.firstScreenMs.median, f.baseline.firstScreenMs.median), ms(f.blank.firstScreenMs)],
+    ['persisted sign-in, warm: first contentful paint (ms)', ms(f.persisted.fcpMs), ms(f.baselineWarm.fcpMs), ratio(f.persisted.fcpMs.median, f.baselineWarm.fcpMs.median), '-'],
+    ['persisted sign-in, warm: shell in the document (ms)', ms(f.persisted.firstScreenMs), ms(f.baselineWarm.firstScreenMs), ratio(f.persisted.firstScreenMs.median, f.baselineWarm.firstScreenMs.median), '-'],
+    ['requests before the first screen, log-in screen', String(f.signedOut.requests.median), String(f.baseline.requests.median), ratio(f.signedOut.requests.median, f.baseline.requests.median), String(f.blank.requests.median)],
+    ['requests before the first screen, persisted sign-in (API)', `${f.persisted.requests.median} (${f.persisted.apiRequests.max})`, String(f.baselineWarm.requests.median), '-', '-'],
+    ['loaded before the log-in screen, gzip (KiB)', kib(f.signedOut.bytesBeforeFirstScreen), kib(f.baseline.bytesBeforeFirstScreen), ratio(f.signedOut.bytesBeforeFirstScreen, f.baseline.bytesBeforeFirstScreen), kib(f.blank.bytesBeforeFirstScreen)],
+    ['loaded before the shell, persisted sign-in, gzip (KiB)', kib(f.persisted.bytesBeforeFirstScreen), kib(f.baseline.bytesBeforeFirstScreen), ratio(f.persisted.bytesBeforeFirstScreen, f.baseline.bytesBeforeFirstScreen), '-'],
+    ['whole export, gzip (KiB)', kib(sizes.app.all), kib(sizes.baseline.all), ratio(sizes.app.all, sizes.baseline.all), kib(sizes.blank.all)],
+    ['scripts in the export, gzip (KiB)', kib(sizes.app.scripts), kib(sizes.baseline.scripts), ratio(sizes.app.scripts, sizes.baseline.scripts), kib(sizes.blank.scripts)],
+    ['log-in: press to shell (ms, once)', String(signedIn.logIn.shellMs), '-', '-', '-'],
+    ['log-in: requests until 1.5 s after the shell (GET /api/me/)', `${signedIn.logIn.requests.length} (${signedIn.logIn.meRequests})`, '-', '-', '-'],
+    [`updateDaysOfLeave, 366-day draft answer (ms, median of ${rules.dayRows.runs})`, rules.dayRows.medianMs.toFixed(2), '-', '-', '-'],
+    [`notification sections, 1,000 notifications (ms, median of ${rules.notifications.runs})`, rules.notifications.medianMs.toFixed(2), '-', '-', '-'],
   ];
-  const header = ['measure', 'app', 'baseline', 'ratio'];
+  const header = ['measure', 'app', 'baseline', 'ratio', 'one-screen app'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  const lists = [
+    ['addresses requested twice, log-in (until 1.5 s after the shell)', signedIn.logIn.repeated],
+    ['addresses requested twice, log-in screen (1.5 s after it)', f.signedOut.repeated],
+    ['addresses requested twice, persisted sign-in (1.5 s after the shell)', f.persisted.repeated],
+    ['API answers outside 2xx, log-in and persisted sign-in', [...signedIn.logIn.failures, ...f.persisted.apiFailures]],
+  ];
+  for (const [title, entries] of lists) console.log(`${title}: ${entries.length === 0 ? 'none' : entries.join(', ')}`);
+  console.log(`figures written to ${path.relative(root, path.join(resultsDir, 'latest.json'))}`);
 } finally {
+  await browser?.close();
   for (const child of children) child.kill();
   rmSync(work, { recursive: true, force: true });
 }

@@ -65,9 +65,12 @@ export function createStandIn(options: StandInOptions = {}) {
       const file = path.resolve(root, '.' + decodeURIComponent(new URL(c.req.url).pathname));
       // Only files inside the export are served; every other path draws the single-page app.
       if (file.startsWith(root + path.sep) && existsSync(file) && statSync(file).isFile()) {
-        return c.body(readFileSync(file), 200, { 'content-type': contentType(file) });
+        // Bundles and assets carry their content hash in the name, so a returning browser keeps them.
+        const hashed = /[.-][0-9a-f]{32}\./.test(path.basename(file));
+        const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+        return c.body(readFileSync(file), 200, { 'content-type': contentType(file), 'cache-control': cache });
       }
-      return c.html(index);
+      return c.html(index, 200, { 'cache-control': 'no-cache' });
     });
   }
   return { app, state, apiVersion: API_VERSION };
