@@ -9,7 +9,7 @@ import type {
   OvertimeRecord,
   UpdateOvertimeBody,
 } from './types/overtime';
-import { buildQuery, request, segment, type Answer, type Method } from './client';
+import { buildQuery, describeError, logResponse, parseBody, recordAppError, request, segment, send, type Answer, type Method } from './client';
 import { withRefusalStatus } from './refusal';
 
 type Reply = Record<string, unknown> | unknown[];
@@ -48,27 +48,41 @@ export function draftOvertimeRequest(record: OvertimeDraftRequest): Promise<Answ
   return overtimeRequest<OvertimeDraft>({ method: 'POST', path: '/overtimes/draft', body: record, name: 'draftOvertimeRequest', markRefusal: false });
 }
 
+const CREATE_TAG = '[ServerRequest][submitOvertimeRequest]';
+
 /**
- * Creates an overtime request. A 422 refusal answers the failure record with the code of its
- * first error (an empty text when it has none), which counts as a failure all the same.
+ * Creates an overtime request. A refusal answers a record with `statusCode`; a 422's `error`
+ * is the code of its first error (an empty text when it has none). Only a request that got
+ * no answer at all answers `error` without `statusCode`, so the screen can tell the two apart.
  */
-export function createOvertimeRequest({ companyId, comment, startDate, endDate, overtime_breakdowns }: CreateOvertimeArgs): Promise<Answer<Reply>> {
-  return request<Reply>({
-    method: 'POST',
-    path: '/overtimes',
-    authorised: true,
-    body: { company_id: companyId, reason: comment, from: startDate, to: endDate, overtime_breakdowns },
-    signOutOn401: true,
-    failureName: 'submitOvertimeRequest',
-    tag: '[ServerRequest][submitOvertimeRequest]',
-    adapt: (answer, response) => {
-      if (response.status !== 422) return withRefusalStatus(answer, response);
-      const errors = (answer as { errors?: unknown }).errors;
-      if (!Array.isArray(errors)) throw new Error('A refused overtime request without its errors');
-      const code = (errors[0] as { code?: unknown } | undefined)?.code;
-      return { error: typeof code === 'string' ? code : '' };
-    },
-  });
+export async function createOvertimeRequest({ companyId, comment, startDate, endDate, overtime_breakdowns }: CreateOvertimeArgs): Promise<Answer<Reply>> {
+  let response: Response;
+  try {
+    response = await send({
+      method: 'POST',
+      path: '/overtimes',
+      authorised: true,
+      body: { company_id: companyId, reason: comment, from: startDate, to: endDate, overtime_breakdowns },
+      signOutOn401: true,
+      failureName: 'submitOvertimeRequest',
+    });
+  } catch (error) {
+    recordAppError(CREATE_TAG, error);
+    return { error: describeError(error) };
+  }
+  try {
+    const answer = (await parseBody(response)) as Reply;
+    logResponse('submitOvertimeRequest', answer);
+    if (response.status !== 422) return withRefusalStatus(answer, response);
+    const errors = (answer as { errors?: unknown }).errors;
+    if (!Array.isArray(errors)) recordAppError(CREATE_TAG, new Error('A refused overtime request without its errors'));
+    const code = Array.isArray(errors) ? (errors[0] as { code?: unknown } | undefined)?.code : undefined;
+    return { error: typeof code === 'string' ? code : '', statusCode: 422 };
+  } catch (error) {
+    // An answer that cannot be read is still the service's refusal or an odd success.
+    recordAppError(CREATE_TAG, error);
+    return { error: '', statusCode: response.status };
+  }
 }
 
 export function updateOvertimeRequest(body: UpdateOvertimeBody, id: Id): Promise<Answer<Reply>> {

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { LeaveType } from '@/api/types/company';
 import type { PickedFile } from '@/api/types/files';
@@ -9,6 +9,7 @@ import { RequestFormImage } from '@/res/requestFormImages';
 import type { RootState } from '@/store';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
+import { useKeyboardShown } from '@/widgets/useKeyboardShown';
 import { Attachment } from './Attachment';
 import { ButtonText } from './ButtonText';
 import { DateRangeInput, type SelectedRange } from './DateRangeInput';
@@ -38,19 +39,6 @@ export const CROSSED_BOUNDARY_ERROR =
   'You are not allowed to request leave which crosses the boundary of the leave allowance year. Please raise separate requests for this year and next year.';
 const PRIVATE_NOTE =
   'Leave which is marked as private will appear Grey on the shared wall chart for all users except administrators and yourself.';
-
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 /** The first step of a leave request: type, dates, description, documents and the Private switch. */
 export function LeaveRequestTab({

@@ -2,6 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { LeaveRequestScreen } from '@/leave-request/LeaveRequestScreen';
+import { OvertimeRequestScreen } from '@/overtime/OvertimeRequestScreen';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { mainStackRouter } from './mainStackRouter';
@@ -18,7 +19,7 @@ export function MainNavigator() {
       <Stack.Screen name="Settings" component={PlaceholderScreen} />
       <Stack.Screen name="LeaveDetails" component={PlaceholderScreen} />
       <Stack.Screen name="OvertimeDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="OvertimeRequest" component={PlaceholderScreen} />
+      <Stack.Screen name="OvertimeRequest" component={OvertimeRequestScreen} />
       <Stack.Screen name="LeaveRequest" component={LeaveRequestScreen} />
     </Stack.Navigator>
   );

@@ -173,6 +173,6 @@ describe('leave plumbing against the stand-in service', () => {
       endDate: `${saturday} 23:59:59`,
       overtime_breakdowns: [{ owner_id: 111, breakdowns: [{ key: '1', date: saturday, unit: 'days', amount: 1, errorStatus: false }] }],
     });
-    expect(labs).toEqual({ error: 'time_off_in_lieu_not_enabled' });
+    expect(labs).toEqual({ error: 'time_off_in_lieu_not_enabled', statusCode: 422 });
   });
 });

@@ -70,18 +70,22 @@ describe('overtime request functions', () => {
   });
 
   it.each`
-    json                                                 | result
-    ${{ errors: [{ code: 'calendar_boundaries_crossed' }] }} | ${{ error: 'calendar_boundaries_crossed' }}
-    ${{ errors: [] }}                                    | ${{ error: '' }}
-    ${{ errors: [{ message: 'no code' }] }}              | ${{ error: '' }}
-  `('a create answered 422 with $json gives $result', async ({ json, result }) => {
-    fake.answer({ status: 422, json });
+    answer                                                                     | result
+    ${{ status: 422, json: { errors: [{ code: 'calendar_boundaries_crossed' }] } }} | ${{ error: 'calendar_boundaries_crossed', statusCode: 422 }}
+    ${{ status: 422, json: { errors: [] } }}                                   | ${{ error: '', statusCode: 422 }}
+    ${{ status: 422, json: { errors: [{ message: 'no code' }] } }}             | ${{ error: '', statusCode: 422 }}
+    ${{ status: 422, json: { message: 'odd' } }}                               | ${{ error: '', statusCode: 422 }}
+    ${{ status: 403, json: { message: 'No' } }}                                | ${{ message: 'No', statusCode: 403 }}
+    ${{ status: 502, text: '<html>Bad gateway</html>' }}                       | ${{ error: '', statusCode: 502 }}
+    ${{ networkError: 'offline' }}                                             | ${{ error: 'offline' }}
+  `('a create answered $answer gives $result: only no answer lacks the status', async ({ answer, result }) => {
+    fake.answer(answer);
     expect(await OvertimeRequestApi.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toEqual(result);
   });
 
-  it('a create answered 422 without errors is the ordinary failure record, with "appError"', async () => {
+  it('a create answered 422 without errors is recorded as "appError"', async () => {
     fake.answer({ status: 422, json: { message: 'odd' } });
-    expect(await OvertimeRequestApi.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toHaveProperty('error');
+    await OvertimeRequestApi.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] });
     expect(recorded.map((event) => event.params?.name)).toContain('[ServerRequest][submitOvertimeRequest]');
   });
 
@@ -167,13 +171,14 @@ describe('overtimes effects', () => {
   });
 
   it.each`
-    case                       | answer
-    ${'a 422 with a code'}     | ${{ status: 422, json: { errors: [{ code: 'time_off_in_lieu_not_enabled' }] } }}
-    ${'a 422 with no errors'}  | ${{ status: 422, json: { errors: [] } }}
-    ${'a 403'}                 | ${{ status: 403, json: { message: 'No' } }}
-  `('create refused with $case answers false without a toast or reload', async ({ answer }) => {
+    case                       | answer                                                                          | result
+    ${'a 422 with a code'}     | ${{ status: 422, json: { errors: [{ code: 'time_off_in_lieu_not_enabled' }] } }} | ${{ failure: 'refused', code: 'time_off_in_lieu_not_enabled' }}
+    ${'a 422 with no errors'}  | ${{ status: 422, json: { errors: [] } }}                                        | ${{ failure: 'refused', code: '' }}
+    ${'a 403'}                 | ${{ status: 403, json: { message: 'No' } }}                                     | ${{ failure: 'refused', code: '' }}
+    ${'no answer'}             | ${{ networkError: 'offline' }}                                                  | ${{ failure: 'no_answer' }}
+  `('create refused with $case answers $result without a toast or reload', async ({ answer, result }) => {
     fake.answer(answer);
-    expect(await store.dispatch.overtimes.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toBe(false);
+    expect(await store.dispatch.overtimes.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toEqual(result);
     await settle();
     expect(fake.requests).toHaveLength(1);
     expect(toasts()).toEqual([]);

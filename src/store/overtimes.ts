@@ -9,6 +9,7 @@ import type { UploadData } from '@/api/types/files';
 import type { TimelineEvent } from '@/api/types/leave';
 import type {
   CreateOvertimeArgs,
+  CreateOvertimeFailure,
   OvertimeActionBody,
   OvertimeCommentBody,
   OvertimeDraftRequest,
@@ -43,6 +44,15 @@ function failureText(answer: unknown): string {
   if (isRecord(answer) && typeof answer.statusCode === 'number') return `Request refused with status ${answer.statusCode}`;
   return 'Request failed';
 }
+
+/** A refusal carries its status (and a 422 its code as `error`); a failure without a status got no answer. */
+export function creationFailure(answer: unknown): CreateOvertimeFailure {
+  if (!isRecord(answer) || typeof answer.statusCode !== 'number') return { failure: 'no_answer' };
+  return { failure: 'refused', code: typeof answer.error === 'string' ? answer.error : '' };
+}
+
+export const isCreationFailure = (answer: unknown): answer is CreateOvertimeFailure =>
+  isRecord(answer) && (answer.failure === 'refused' || answer.failure === 'no_answer');
 
 export interface OvertimeAction<B> {
   body: B;
@@ -142,15 +152,15 @@ export const overtimes = createModel<RootModel>()({
         }
       },
 
-      /** False on any refusal; the screen shows its own message. */
-      async createOvertimeRequest(args: CreateOvertimeArgs) {
+      /** The new request's answer, or why it failed; the screen shows its own message. */
+      async createOvertimeRequest(args: CreateOvertimeArgs): Promise<unknown[] | Record<string, unknown> | CreateOvertimeFailure> {
         try {
           const answer = await OvertimeRequestApi.createOvertimeRequest(args);
-          if (isRefused(answer)) return false;
+          if (isRefused(answer)) return creationFailure(answer);
           await dispatch.overtimes.fetchMyOvertimes();
-          return answer;
+          return answer as unknown[] | Record<string, unknown>;
         } catch {
-          return false;
+          return { failure: 'no_answer' };
         }
       },
 

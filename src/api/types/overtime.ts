@@ -37,12 +37,15 @@ export interface OvertimeDraftRequest {
   to: string;
 }
 
+export type OvertimeUnit = 'days' | 'hours';
+
 /** One day of an overtime as the screens edit and send it. */
 export interface OvertimeBreakdownInput {
   key: string;
   date: string;
-  unit: 'days' | 'hours';
-  amount: number;
+  unit: OvertimeUnit;
+  /** Null while the amount field is empty or holds only a point. */
+  amount: number | null;
   errorStatus: boolean;
 }
 
@@ -59,6 +62,12 @@ export interface CreateOvertimeArgs {
   endDate: string;
   overtime_breakdowns: OvertimeOwnerBreakdowns[];
 }
+
+/**
+ * Why a creation failed: the service refused it, with the code of its first error (empty when
+ * it named none), or no answer came.
+ */
+export type CreateOvertimeFailure = { failure: 'refused'; code: string } | { failure: 'no_answer' };
 
 export interface UpdateOvertimeBody {
   company_id: Id;
