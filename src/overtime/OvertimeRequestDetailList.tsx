@@ -107,7 +107,7 @@ export function OvertimeDetailsPlaceholder({
             testID={`${testID}.amount`}
             accessibilityLabel={`Amount of ${dateText}`}
             aria-invalid={red}
-            style={[styles.amount, framed ? styles.frame : undefined]}
+            style={[styles.amount, styles.frame]}
             value={heldText}
             onChangeText={handleChangeValue}
             keyboardType="decimal-pad"

@@ -1,0 +1,122 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+
+const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
+const DEMO_COMPANY_ID = 10;
+const EMMA_EMPLOYMENT_ID = 105;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** Thursday and Friday of the week after next (a week later when they straddle a new year), in the browser's zone. */
+function comingThursdayAndFriday(): [Date, Date] {
+  const today = new Date();
+  const toThursday = (4 - today.getDay() + 7) % 7 || 7;
+  for (let weeks = 1; ; weeks += 1) {
+    const thursday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + toThursday + 7 * weeks);
+    const friday = new Date(thursday.getFullYear(), thursday.getMonth(), thursday.getDate() + 1);
+    if (thursday.getFullYear() === friday.getFullYear()) return [thursday, friday];
+  }
+}
+
+interface CreateBody {
+  company_id: number;
+  reason: string;
+  from: string;
+  to: string;
+  overtime_breakdowns: { owner_id: number; breakdowns: { key: string; date: string; unit: string; amount: number; errorStatus: boolean }[] }[];
+}
+
+describe('overtime request', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('requests two days of overtime in hours with a document and lands on the user’s requests', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const creates: CreateBody[] = [];
+    const links: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() !== 'POST') return;
+      if (path === '/api/overtimes') creates.push(request.postDataJSON());
+      if (/^\/api\/overtimes\/\d+\/attachments$/.test(path)) links.push(path);
+    });
+    await signIn(page, EMMA);
+
+    await page.getByTestId('add_button').last().click();
+    await page.getByTestId('new_request.overtime').click();
+    await page.getByTestId('overtime_request').waitFor();
+    await page.getByTestId('overtime_request.busy').waitFor({ state: 'detached' });
+
+    const days = comingThursdayAndFriday();
+    await page.getByTestId('overtime_request.date.field').click();
+    for (const day of days) {
+      const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(day)}`);
+      await cell.scrollIntoViewIfNeeded();
+      await cell.click();
+    }
+    await page.getByTestId('date_range_popup.save').click();
+    await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
+    await page.getByTestId('overtime_request.busy').waitFor({ state: 'detached' });
+    await page.getByTestId('overtime_request.description.input').fill('Release night');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('overtime_request.attachments.upload').click();
+    await (await chooser).setFiles({ name: 'rota.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 rota') });
+    await page.getByTestId('overtime_request.attachments.item.0').waitFor();
+    await page.screenshot({ path: '/tmp/tarvolo-overtime-request.png' });
+
+    await page.getByTestId('overtime_request.next').click();
+    await page.getByTestId('overtime_details').waitFor();
+    const amounts = page.getByTestId(/^overtime_details\.rows\.\d+\.amount$/);
+    assert.equal(await amounts.count(), 2);
+    for (const index of [0, 1]) {
+      assert.equal(await page.getByTestId(`overtime_details.rows.${index}.amount`).inputValue(), '8');
+      assert.equal(await page.getByTestId(`overtime_details.rows.${index}.unit_text`).textContent(), 'hours');
+    }
+    await page.getByTestId('overtime_details.rows.1.amount').fill('2.5');
+    assert.equal(await page.getByTestId('overtime_details.total').textContent(), 'Total : 10 hours, 30 minutes');
+    assert.equal(await page.getByTestId('overtime_details.approval').textContent(), 'Request will be sent to Dmitri Volkov for approval');
+    await page.screenshot({ path: '/tmp/tarvolo-overtime-details.png' });
+    await page.getByTestId('overtime_details.submit').click();
+
+    await page.getByTestId('request_success').waitFor({ timeout: 20_000 });
+    assert.match((await page.getByTestId('request_success.line').textContent()) ?? '', /Dmitri Volkov/);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/tarvolo-overtime-sent.png' });
+    await page.getByText('View my requests').click();
+    await page.getByTestId('request_success').waitFor({ state: 'detached' });
+    await page.getByTestId('overtime_request').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid$="MyLeave"]') !== null, null, { timeout: 10_000 });
+
+    assert.equal(creates.length, 1);
+    const [body] = creates;
+    assert.deepEqual(Object.keys(body), ['company_id', 'reason', 'from', 'to', 'overtime_breakdowns']);
+    assert.deepEqual(body, {
+      company_id: DEMO_COMPANY_ID,
+      reason: 'Release night',
+      from: `${dayText(days[0])} 00:00:00`,
+      to: `${dayText(days[1])} 23:59:59`,
+      overtime_breakdowns: [
+        {
+          owner_id: EMMA_EMPLOYMENT_ID,
+          breakdowns: [
+            { key: '1', date: dayText(days[0]), unit: 'hours', amount: 8, errorStatus: false },
+            { key: '2', date: dayText(days[1]), unit: 'hours', amount: 2.5, errorStatus: false },
+          ],
+        },
+      ],
+    });
+    assert.equal(links.length, 1);
+    assert.deepEqual(errors, []);
+  });
+});
