@@ -74,11 +74,11 @@ describe('signed-in shell', () => {
     await page.screenshot({ path: '/tmp/tarvolo-shell-new-request.png' });
     await page.getByTestId('new_request.close').click();
     await page.getByTestId('new_request').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('placeholder.OvertimeRequest').count(), 0);
+    assert.equal(await page.getByTestId('overtime_request').count(), 0);
 
     await addButton(page).click();
     await page.getByTestId('new_request.overtime').click();
-    await page.getByTestId('placeholder.OvertimeRequest').waitFor();
+    await page.getByTestId('overtime_request').waitFor();
     assert.deepEqual(errors, []);
   });
 
