@@ -1,4 +1,5 @@
 import { buildQuery, request, segment, type Answer } from './client';
+import { withRefusalStatus } from './refusal';
 import type {
   AllowanceCalendar,
   AllowanceReport,
@@ -15,6 +16,11 @@ const dayOf = (dateTime: string): string => dateTime.split('T')[0];
 /** An authorised GET of the company data, failure name = the function's name. */
 function get<T>(name: string, path: string, tag: string, signOutOn401 = true): Promise<Answer<T>> {
   return request<T>({ method: 'GET', path, authorised: true, signOutOn401, failureName: name, tag });
+}
+
+/** Like `get`, for a record that a refusal must not pass for: a refused answer carries its status. */
+function getRecord<T>(name: string, path: string, tag: string): Promise<Answer<T>> {
+  return request<T>({ method: 'GET', path, authorised: true, signOutOn401: true, failureName: name, tag, adapt: withRefusalStatus });
 }
 
 /** The company's employments in their compact form. */
@@ -109,12 +115,12 @@ export function fetchAllEmployees(companyId: Id): Promise<Answer<EmploymentRecor
 
 /** The signed-in user's employment in a company. */
 export function fetchEmployment(companyId: Id): Promise<Answer<EmploymentRecord>> {
-  return get('fetchEmployment', `/me/companies/${segment(companyId)}/employment`, '[ServerRequest][fetchEmployment]');
+  return getRecord('fetchEmployment', `/me/companies/${segment(companyId)}/employment`, '[ServerRequest][fetchEmployment]');
 }
 
 /** A company of the signed-in user. */
 export function fetchCompany(companyId: Id): Promise<Answer<CompanyRecord>> {
-  return get('fetchCompany', `/me/companies/${segment(companyId)}`, '[ServerRequest][fetchCompany]');
+  return getRecord('fetchCompany', `/me/companies/${segment(companyId)}`, '[ServerRequest][fetchCompany]');
 }
 
 /** The employees' holidays; nothing reads the answer's form. */

@@ -7,7 +7,6 @@ import { localAt, selectedDate } from '@/test-utils/selectedDate';
 import { store } from '@/store';
 import { serverURL } from './client';
 import {
-  allowanceRequestDate,
   createLeave,
   deleteLeave,
   employeeAllowanceSummaries,
@@ -225,29 +224,6 @@ describe('leaves (the company month)', () => {
   });
 });
 
-describe('allowance date rule', () => {
-  const year = (start: string, end: string) => ({ id: 1, start_date: `${start}T00:00:00.000Z`, end_date: `${end}T23:59:59.000Z`, hidden: false });
-  const aligned = (startDate: string) => ({ allowed: true, aligned: true, startDate });
-  const day = (text: string) => text.slice(0, 10);
-
-  it.each`
-    now                          | calendar                                  | alignment                   | date
-    ${new Date(2024, 7, 1, 12)}  | ${year('2024-01-01', '2024-12-31')}       | ${aligned('2019-06-15')}    | ${'2024-06-14'}
-    ${new Date(2024, 7, 1, 12)}  | ${year('2024-01-01', '2024-12-31')}       | ${aligned('2020-02-29')}    | ${'2024-02-27'}
-    ${new Date(2024, 0, 10, 12)} | ${year('2025-01-01', '2025-12-31')}       | ${aligned('2020-02-29')}    | ${'2024-02-28'}
-    ${new Date(2024, 7, 1, 12)}  | ${year('2023-01-01', '2023-12-31')}       | ${{ allowed: false, aligned: true, startDate: '2019-06-15' }} | ${'2023-12-31'}
-    ${new Date(2024, 7, 1, 12)}  | ${year('2025-01-01', '2025-12-31')}       | ${{ allowed: true, aligned: false }} | ${'2025-01-01'}
-  `('on $now for $calendar.start_date: $date', ({ now, calendar, alignment, date }) => {
-    at(now);
-    expect(day(allowanceRequestDate(calendar, alignment))).toBe(date);
-  });
-
-  it('inside the year, the current time as a UTC text', () => {
-    at(new Date(2024, 7, 1, 23, 30));
-    expect(allowanceRequestDate(year('2024-01-01', '2024-12-31'), { allowed: false, aligned: false })).toBe(new Date().toISOString());
-  });
-});
-
 describe('allowance loaders', () => {
   const calendars = [
     { id: 21, start_date: '2023-01-01T00:00:00.000Z', end_date: '2023-12-31T23:59:59.000Z', hidden: false },
@@ -272,10 +248,12 @@ describe('allowance loaders', () => {
     expect(store.getState().common.allowanceSummaries).toEqual({});
   });
 
-  it('a failure without a company answers false and records it', async () => {
+  it('without a company asks nothing and is no offline mark', async () => {
     seedStore({ common: { calendars, company: null } });
     expect(await meAllowanceSummaries()).toBe(false);
-    expect(recorded).toContainEqual({ name: 'appError', params: expect.objectContaining({ name: '[ServerRequestHelper][meAllowanceSummaries]' }) });
+    expect(fake.requests).toEqual([]);
+    expect(recorded).toEqual([]);
+    expect(store.getState().common.isOffline).toBe(false);
   });
 
   it('another employee\'s years follow the signed-in user\'s alignment and are only answered', async () => {

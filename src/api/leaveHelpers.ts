@@ -2,16 +2,17 @@
  * The leave side of the request helpers: saving the day rows as a leave, deleting one, and
  * loading the user's own leaves, the company's month and the allowance figures.
  */
+import { signInTicket } from '@/core/signInGeneration';
 import { analytics } from '@/platform/analytics';
-import dayjs, { type DateInput, type Dayjs } from '@/rules/dayjs';
-import { isFuture, isPastDate } from '@/rules/format';
+import dayjs, { type DateInput } from '@/rules/dayjs';
 import { AppConstants, BreakdownDuration, DurationWord } from '@/rules/texts';
 import { store } from '@/store';
 import type { SelectedDate } from '@/leave-request/draft';
 import type { AllowanceCalendar, AllowanceSummaries, AllowanceSummaryRow, Id } from './types/company';
 import type { ConflictResult, LeaveBreakdownInput } from './types/leave';
 import type { ScheduleLeave, ScheduleOvertime } from './types/schedule';
-import { hasError, recordAppError, type Answer } from './client';
+import { allowanceFigureDate, type Alignment } from './allowanceDate';
+import { hasError, isRecord, recordAppError, type Answer } from './client';
 import { EmploymentRequest, meAallowanceSummaries as fetchMeAllowanceReport } from './company';
 import { LeaveRequestApi, type CreateLeaveBody, type SaveRefusal, type UpdateLeaveBody } from './leaves';
 import { ABORTED } from './schedule';
@@ -155,7 +156,9 @@ const hash = () => String(Date.now());
 
 /** Removes one of the user's own requests; the caller has already taken it off the list. */
 export async function deleteLeave(leaveId: Id, companyId: Id, employmentId: Id): Promise<true> {
+  const ticket = signInTicket();
   await LeaveRequestApi.deleteLeave(leaveId, companyId, employmentId);
+  if (!ticket.current()) return true;
   store.dispatch.common.RECEIVE_MY_LEAVES({ response: common().myLeaves, hash: hash() });
   store.dispatch.common.UPDATE_MY_LEAVE_SCREEN();
   return true;
@@ -180,6 +183,7 @@ export function monthDates(year: number | string, selectedYear: string, today = 
  * that spans two months is taken from its first. When no month answered, the stored lists stay.
  */
 export async function myLeaves(year: number | string = 0): Promise<true> {
+  const ticket = signInTicket();
   const answers = await Promise.all(monthDates(year, store.getState().leaves.selectedYear).map((date) => LeaveRequestApi.fetchMyLeaves(date)));
   const leaves: ScheduleLeave[] = [];
   const overtimes: ScheduleOvertime[] = [];
@@ -190,18 +194,18 @@ export async function myLeaves(year: number | string = 0): Promise<true> {
     const month = hasError(answer) ? undefined : answer.data?.companySchedule;
     if (!month) continue;
     answered += 1;
-    for (const leave of month.leave ?? []) {
+    for (const leave of Array.isArray(month.leave) ? month.leave : []) {
       if (leaveIds.has(String(leave.id))) continue;
       leaveIds.add(String(leave.id));
       leaves.push(leave);
     }
-    for (const overtime of month.overtime ?? []) {
+    for (const overtime of Array.isArray(month.overtime) ? month.overtime : []) {
       if (overtimeIds.has(String(overtime.id))) continue;
       overtimeIds.add(String(overtime.id));
       overtimes.push(overtime);
     }
   }
-  if (answered === 0) return true;
+  if (answered === 0 || !ticket.current()) return true;
   store.dispatch.common.RECEIVE_MY_LEAVES({ response: leaves, hash: hash() });
   store.dispatch.overtimes.SET_MY_OVERTIMES(overtimes);
   store.dispatch.common.UPDATE_MY_LEAVE_SCREEN();
@@ -210,42 +214,15 @@ export async function myLeaves(year: number | string = 0): Promise<true> {
 
 /** Reloads the company's leave of the month of `date`. */
 export async function leaves(date: DateInput, signal?: AbortSignal | null, cacheWithIn = false): Promise<typeof ABORTED | boolean> {
+  const ticket = signInTicket();
   const answer = await LeaveRequestApi.fetchCompanyLeaves(dayjs(date).toDate(), signal ? { signal } : null);
+  if (!ticket.current()) return false;
   if (hasError(answer)) return answer.error === ABORTED ? ABORTED : false;
   const month = answer.data?.companySchedule;
   if (!month) return false;
-  store.dispatch.common.RECEIVE_LEAVES({ response: month.leave ?? [], hash: hash(), cacheWithIn, withIn: dayjs(date).toDate() });
+  store.dispatch.common.RECEIVE_LEAVES({ response: Array.isArray(month.leave) ? month.leave : [], hash: hash(), cacheWithIn, withIn: dayjs(date).toDate() });
   store.dispatch.common.UPDATE_TEAM_LEAVE_SCREEN();
   return true;
-}
-
-interface Alignment {
-  allowed: boolean;
-  aligned: boolean;
-  startDate?: string | null;
-}
-
-/** The UTC date `years` after the given one; a 29 February lands on 28 February in a year without one. */
-function shiftYears(date: Dayjs, toYear: number): Dayjs {
-  const lastDay = dayjs.utc(Date.UTC(toYear, date.month(), 1)).daysInMonth();
-  return dayjs.utc(Date.UTC(toYear, date.month(), Math.min(date.date(), lastDay)));
-}
-
-/** The date for which one allowance year's figures are asked, as an ISO text. */
-export function allowanceRequestDate(calendar: AllowanceCalendar, alignment: Alignment): string {
-  let start = calendar.start_date;
-  let end = calendar.end_date;
-  if (alignment.allowed && alignment.aligned && alignment.startDate) {
-    const employmentStart = dayjs.utc(alignment.startDate);
-    const calendarYear = dayjs.utc(calendar.start_date).year();
-    const anniversary = shiftYears(shiftYears(employmentStart, calendarYear), calendarYear - 1);
-    const next = shiftYears(anniversary, anniversary.year() + 1);
-    start = anniversary.toISOString();
-    end = next.subtract(1, 'day').endOf('day').toISOString();
-  }
-  if (isPastDate(end)) return end;
-  if (isFuture(start)) return start;
-  return new Date().toISOString();
 }
 
 function alignmentOfUser(): Alignment {
@@ -263,25 +240,28 @@ function figures(calendars: readonly AllowanceCalendar[], answers: ReportAnswer[
   const map: Record<string, AllowanceSummaryRow[]> = {};
   calendars.forEach((calendar, index) => {
     const answer = answers[index];
-    if (!hasError(answer)) map[String(calendar.id)] = answer.data as AllowanceSummaryRow[];
+    if (isRecord(answer) && Array.isArray(answer.data)) map[String(calendar.id)] = answer.data as AllowanceSummaryRow[];
   });
   return map;
 }
 
-/** The signed-in user's figures for every allowance year, asked all at once. */
+/** The signed-in user's figures for every allowance year, asked all at once; without a company or an employment nothing is asked. */
 export async function meAllowanceSummaries(): Promise<boolean> {
+  const { company, userAsEmployment, calendars } = common();
+  if (company?.id == null || userAsEmployment?.id == null) return false;
+  const ticket = signInTicket();
   try {
-    const { company, userAsEmployment, calendars } = common();
     const alignment = alignmentOfUser();
-    const years = calendars ?? [];
+    const years = Array.isArray(calendars) ? calendars : [];
     const answers = await Promise.all(
-      years.map((calendar) => fetchMeAllowanceReport(company!.id, allowanceRequestDate(calendar, alignment), userAsEmployment!.id)),
+      years.map((calendar) => fetchMeAllowanceReport(company.id, allowanceFigureDate(calendar, alignment), userAsEmployment.id)),
     );
+    if (!ticket.current()) return false;
     store.dispatch.common.RECEIVE_ME_ALLOWANCE_SUMMARIES(figures(years, answers));
     return true;
   } catch (error) {
     recordAppError('[ServerRequestHelper][meAllowanceSummaries]', error);
-    setOffline();
+    if (ticket.current()) setOffline();
     return false;
   }
 }
@@ -294,9 +274,11 @@ export async function employeeAllowanceSummaries(
 ): Promise<AllowanceSummaries | false> {
   try {
     const alignment = alignmentOfUser();
+    const ticket = signInTicket();
     const answers = await Promise.all(
-      calendars.map((calendar) => EmploymentRequest.employeeAllowanceSummaries(employeeId, companyId, allowanceRequestDate(calendar, alignment))),
+      calendars.map((calendar) => EmploymentRequest.employeeAllowanceSummaries(employeeId, companyId, allowanceFigureDate(calendar, alignment))),
     );
+    if (!ticket.current()) return false;
     return figures(calendars, answers);
   } catch (error) {
     recordAppError('[ServerRequestHelper][employeeAllowanceSummaries]', error);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { store } from '@/store';
 import type { Id } from './types/company';
 import type { CompanyScheduleAnswer, ScheduleInterval } from './types/schedule';
-import { describeError, logResponse, parseBody, recordAppError, send, type ErrorRecord } from './client';
+import { describeError, isRecord, logResponse, parseBody, recordAppError, send, type ErrorRecord } from './client';
 
 const OPERATION = 'CompanySchedule';
 const HEADER = `query ${OPERATION}($company: String!, $date: Date!, $interval: Interval!, $employmentsQuery: QueryEmploymentInput) {
@@ -76,9 +76,13 @@ async function querySchedule(query: string, variables: ScheduleVariables, { fail
       failureName,
       signal,
     });
-    const answer = (await parseBody(response)) as CompanyScheduleAnswer;
+    const answer = await parseBody(response);
     logResponse(failureName, answer);
-    return answer;
+    // Refusals and bodies of another shape carry no schedule: readers get a failure, never a throw.
+    if (!isRecord(answer) || !isRecord(answer.data) || !isRecord(answer.data.companySchedule)) {
+      return { error: `The schedule request was answered without a schedule (status ${response.status})` };
+    }
+    return answer as unknown as CompanyScheduleAnswer;
   } catch (error) {
     if (wasAborted(error, signal)) return { error: ABORTED };
     recordAppError(tag, error);

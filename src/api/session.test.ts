@@ -76,7 +76,7 @@ describe('session and account requests', () => {
 
   it('the user record is authorised without JSON headers and a 401 signs nobody out', async () => {
     fake.answer({ status: 401, json: { message: 'Unauthenticated.' } });
-    expect(await me()).toEqual({ message: 'Unauthenticated.' });
+    expect(await me()).toEqual({ message: 'Unauthenticated.', statusCode: 401 });
     expect(fake.requests[0].headers).toEqual({ authorization: 'Bearer acc-1' });
     expect(signOutsIn(dispatch)).toBe(0);
     expect(recorded).toEqual([{ name: 'serverRequestFailure', params: expect.objectContaining({ name: 'me' }) }]);

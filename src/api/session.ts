@@ -113,6 +113,7 @@ export function me(): Promise<Answer<UserRecord>> {
     authorised: true,
     failureName: 'me',
     tag: '[ServerRequest][Me]',
+    adapt: markRefused,
   });
 }
 

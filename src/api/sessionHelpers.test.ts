@@ -3,7 +3,9 @@ import { AppConfig } from '@/core/config';
 import { chooseRootRoute } from '@/core/routeChoice';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { resetAppState, setAppState } from '@/platform/appState.fake';
-import { store } from '@/store';
+import { secureEntries } from '@/platform/secureStore.fake';
+import { persistor, store } from '@/store';
+import { settle } from '@/test-utils/heldFetch';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { secretsInAnalytics } from '@/test-utils/secrets';
 import { resetStore, seedStore } from '@/test-utils/store';
@@ -170,6 +172,80 @@ describe('checkForRefreshToken', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(chooseRootRoute(store.getState())).toBe(signsOut ? 'Auth' : 'App');
     if (signsOut) expect(store.getState().profile.email).toBe('anna@example.com');
+  });
+
+  describe('answered after a sign-out', () => {
+    /** Holds every answer until the test lets it go. */
+    function holdAnswers(answer: FakeAnswer) {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      fake.handle(async () => {
+        await released;
+        return answer;
+      });
+      return release;
+    }
+
+    it.each`
+      case                   | answer
+      ${'new tokens'}        | ${{ json: { ...tokens, access_token: 'acc-2', refresh_token: 'ref-2' } }}
+      ${'a refusal'}         | ${{ status: 400, json: { error: 'invalid_grant' } }}
+    `('$case: nothing is stored, here or in the secure store, and the next user keeps the session', async ({ answer }) => {
+      expiringIn(0);
+      const release = holdAnswers(answer as FakeAnswer);
+      const check = checkForRefreshToken();
+      await settle();
+      await store.dispatch.auth.handleSignOut();
+      seedStore({ auth: { token_type: 'Bearer', access_token: 'next-user', cache: { authExpire: Date.now() + 30 * DAY, leaveHash: '', withIn: new Date() } } });
+      release();
+      expect(await check).toBe(false);
+      await settle();
+      await persistor().flush();
+      expect(store.getState().auth).toMatchObject({ access_token: 'next-user' });
+      expect(store.getState().auth.refresh_token).toBeNull();
+      expect([...secureEntries.values()]).not.toContain('acc-2');
+      expect([...secureEntries.values()]).not.toContain('ref-2');
+    });
+
+    it('a refresh still on its way is not shared with the next sign-in', async () => {
+      expiringIn(0);
+      const release = holdAnswers({ json: { ...tokens, access_token: 'acc-2', refresh_token: 'ref-2' } });
+      const first = checkForRefreshToken();
+      await settle();
+      await store.dispatch.auth.handleSignOut();
+      expiringIn(0);
+      const second = checkForRefreshToken();
+      await settle();
+      release();
+      expect(await first).toBe(false);
+      expect(await second).toBe(true);
+      expect(fake.requests).toHaveLength(2);
+    });
+
+    it('a user-data load is not tried again and leaves the models empty', async () => {
+      signedIn();
+      const release = holdAnswers({ json: { id: 1, email: 'anna@example.com', companies: [{ id: 10, name: 'Acme' }] } });
+      const load = requestMe();
+      await settle();
+      await store.dispatch.auth.handleSignOut();
+      release();
+      expect(await load).toBe(false);
+      expect(fake.requests).toHaveLength(1);
+      const { profile, common } = store.getState();
+      expect(profile.id).toBeNull();
+      expect(common.company).toBeNull();
+      expect(common.isOffline).toBe(false);
+    });
+
+    it('a log-in answered after another sign-in began stores nothing', async () => {
+      const release = holdAnswers({ json: tokens });
+      const login = requestAuth('anna@example.com', PASSWORD);
+      await settle();
+      await store.dispatch.auth.handleSignOut();
+      release();
+      await login;
+      expect(store.getState().auth.access_token).toBeNull();
+    });
   });
 
   it('a failure of the check itself is recorded and lets the load go on', async () => {

@@ -3,6 +3,7 @@
  * the token refresh before loads, the single sign-on steps, the employments load, the avatar change.
  */
 import { MillisecondsInDay } from '@/core/config';
+import { endSignIn, signInTicket, type Ticket } from '@/core/signInGeneration';
 import { analytics } from '@/platform/analytics';
 import { isAppActive } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
@@ -73,9 +74,17 @@ export function judgeLogin(answer: unknown): { result: AuthStepResult; session?:
 
 /** The password log-in: stores the session when the grant is accepted. */
 export async function requestAuth(email: string, password: string): Promise<AuthStepResult> {
+  const ticket = signInTicket();
   const { result, session } = judgeLogin(await login(email, password));
-  if (session) store.dispatch.auth.RECEIVE_AUTH(session);
+  if (session) beginSignIn(ticket, session);
   return result;
+}
+
+/** A new sign-in ends whatever the one before it still has on its way; a grant answered after a sign-out is dropped. */
+function beginSignIn(ticket: Ticket, session: TokenResponse): void {
+  if (!ticket.current()) return;
+  endSignIn();
+  store.dispatch.auth.RECEIVE_AUTH(session);
 }
 
 /** Stores whether the app found itself offline, also in the background; only the events wait for the foreground. */
@@ -89,11 +98,13 @@ export function setOffline(offline = true): void {
  * A user's record just received serves the first pass; the second asks again.
  */
 export async function requestMe(received?: UserRecord): Promise<boolean> {
+  const ticket = signInTicket();
   try {
     const loader = new ServerRequestMe();
     await loader.request(received);
-    if (!loader.isSuccess) await loader.request();
-    if (!loader.isSuccess) setOffline();
+    // A load whose sign-in ended is not tried again: it would ask with no session, or another user's.
+    if (!loader.isSuccess && ticket.current()) await loader.request();
+    if (!loader.isSuccess && ticket.current()) setOffline();
     return loader.isSuccess;
   } catch (error) {
     recordAppError('[ServerRequestHelper][requestMe]', error);
@@ -103,7 +114,9 @@ export async function requestMe(received?: UserRecord): Promise<boolean> {
 
 /** Loads the company's employments into `common`; a failure or an answer that is no list keeps the last ones. */
 export async function employments(companyId: Id): Promise<boolean> {
+  const ticket = signInTicket();
   const answer = await employmentsRequest(companyId);
+  if (!ticket.current()) return false;
   if (hasError(answer) || !Array.isArray(answer)) {
     setOffline();
     return false;
@@ -120,10 +133,12 @@ export async function requestMeUsingAuth(received?: UserRecord): Promise<AuthSte
   return loaded && listed ? succeeded() : failed(USER_DATA_FAILED);
 }
 
-let refreshing: Promise<boolean> | null = null;
+let refreshing: { ticket: Ticket; answer: Promise<boolean> } | null = null;
 
-async function refreshSession(): Promise<boolean> {
+async function refreshSession(ticket: Ticket): Promise<boolean> {
   const answer = await refreshToken();
+  // Answered after a sign-out: neither its tokens nor its refusal concern the user now signed in.
+  if (!ticket.current()) return false;
   // No answer at all (no network): the caller stops its load, and the session stays for later.
   if (hasError(answer) && !(isRecord(answer) && 'statusCode' in answer)) return false;
   const session = hasError(answer) ? undefined : tokenFields(answer);
@@ -144,10 +159,15 @@ export async function checkForRefreshToken(): Promise<boolean> {
   try {
     const { authExpire } = store.getState().auth.cache;
     if (!(authExpire - Date.now() < MillisecondsInDay)) return true;
-    refreshing ??= refreshSession().finally(() => {
-      refreshing = null;
-    });
-    return await refreshing;
+    // A refresh still on its way from an earlier sign-in is not shared with this one.
+    if (!refreshing?.ticket.current()) {
+      const ticket = signInTicket();
+      const answer = refreshSession(ticket).finally(() => {
+        if (refreshing?.answer === answer) refreshing = null;
+      });
+      refreshing = { ticket, answer };
+    }
+    return await refreshing.answer;
   } catch (error) {
     recordAppError('[ServerRequestHelper][checkForRefreshToken]', error);
     return true;
@@ -173,13 +193,14 @@ export async function requestProviderStateCode(domain: string, provider: string)
 
 /** Exchanges the provider's code for a session; only an answer with an access token signs in. */
 export async function requestAccessToken(domain: string, provider: string, code: string, state: string) {
+  const ticket = signInTicket();
   const answer = await getAccessToken(domain, provider, code, state);
   const result = judgeSsoStep(answer);
   if (!result.success) return result;
   if (hasError(answer)) return failed(AppConstants.NO_INTERNET_CONNECTION) as typeof result;
   const accessToken = isRecord(answer) ? text(answer.access_token) : undefined;
   if (!accessToken) return failed(LOGIN_FAILED) as typeof result;
-  store.dispatch.auth.RECEIVE_AUTH({ access_token: accessToken, token_type: 'Bearer', expires_in: SSO_EXPIRES_IN });
+  beginSignIn(ticket, { access_token: accessToken, token_type: 'Bearer', expires_in: SSO_EXPIRES_IN });
   return result;
 }
 

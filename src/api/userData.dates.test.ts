@@ -1,15 +1,14 @@
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
+import { settle } from '@/test-utils/heldFetch';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { store } from '@/store';
 import type { CompanyRecord, EmploymentRecord, WorkingScheduleBreakdown } from './types/company';
 import {
-  allowanceYearBounds,
   buildUserAsEmployment,
   chooseCompany,
   convertSchedule,
   daysOff,
-  figureDate,
   ServerRequestMe,
   sortLeaveTypes,
 } from './userData';
@@ -143,43 +142,6 @@ describe('schedule and employment', () => {
   });
 });
 
-describe('allowance figure dates', () => {
-  const year = (y: number) => ({ id: y, start_date: `${y}-01-01T00:00:00.000Z`, end_date: `${y}-12-31T23:59:59.999Z`, hidden: false });
-
-  it('moves an aligned year to the start anniversary', () => {
-    const bounds = allowanceYearBounds(
-      year(2024),
-      { allow_calendar_align_to_start_date: true },
-      { align_allowance_to_start_date: true, start_date: '2019-06-15' },
-    );
-    expect(bounds).toEqual({ start: '2023-06-15T00:00:00.000Z', end: '2024-06-14T23:59:59.999Z' });
-    expect(figureDate(bounds, '2024-03-10')).toBe('2024-03-10');
-    expect(figureDate(bounds, '2024-08-01')).toBe('2024-06-14T23:59:59.999Z');
-  });
-
-  it.each`
-    companyAligns | employeeAligns | start
-    ${false}      | ${true}        | ${'2019-06-15'}
-    ${true}       | ${false}       | ${'2019-06-15'}
-    ${true}       | ${true}        | ${''}
-  `('keeps the year when alignment is not complete', ({ companyAligns, employeeAligns, start }) => {
-    expect(
-      allowanceYearBounds(year(2024), { allow_calendar_align_to_start_date: companyAligns }, { align_allowance_to_start_date: employeeAligns, start_date: start }),
-    ).toEqual({ start: year(2024).start_date, end: year(2024).end_date });
-  });
-
-  it.each`
-    case                                | today           | y     | asked
-    ${'last year on 1 January'}         | ${'2025-01-01'} | ${2024} | ${'2024-12-31T23:59:59.999Z'}
-    ${'this year on 1 January'}         | ${'2025-01-01'} | ${2025} | ${'2025-01-01'}
-    ${'this year on 31 December'}       | ${'2024-12-31'} | ${2024} | ${'2024-12-31'}
-    ${'next year on 31 December'}       | ${'2024-12-31'} | ${2025} | ${'2025-01-01T00:00:00.000Z'}
-  `('$case asks $asked', ({ today, y, asked }) => {
-    const bounds = { start: year(y).start_date, end: year(y).end_date };
-    expect(figureDate(bounds, today)).toBe(asked);
-  });
-});
-
 describe('one pass of the load', () => {
   let fake: FakeFetch;
   type Answers = Record<string, FakeAnswer>;
@@ -263,14 +225,17 @@ describe('one pass of the load', () => {
   it.each`
     case                                      | overrides                                                                   | success  | stored   | event
     ${'the user record fails'}                | ${{ '/me/': { networkError: 'offline' } }}                                  | ${false} | ${false} | ${'appError'}
-    ${'the user record is a 401'}             | ${{ '/me/': { status: 401, json: { message: 'Unauthenticated.' } } }}       | ${false} | ${false} | ${'[ServerRequestMe][request]'}
+    ${'the user record is a 401'}             | ${{ '/me/': { status: 401, json: { message: 'Unauthenticated.' } } }}       | ${false} | ${false} | ${'serverRequestFailure'}
     ${'no company with an id'}                | ${{ '/me/': { json: { ...me, companies: [] } } }}                            | ${false} | ${false} | ${'[ServerRequestMe][request]'}
     ${'the employment fails'}                 | ${{ '/me/companies/10/employment': { networkError: 'offline' } }}           | ${false} | ${false} | ${'appError'}
     ${'the company fails'}                    | ${{ '/me/companies/10': { networkError: 'offline' } }}                      | ${false} | ${false} | ${'appError'}
+    ${'the employment is refused (403)'}      | ${{ '/me/companies/10/employment': { status: 403, json: { message: 'Forbidden' } } }} | ${false} | ${false} | ${'serverRequestFailure'}
+    ${'the company is refused (500)'}         | ${{ '/me/companies/10': { status: 500, json: { message: 'Server error' } } }} | ${false} | ${false} | ${'serverRequestFailure'}
     ${'the leave types fail'}                 | ${{ '/leave-types': { networkError: 'offline' } }}                          | ${false} | ${true}  | ${'appError'}
     ${'the allowance years fail'}             | ${{ '/calendars': { networkError: 'offline' } }}                            | ${false} | ${true}  | ${'appError'}
     ${'the leave types are a record'}         | ${{ '/leave-types': { status: 403, json: { message: 'No' } } }}              | ${false} | ${false} | ${'[ServerRequestMe][request]'}
     ${'one figures request fails'}            | ${{ '/reports/detail-allowances': { status: 500, json: { message: 'x' } } }} | ${true}  | ${true}  | ${'serverRequestFailure'}
+    ${'an inner request is a 401'}            | ${{ '/calendars': { status: 401, json: { message: 'Unauthenticated.' } } }} | ${false} | ${false} | ${'serverRequestFailure'}
   `('$case: success $success, stored $stored', async ({ overrides, success, stored, event }) => {
     serve(overrides);
     const loader = new ServerRequestMe();
@@ -282,6 +247,36 @@ describe('one pass of the load', () => {
     expect(Array.isArray(common.leaveTypes)).toBe(true);
     expect(Array.isArray(common.calendars)).toBe(true);
     expect(recorded.some((recordedEvent) => recordedEvent.name === event || recordedEvent.params?.name === event)).toBe(true);
+  });
+
+  it('a refused employment keeps the employment and company stored before', async () => {
+    const before = { company: { id: 10, name: 'Kept' }, userAsEmployment: { id: 5 } };
+    seedStore({ common: before as never });
+    serve({ '/me/companies/10/employment': { status: 403, json: { message: 'Forbidden' } } });
+    const loader = new ServerRequestMe();
+    await loader.request();
+    expect(loader.isSuccess).toBe(false);
+    expect(store.getState().common).toMatchObject(before);
+  });
+
+  it('a pass whose sign-in ends while it waits stores nothing', async () => {
+    let answerCalendars!: () => void;
+    const signedOut = new Promise<void>((resolve) => (answerCalendars = resolve));
+    fake.handle(async (request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/calendars') await signedOut;
+      return standard[path] ?? { status: 404, json: {} };
+    });
+    const loader = new ServerRequestMe();
+    const pass = loader.request();
+    while (!fake.requests.some((request) => request.url.includes('/calendars'))) await settle();
+    await store.dispatch.auth.handleSignOut();
+    answerCalendars();
+    await pass;
+    expect(loader.isSuccess).toBe(false);
+    expect(store.getState().profile.id).toBeNull();
+    expect(store.getState().common.company).toBeNull();
+    expect(store.getState().common.allowanceSummaries).toEqual([]);
   });
 
   it('a second pass whose allowance years fail stores the figures of the first', async () => {

@@ -5,9 +5,12 @@
  */
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { signInTicket } from '@/core/signInGeneration';
 import { store } from '@/store';
 import type { MeLoadResult } from '@/store/common';
+import { allowanceFigureDate } from './allowanceDate';
 import { hasError, isRecord, recordAppError } from './client';
+import { isRefused } from './refusal';
 import { calendars, fetchCompany, fetchEmployment, leaveTypes, meAallowanceSummaries } from './company';
 import { me } from './session';
 import type {
@@ -137,33 +140,6 @@ function sortCalendars(years: AllowanceCalendar[]): AllowanceCalendar[] {
   return [...years].sort((a, b) => dayjs(a.start_date).valueOf() - dayjs(b.start_date).valueOf());
 }
 
-/** The bounds of an allowance year, moved to the employment's start anniversary when aligned to it. */
-export function allowanceYearBounds(
-  calendar: AllowanceCalendar,
-  company: Pick<CompanyRecord, 'allow_calendar_align_to_start_date'>,
-  employment: Pick<UserAsEmployment, 'align_allowance_to_start_date' | 'start_date'>,
-): { start: string; end: string } {
-  const aligned =
-    company.allow_calendar_align_to_start_date && employment.align_allowance_to_start_date && !!employment.start_date;
-  if (!aligned) return { start: calendar.start_date, end: calendar.end_date };
-  const started = dayjs.utc(employment.start_date);
-  const year = dayjs.utc(calendar.start_date).year() - 1;
-  const start = Date.UTC(year, started.month(), started.date());
-  const nextAnniversary = Date.UTC(year + 1, started.month(), started.date());
-  return { start: new Date(start).toISOString(), end: new Date(nextAnniversary - 1).toISOString() };
-}
-
-/**
- * The day whose figures are asked: today's local day held inside the year. The year's ends are
- * calendar days (their UTC date), compared with the local day, so that early on 1 January east
- * of UTC the new year is asked and not the one that has ended.
- */
-export function figureDate(bounds: { start: string; end: string }, today: string): string {
-  if (dayjs.utc(bounds.end).format('YYYY-MM-DD') < today) return bounds.end;
-  if (dayjs.utc(bounds.start).format('YYYY-MM-DD') > today) return bounds.start;
-  return today;
-}
-
 const requireList = <T>(answer: unknown, what: string): T[] => {
   if (!Array.isArray(answer)) throw new TypeError(`The ${what} answer is not a list`);
   return answer as T[];
@@ -185,11 +161,13 @@ export class ServerRequestMe {
    */
   async request(received?: UserRecord): Promise<void> {
     this.isSuccess = true;
+    // A sign-out during the pass (a 401 on any of its requests signs out) fails it and stores nothing.
+    const ticket = signInTicket();
     try {
       const before = store.getState().common;
       const previousId = before.company?.id;
       const user = received ?? (await me());
-      if (hasError(user)) {
+      if (hasError(user) || isRefused(user) || !ticket.current()) {
         this.isSuccess = false;
         return;
       }
@@ -198,7 +176,8 @@ export class ServerRequestMe {
 
       const employmentAnswer = await fetchEmployment(companyId);
       const companyAnswer = await fetchCompany(companyId);
-      if (hasError(employmentAnswer) || hasError(companyAnswer)) {
+      // A refused record is no employment or company: the stored ones stay.
+      if (isRefused(employmentAnswer) || isRefused(companyAnswer) || !ticket.current()) {
         this.isSuccess = false;
         return;
       }
@@ -218,6 +197,10 @@ export class ServerRequestMe {
         this.loadAllowances(company, userAsEmployment, sameCompany ? before.calendars : []),
       ]);
 
+      if (!ticket.current()) {
+        this.isSuccess = false;
+        return;
+      }
       const data: MeLoadResult = {
         userAsEmployment,
         company,
@@ -256,11 +239,13 @@ export class ServerRequestMe {
       return Array.isArray(kept) ? kept : [];
     }
     const years = sortCalendars(requireList<AllowanceCalendar>(answer, 'allowance years'));
-    const today = dayjs().format('YYYY-MM-DD');
+    const alignment = {
+      allowed: Boolean(company.allow_calendar_align_to_start_date),
+      aligned: Boolean(employment.align_allowance_to_start_date),
+      startDate: employment.start_date,
+    };
     const reports = await Promise.all(
-      years.map((year) =>
-        meAallowanceSummaries(company.id, figureDate(allowanceYearBounds(year, company, employment), today), employment.id),
-      ),
+      years.map((year) => meAallowanceSummaries(company.id, allowanceFigureDate(year, alignment), employment.id)),
     );
     const figures: AllowanceSummaries = {};
     years.forEach((year, index) => {

@@ -2,6 +2,7 @@ import { createModel } from '@rematch/core';
 import Toast from 'react-native-toast-message';
 import { REHYDRATE } from 'redux-persist';
 import { deleteAccount, deletionSucceeded } from '@/api/session';
+import { endSignIn } from '@/core/signInGeneration';
 import type { TokenResponse } from '@/api/types/session';
 import { clearPersistedState, STATE } from './persistStorage';
 import { models, type RootModel } from './models';
@@ -57,6 +58,8 @@ export const auth = createModel<RootModel>()({
   effects: (dispatch) => ({
     /** Rejects, resetting nothing, when the stored state cannot be removed. */
     async handleSignOut() {
+      // At once, before the removal: an answer arriving meanwhile belongs to the user who is leaving.
+      endSignIn();
       await clearPersistedState();
       dispatch.auth.USER_LOGOUT();
       dispatch.common.USER_LOGOUT();

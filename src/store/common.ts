@@ -128,7 +128,8 @@ export const initialCommonState = (): CommonState => ({
   cache: { authExpire: 0, leaveHash: '', withIn: new Date(createdAt) },
 });
 
-const list = <T>(value: T[] | null | undefined): T[] => value ?? [];
+/** A list of the answer; anything else an answer may hold there is no list. */
+const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 const emptyWeek: Pick<
   CommonState,
