@@ -3,15 +3,18 @@
  * start, so each preview or test run begins from the same records.
  */
 import {
+  currentWeekDay,
   demoCalendars,
   demoCompanies,
   demoDepartments,
   demoEmployments,
   demoLeaveTypes,
+  demoWeekHolidays,
   type DemoCalendar,
   type DemoCompany,
   type DemoDepartment,
   type DemoEmployment,
+  type DemoHoliday,
   type DemoLeaveType,
 } from './fixtures/company';
 import { demoNotifications, type DemoNotification } from './fixtures/notifications';
@@ -59,6 +62,8 @@ export interface DemoState {
   notifications: DemoNotification[];
   /** Leave and overtime requests, their timelines and stored files. */
   leaveBook: LeaveBook;
+  /** Holidays of the current week that only the team calendar shows. */
+  weekHolidays: DemoHoliday[];
 }
 
 export const DEMO_PASSWORD = 'tarvolo-demo';
@@ -83,7 +88,7 @@ export function createDemoState(now: Date = new Date()): DemoState {
       person(1, 'Anna Lindqvist', 'anna@demo.tarvolo.example', { date_of_birth: '1988-04-23' }),
       person(2, 'Ben Okafor', 'ben@demo.tarvolo.example', { locale: 'en-US', settings: { in_24_hour_clock: false } }),
       person(3, 'Chiara Rossi', 'chiara@demo.tarvolo.example', { date_of_birth: '1992-09-14' }),
-      person(4, 'Dmitri Volkov', 'dmitri@demo.tarvolo.example'),
+      person(4, 'Dmitri Volkov', 'dmitri@demo.tarvolo.example', { date_of_birth: `1988${currentWeekDay(now, 1).slice(4)}` }),
       person(5, 'Emma Walsh', 'emma@demo.tarvolo.example', { date_of_birth: '1995-12-02' }),
       person(6, 'Farid Haddad', 'farid@demo.tarvolo.example', { sso_enforced: true }),
       person(7, 'Nina Newcomer', 'nina@demo.tarvolo.example'),
@@ -93,12 +98,13 @@ export function createDemoState(now: Date = new Date()): DemoState {
     nextId: 1000,
     companies: demoCompanies(),
     departments: demoDepartments(),
-    employments: demoEmployments(),
+    employments: demoEmployments(now),
     leaveTypes: demoLeaveTypes(),
     calendars: demoCalendars(currentYear),
     currentYear,
     ssoAttempts: new Map(),
     notifications: demoNotifications(now),
-    leaveBook: createLeaveBook(demoEmployments(), now),
+    leaveBook: createLeaveBook(demoEmployments(now), now),
+    weekHolidays: demoWeekHolidays(now),
   };
 }

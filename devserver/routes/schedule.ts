@@ -8,8 +8,8 @@ import { Hono } from 'hono';
 import dayjs from '../../src/rules/dayjs';
 import type { DemoEmployment } from '../fixtures/company';
 import { publicHolidays } from '../fixtures/company';
-import { LEAVE_ZONE, utcToZoned, zonedToUtc } from '../fixtures/leaves';
-import { actorIn, canSee, companyById, employmentById, type C } from './leaves';
+import { LEAVE_ZONE, daysBetween, utcToZoned, zonedToUtc } from '../fixtures/leaves';
+import { actorIn, companyById, type C } from './leaves';
 import { authenticated, badRequest, isDay, jsonBody, type AuthEnv } from './session';
 
 // ----- a small reader of GraphQL selections -----
@@ -161,7 +161,6 @@ function yearlyIn(monthDay: string, first: string, last: string): string | undef
 
 function companySchedule(c: C, variables: Variables) {
   const { state } = c.var;
-  const viewer = actorIn(c, variables.company)!;
   const company = companyById(c, variables.company)!;
   const { first, last } = periodOf(variables);
   const inPeriod = (utc: string) => {
@@ -183,12 +182,13 @@ function companySchedule(c: C, variables: Variables) {
   const leave = state.leaveBook.leaves
     .filter((entry) => ids.has(entry.owner_id) && entry.company_id === company.id)
     .filter((entry) => own || entry.status === 'REQUESTED' || entry.status === 'APPROVED')
-    .filter((entry) => !entry.is_private || canSee(viewer, employmentById(c, entry.owner_id)!))
     .filter((entry) => entry.breakdowns.some((day) => inPeriod(day.from)))
     .map((entry) => ({
       id: entry.id,
       ownerId: entry.owner_id,
       status: entry.status,
+      // Everyone gets a private leave with its flag; the app shows it grey as "On Leave".
+      isPrivate: entry.is_private,
       type: { name: state.leaveTypes.find((type) => type.id === entry.type_id)?.name ?? 'Leave', colour: TYPE_COLOURS[entry.type_id] ?? '#1997D0' },
       from: entry.from,
       to: entry.to,
@@ -229,6 +229,7 @@ function companySchedule(c: C, variables: Variables) {
   const years = [...new Set([Number(first.slice(0, 4)), Number(last.slice(0, 4))])];
   const holidays = years
     .flatMap((year) => publicHolidays(year))
+    .concat(state.weekHolidays)
     .filter((holiday) => first <= holiday.date && holiday.date <= last)
     .map((holiday) => ({ ...holiday, ownerIds: shown.filter((employment) => employment.holiday_location === holiday.location).map((employment) => employment.id) }))
     .filter((holiday) => holiday.ownerIds.length > 0);
@@ -243,13 +244,26 @@ function companySchedule(c: C, variables: Variables) {
     return date && date.slice(0, 4) > employment.start_date.slice(0, 4) ? [{ date, ownerIds: [employment.id] }] : [];
   });
 
+  // A limit period covers each run of days on which more of a department are away than its limit allows.
+  const live = state.leaveBook.leaves.filter((entry) => entry.company_id === company.id && (entry.status === 'REQUESTED' || entry.status === 'APPROVED'));
   const leaveLimits = Object.entries(state.leaveBook.departmentLimits)
     .filter(([id]) => departments.some((department) => department.id === Number(id)))
-    .map(([id]) => ({
-      ownerIds: everyone.filter((employment) => employment.department?.id === Number(id)).map((employment) => employment.id),
-      start: zonedToUtc(`${first} 00:00:00`),
-      end: zonedToUtc(`${last} 23:59:59`),
-    }));
+    .flatMap(([id, limit]) => {
+      const members = everyone.filter((employment) => employment.department?.id === Number(id)).map((employment) => employment.id);
+      const exceeded = daysBetween(first, last).filter((day) => {
+        const away = live.filter(
+          (entry) => members.includes(entry.owner_id) && entry.breakdowns.some((part) => part.duration_in_minutes > 0 && utcToZoned(part.from).slice(0, 10) === day),
+        );
+        return new Set(away.map((entry) => entry.owner_id)).size > limit;
+      });
+      const runs: string[][] = [];
+      for (const day of exceeded) {
+        const run = runs[runs.length - 1];
+        if (run && dayjs.utc(run[run.length - 1]).add(1, 'day').format('YYYY-MM-DD') === day) run.push(day);
+        else runs.push([day]);
+      }
+      return runs.map((run) => ({ ownerIds: members, start: zonedToUtc(`${run[0]} 00:00:00`), end: zonedToUtc(`${run[run.length - 1]} 23:59:59`) }));
+    });
 
   const workingSchedules = shown.map((employment) => ({
     id: employment.id,

@@ -18,7 +18,7 @@ ${WORKING_SCHEDULES}
 
 /** The team week: everything the calendar tab draws. */
 export const WEEK_QUERY = document(`    employments { id full_name: fullName startDate timezone avatar_url: avatarUrl }
-    leave { id timezone resourceId: ownerId start: from end: to status type { name colour } leave_breakdowns: breakdowns { id from to duration_text: period } }
+    leave { id timezone resourceId: ownerId start: from end: to status is_private: isPrivate type { name colour } leave_breakdowns: breakdowns { id from to duration_text: period } }
     overtime { id resourceId: ownerId start: from end: to status breakdowns { id date duration { days hours minutes } } }
     leaveLimits { resourceIds: ownerIds start end }
     holidays { id date name location type resourceIds: ownerIds }

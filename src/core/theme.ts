@@ -106,6 +106,10 @@ export const fixedColors = {
   inactiveLabel: '#98A2B3',
   /** Initials on a light avatar colour: black at 87 %. */
   initialsDark: 'rgba(0, 0, 0, 0.87)',
+  /** The team calendar: a day over a leave limit, a day off, and the veil over a loading week. */
+  leaveLimitTint: 'rgba(194, 0, 0, 0.08)',
+  dayOffTint: 'rgba(2, 164, 236, 0.08)',
+  loadingVeil: 'rgba(255, 255, 255, 0.6)',
   /** The Material colours (500 shades) that initials circles take. */
   initialsPalette: [
     '#F44336',

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { TeamLeaveScreen } from '@/team/TeamLeaveScreen';
 import { AddButton } from './AddButton';
 import { ADDING_ROUTE, BottomTabBar } from './BottomTabBar';
 import { MainTabBarIcon } from './MainTabBarIcon';
@@ -52,7 +53,7 @@ export function MainTabNavigator({ navigation }: MainTabNavigatorProps) {
       <Tab.Screen name="Summary" component={PlaceholderScreen} />
       <Tab.Screen name="MyLeave" component={PlaceholderScreen} />
       <Tab.Screen name="Adding" component={AddingScreen} />
-      <Tab.Screen name="TeamLeave" component={PlaceholderScreen} />
+      <Tab.Screen name="TeamLeave" component={TeamLeaveScreen} />
       <Tab.Screen name="Notifications" component={NotificationsScreen} />
     </Tab.Navigator>
   );

@@ -31,6 +31,8 @@ export interface ScheduleLeave {
   from?: string;
   to?: string;
   timezone?: string;
+  /** Week view only: shown as "On Leave" to everyone but admins and the owner. */
+  is_private?: boolean;
   leave_breakdowns?: ScheduleLeaveBreakdown[];
 }
 

@@ -1,0 +1,144 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { colors, fixedColors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import type { TimeOffInLieuVisibility, UserAsEmployment } from '@/api/types/company';
+import type { ScheduleEmployment } from '@/api/types/schedule';
+import dayjs from '@/rules/dayjs';
+import { isTablet, isToday } from '@/rules/format';
+import { sameId } from '@/rules/schedule';
+import type { RootState } from '@/store';
+import { Text } from '@/widgets/Text';
+import { Anniversary } from './Anniversary';
+import { Birthday, BirthdayTablet } from './Birthday';
+import { DayLeave } from './DayLeave';
+import { ordinalSuffix } from './dayItemTexts';
+import { EmploymentOverTime } from './EmploymentOverTime';
+import { Holiday, HolidayTablet } from './Holiday';
+import { mayShowOvertime, type DayEvents } from './weekEvents';
+
+/** Leaves shown before "Show More...". */
+export const COLLAPSED_LEAVES = 3;
+export const SHOW_MORE = 'Show More...';
+export const SHOW_LESS = 'Show Less';
+
+
+export interface SingleDayProps {
+  events: DayEvents;
+  employments: ScheduleEmployment[];
+  isDisplayToil: TimeOffInLieuVisibility | null;
+  toilTitle?: string | null;
+  color?: string | null;
+  userEmployment: UserAsEmployment | null;
+  testID: string;
+}
+
+const employmentOf = (employments: ScheduleEmployment[], id: unknown) => employments.find((entry) => sameId(entry.id, id));
+
+/** One day of the week: its date on the left, its holidays, birthdays, anniversaries, leave and overtime on the right. */
+export function SingleDayComponent({ events, employments, isDisplayToil, toilTitle, color, userEmployment, testID }: SingleDayProps) {
+  const [viewMore, setViewMore] = useState(false);
+  const tablet = isTablet();
+  const date = dayjs(events.day);
+  const today = isToday(events.day);
+  const tint = events.isExceededLeaveLimit ? fixedColors.leaveLimitTint : events.isDayOff ? fixedColors.dayOffTint : undefined;
+  const leaves = viewMore ? events.leaves : events.leaves.slice(0, COLLAPSED_LEAVES);
+  const overtime = events.overtime.filter((entry) => mayShowOvertime(entry, userEmployment, isDisplayToil, employments));
+  const HolidayItem = tablet ? HolidayTablet : Holiday;
+  const BirthdayItem = tablet ? BirthdayTablet : Birthday;
+  const numberColor = { color: today ? colors.deepSkyBlue : colors.codGrey };
+  return (
+    <View style={[styles.row, tint ? { backgroundColor: tint } : null]} testID={testID}>
+      <View style={styles.dateColumn} testID={`${testID}.date`}>
+        <Text style={[styles.number, numberColor]}>
+          {date.date()}
+          <Text style={[styles.suffix, numberColor]}>{ordinalSuffix(date.date())}</Text>
+        </Text>
+        <Text style={styles.weekDay}>{date.format('ddd')}</Text>
+      </View>
+      <View style={styles.items}>
+        {events.holidays.map((holiday, index) => (
+          <View key={`holiday-${index}`} style={styles.spaced}>
+            <HolidayItem holiday={holiday} testID={`${testID}.holiday.${index}`} />
+          </View>
+        ))}
+        {events.birthdays.map((id, index) => (
+          <View key={`birthday-${index}`} style={styles.spaced}>
+            <BirthdayItem birthday={employmentOf(employments, id)} testID={`${testID}.birthday.${index}`} />
+          </View>
+        ))}
+        {events.anniversaries.map((id, index) => (
+          <View key={`anniversary-${index}`} style={styles.spaced}>
+            <Anniversary anniversary={employmentOf(employments, id)} day={events.day} testID={`${testID}.anniversary.${index}`} />
+          </View>
+        ))}
+        {leaves.map((leave, index) => (
+          <View key={`leave-${index}`} style={styles.spaced}>
+            <DayLeave
+              leave={leave}
+              employment={employmentOf(employments, leave.resourceId)}
+              day={events.day}
+              testID={`${testID}.leave.${index}`}
+            />
+          </View>
+        ))}
+        {overtime.map((entry, index) => (
+          <View key={`overtime-${index}`} style={styles.spaced}>
+            <EmploymentOverTime
+              overTime={entry}
+              employment={employmentOf(employments, entry.resourceId)}
+              day={events.day}
+              toilTitle={toilTitle}
+              color={color}
+              testID={`${testID}.overtime.${index}`}
+            />
+          </View>
+        ))}
+        {events.leaves.length > COLLAPSED_LEAVES ? (
+          <Pressable
+            onPress={() => setViewMore((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={viewMore ? SHOW_LESS : SHOW_MORE}
+            accessibilityState={{ expanded: viewMore }}
+            aria-expanded={viewMore}
+            testID={`${testID}.more`}
+            style={styles.spaced}
+          >
+            <Text style={styles.more}>{viewMore ? SHOW_LESS : SHOW_MORE}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export type SingleDayContainerProps = Pick<SingleDayProps, 'events' | 'employments' | 'testID'>;
+
+/** The day row with the company's time-off-in-lieu settings and the viewer from the store. */
+export function SingleDayContainer(props: SingleDayContainerProps) {
+  const isDisplayToil: TimeOffInLieuVisibility | null = useSelector(
+    (state: RootState) => state.common.company?.time_off_in_lieu_visibility_settings ?? null,
+  );
+  const userEmployment = useSelector((state: RootState) => state.common.userAsEmployment);
+  return (
+    <SingleDayComponent
+      {...props}
+      isDisplayToil={isDisplayToil}
+      toilTitle={isDisplayToil?.title}
+      color={isDisplayToil?.color}
+      userEmployment={userEmployment}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 15, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: colors.cyanishWhite },
+  dateColumn: { width: 56 },
+  number: { fontFamily: FONT_BOLD, fontSize: 22 },
+  suffix: { fontFamily: FONT_BOLD, fontSize: 12 },
+  weekDay: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.greyChateau },
+  items: { flex: 1 },
+  spaced: { marginBottom: 15 },
+  more: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.deepSkyBlue },
+});

@@ -1,0 +1,239 @@
+/**
+ * The seven day lists of the team week: the stored week's lists are grouped once per change.
+ * Leave days are read in each leave's zone through one cached formatter per zone, since a
+ * zone conversion per breakdown through dayjs is far too slow for a large company's week.
+ */
+import dayjs from '@/rules/dayjs';
+import { sameId } from '@/rules/schedule';
+import type { Id } from '@/api/types/company';
+import type {
+  LeaveLimit,
+  ScheduleAnniversary,
+  ScheduleBirthday,
+  ScheduleEmployment,
+  ScheduleHoliday,
+  ScheduleLeave,
+  ScheduleOvertime,
+  ScheduleOvertimeBreakdown,
+} from '@/api/types/schedule';
+
+/** One day of a leave: the leave with the span and the wording of that day's breakdown. */
+export interface DayLeaveEntry extends ScheduleLeave {
+  start: string;
+  end: string;
+  duration_text: string;
+}
+
+/** One day of an overtime request, with that day's amount. */
+export interface DayOvertimeEntry extends ScheduleOvertime {
+  breakdown: ScheduleOvertimeBreakdown;
+}
+
+export interface DayEvents {
+  /** The day's local midnight as an ISO UTC text. */
+  day: string;
+  holidays: ScheduleHoliday[];
+  birthdays: Id[];
+  anniversaries: Id[];
+  leaves: DayLeaveEntry[];
+  overtime: DayOvertimeEntry[];
+  isExceededLeaveLimit: boolean;
+  isDayOff: boolean;
+}
+
+export interface WeekLists {
+  leaves: ScheduleLeave[];
+  overtime: ScheduleOvertime[];
+  leaveLimits: LeaveLimit[];
+  holidays: ScheduleHoliday[];
+  birthdays: ScheduleBirthday[];
+  anniversaries: ScheduleAnniversary[];
+}
+
+export interface WeekViewer {
+  /** The signed-in user's employment id. */
+  employmentId: Id | null | undefined;
+  /** Week days (0 Sunday) without working time. */
+  daysOff: number[];
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "YYYY-MM-DD" of a date's local calendar day. */
+export const localDayKey = (date: Date): string => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+const HAS_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/** The instant of a server text; one without an offset is a UTC time. */
+export function instantOf(text: string): number {
+  const iso = text.includes('T') ? text : text.replace(' ', 'T');
+  const parsed = Date.parse(HAS_OFFSET.test(iso) ? iso : `${iso}Z`);
+  return Number.isNaN(parsed) ? dayjs.utc(text).valueOf() : parsed;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function zoneFormatter(zone: string): Intl.DateTimeFormat | null {
+  let formatter = formatters.get(zone);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    } catch {
+      // An unknown zone name: its days are read in UTC rather than failing the list.
+      formatter = null;
+    }
+    formatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+/**
+ * The calendar day of a server time: seen in the zone (read as UTC when the text has no offset),
+ * or as a local time of the device when there is no zone.
+ */
+export function dayInZone(text: string, zone?: string | null): string {
+  if (!zone) return dayjs(text).format('YYYY-MM-DD');
+  const instant = instantOf(text);
+  const formatter = zoneFormatter(zone);
+  if (!formatter) return new Date(instant).toISOString().slice(0, 10);
+  let year = '';
+  let month = '';
+  let day = '';
+  for (const part of formatter.formatToParts(instant)) {
+    if (part.type === 'year') year = part.value;
+    else if (part.type === 'month') month = part.value;
+    else if (part.type === 'day') day = part.value;
+  }
+  return `${year}-${month}-${day}`;
+}
+
+/** The service calls a public holiday's day "Holiday"; the list names it as the app does elsewhere. */
+export const dayWording = (text: string | null | undefined): string =>
+  typeof text === 'string' && text.toLowerCase() === 'holiday' ? 'Public holiday' : (text ?? '');
+
+/**
+ * Whether a leave-limit period naming the viewer overlaps the local day. A period that only
+ * touches the day's midnight does not count; one within the day (a one-day period) does.
+ */
+export function exceededLeaveLimit(limits: LeaveLimit[], employmentId: Id | null | undefined, dayStart: Date): boolean {
+  const from = dayStart.getTime();
+  const next = new Date(dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate() + 1).getTime();
+  return limits.some(
+    (limit) =>
+      (limit.resourceIds ?? []).some((id) => sameId(id, employmentId)) &&
+      typeof limit.start === 'string' &&
+      typeof limit.end === 'string' &&
+      instantOf(limit.start) < next &&
+      instantOf(limit.end) > from,
+  );
+}
+
+/** The seven local days from the first day's local midnight. */
+export function weekDays(first: Date): Date[] {
+  return Array.from({ length: 7 }, (_, index) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + index));
+}
+
+const spanOf = (start?: string, end?: string): [string, string] | null =>
+  typeof start === 'string' && typeof end === 'string' ? [start.slice(0, 10), end.slice(0, 10)] : null;
+
+/** The `DayEvents` of the seven days from `first`, from one pass over each of the week's lists. */
+export function eventsGroupedByDay(first: Date, lists: WeekLists, viewer: WeekViewer): DayEvents[] {
+  const days = weekDays(first);
+  const index = new Map(days.map((day, position) => [localDayKey(day), position]));
+  const events: DayEvents[] = days.map((day) => ({
+    day: day.toISOString(),
+    holidays: [],
+    birthdays: [],
+    anniversaries: [],
+    leaves: [],
+    overtime: [],
+    isExceededLeaveLimit: exceededLeaveLimit(lists.leaveLimits, viewer.employmentId, day),
+    isDayOff: viewer.daysOff.includes(day.getDay()),
+  }));
+  const at = (text: unknown) => (typeof text === 'string' ? index.get(text.slice(0, 10)) : undefined);
+
+  for (const holiday of lists.holidays) {
+    const position = at(holiday.date);
+    if (position !== undefined) events[position].holidays.push(holiday);
+  }
+  // Only the first entry of a date names the people of that day.
+  const birthdaysSeen = new Set<number>();
+  for (const birthday of lists.birthdays) {
+    const position = at(birthday.date);
+    if (position === undefined || birthdaysSeen.has(position)) continue;
+    birthdaysSeen.add(position);
+    events[position].birthdays = birthday.resourceIds ?? [];
+  }
+  const anniversariesSeen = new Set<number>();
+  for (const anniversary of lists.anniversaries) {
+    const position = at(anniversary.date);
+    if (position === undefined || anniversariesSeen.has(position)) continue;
+    anniversariesSeen.add(position);
+    events[position].anniversaries = anniversary.ownerIds ?? [];
+  }
+
+  // Many days of a week share their times: each text is converted once per zone.
+  const dayOf = new Map<string, string>();
+  const zonedDay = (text: string, zone?: string) => {
+    const memo = `${zone ?? ''}|${text}`;
+    let key = dayOf.get(memo);
+    if (key === undefined) {
+      key = dayInZone(text, zone);
+      dayOf.set(memo, key);
+    }
+    return key;
+  };
+  for (const leave of lists.leaves) {
+    if (typeof leave.start !== 'string' || typeof leave.end !== 'string') continue;
+    // The span is read in the same zone as its days: read as UTC dates, a leave of a few hours
+    // in a zone far east of UTC would lie outside its own span and vanish.
+    const span = [zonedDay(leave.start, leave.timezone), zonedDay(leave.end, leave.timezone)];
+    for (const breakdown of leave.leave_breakdowns ?? []) {
+      if (typeof breakdown.to !== 'string') continue;
+      const key = zonedDay(breakdown.to, leave.timezone);
+      const position = index.get(key);
+      if (position === undefined || key < span[0] || key > span[1]) continue;
+      events[position].leaves.push({
+        ...leave,
+        start: breakdown.from,
+        end: breakdown.to,
+        duration_text: dayWording(breakdown.duration_text),
+      });
+    }
+  }
+
+  for (const overtime of lists.overtime) {
+    const span = spanOf(overtime.start, overtime.end);
+    if (!span) continue;
+    for (const breakdown of overtime.breakdowns ?? []) {
+      const key = typeof breakdown.date === 'string' ? breakdown.date.slice(0, 10) : '';
+      const position = index.get(key);
+      if (position === undefined || key < span[0] || key > span[1]) continue;
+      events[position].overtime.push({ ...overtime, breakdown });
+    }
+  }
+  return events;
+}
+
+export interface OvertimeViewer {
+  id?: Id | null;
+  isAdmin?: boolean;
+  subordinates?: { id: Id }[];
+}
+
+/**
+ * Whether the viewer may see an overtime entry: everyone under public time-off-in-lieu
+ * settings; otherwise (no settings, or private ones) admins, the owner and the owner's approvers.
+ */
+export function mayShowOvertime(
+  entry: Pick<ScheduleOvertime, 'resourceId'>,
+  viewer: OvertimeViewer | null | undefined,
+  settings: { is_private?: boolean | null } | null | undefined,
+  employments: Pick<ScheduleEmployment, 'id'>[],
+): boolean {
+  if (settings && settings.is_private !== true) return true;
+  if (!viewer) return false;
+  if (viewer.isAdmin === true || sameId(entry.resourceId, viewer.id)) return true;
+  const owner = employments.find((employment) => sameId(employment.id, entry.resourceId));
+  return owner !== undefined && (viewer.subordinates ?? []).some((subordinate) => sameId(subordinate.id, owner.id));
+}
