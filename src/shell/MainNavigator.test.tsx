@@ -53,7 +53,8 @@ describe('signed-in navigator', () => {
     await renderShell();
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
     // Unchosen tabs are mounted but hidden from the accessibility tree.
-    for (const tab of ['Summary', 'MyLeave', 'TeamLeave']) expect(screen.getByTestId(`placeholder.${tab}`, hidden)).toBeOnTheScreen();
+    for (const tab of ['Summary', 'MyLeave']) expect(screen.getByTestId(`placeholder.${tab}`, hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('team', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('notifications', hidden)).toBeOnTheScreen();
     expect(fake.requests.map((sent) => sent.method + ' ' + new URL(sent.url).pathname)).toContainEqual(expect.stringMatching(/^GET .*\/notifications$/));
   });
@@ -105,10 +106,10 @@ describe('signed-in navigator', () => {
 
   it('switching tabs keeps each tab screen mounted', async () => {
     await renderShell();
-    const team = screen.getByTestId('placeholder.TeamLeave', hidden);
+    const team = screen.getByTestId('team', hidden);
     fireEvent.press(screen.getByTestId('tab.TeamLeave'));
     fireEvent.press(screen.getByTestId('tab.Summary'));
-    expect(screen.getByTestId('placeholder.TeamLeave', hidden)).toBe(team);
+    expect(screen.getByTestId('team', hidden)).toBe(team);
   });
 
   it('the add button opens the leave request on the stack, and "Adding" is never chosen', async () => {
