@@ -1,0 +1,282 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { RecordedRequest } from '@/test-utils/fakeFetch';
+import { renderWithProviders } from '@/test-utils/render';
+import { startRequestTest } from '@/test-utils/requests';
+import { store } from '@/store';
+import type { CompanySchedule, ScheduleLeave } from '@/api/types/schedule';
+import { TeamLeaveScreen } from './TeamLeaveScreen';
+
+// Wednesday 6 March 2024; the company's weeks begin on Monday the 4th.
+const NOW = new Date(2024, 2, 6, 10, 0);
+
+interface Held {
+  request: RecordedRequest;
+  aborted: boolean;
+  answer: (week: CompanySchedule) => void;
+}
+
+let held: Held[];
+
+const variables = (entry: Held) =>
+  (entry.request.body as { variables: { date: string; employmentsQuery: { departmentIds: number[] } } }).variables;
+const dates = () => held.map((entry) => variables(entry).date);
+
+const leave = (id: number, day: string): ScheduleLeave => ({
+  id,
+  resourceId: 102,
+  status: 'APPROVED',
+  type: { name: 'annual leave', colour: '#1997D0' },
+  timezone: 'Europe/London',
+  start: `${day} 09:00:00`,
+  end: `${day} 17:30:00`,
+  leave_breakdowns: [{ id, from: `${day} 09:00:00`, to: `${day} 17:30:00`, duration_text: 'All day' }],
+});
+
+const week = (fields: CompanySchedule = {}): CompanySchedule => ({
+  employments: [{ id: 102, full_name: 'Ben Okafor', startDate: '2021-02-01', timezone: 'Europe/London' }],
+  departments: [
+    { id: 21, name: 'Operations', resourceIds: [104] },
+    { id: 20, name: 'Engineering', resourceIds: [101, 102] },
+  ],
+  ...fields,
+});
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function answer(index: number, fields?: CompanySchedule) {
+  held[index].answer(week(fields));
+  await flush();
+}
+
+const veil = () => screen.queryByTestId('team.days.veil');
+
+function renderScreen(now = NOW) {
+  jest.setSystemTime(now);
+  renderWithProviders(<TeamLeaveScreen />);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const fake = startRequestTest({
+    auth: { token_type: 'Bearer', access_token: 'tok-1' },
+    common: {
+      company: { id: 10, name: 'Brackwen', time_off_in_lieu_visibility_settings: null },
+      userAsEmployment: { id: 101, isAdmin: true, subordinates: [] } as never,
+      firstDay: 1,
+      userDaysOff: [0, 6],
+      leaves: [leave(1, '2024-03-05')],
+    },
+  });
+  held = [];
+  fake.handle(
+    (request) =>
+      new Promise((resolve, reject) => {
+        const entry: Held = { request, aborted: false, answer: (schedule) => resolve({ json: { data: { companySchedule: schedule } } }) };
+        request.signal?.addEventListener('abort', () => {
+          entry.aborted = true;
+          reject(new Error('Aborted'));
+        });
+        held.push(entry);
+      }),
+  );
+  return () => fake.restore();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the start', () => {
+  it.each`
+    today                        | first
+    ${'a Wednesday'}             | ${[NOW, '2024-03-04']}
+    ${'the 1st, a Friday'}       | ${[new Date(2024, 2, 1, 8), '2024-02-26']}
+    ${'the company’s first day'} | ${[new Date(2024, 2, 4, 8), '2024-03-04']}
+  `('on $today sends one request, dated the first day of the shown week', async ({ first: [now, date] }) => {
+    renderScreen(now);
+    await flush();
+    expect(dates()).toEqual([date]);
+    expect(variables(held[0]).employmentsQuery.departmentIds).toEqual([]);
+    expect(store.getState().common.selectedCalendar).toMatchObject({ index: 250, isOpen: false });
+  });
+
+  it('keeps the lists it finds; a change of own leaves meanwhile aborts it and the veil waits for the reload', async () => {
+    renderScreen();
+    await flush();
+    expect(store.getState().common.leaves).toHaveLength(1);
+    expect(veil()).toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch.common.RECEIVE_MY_LEAVES({ response: [leave(9, '2024-03-07')], hash: '1' });
+    });
+    await flush();
+    expect(dates()).toEqual(['2024-03-04', '2024-03-04']);
+    expect(held[0].aborted).toBe(true);
+    // The refresh does not empty the shown week.
+    expect(store.getState().common.leaves).toHaveLength(1);
+    expect(veil()).toBeOnTheScreen();
+
+    await answer(1, { leave: [leave(2, '2024-03-06')] });
+    expect(veil()).toBeNull();
+    await flush(200);
+    expect(screen.getByTestId('team.day.2024-03-06.leave.0.name')).toHaveTextContent('Ben Okafor');
+  });
+
+  it('an own-leave list equal in content sends nothing', async () => {
+    renderScreen();
+    await flush();
+    await act(async () => {
+      store.dispatch.common.RECEIVE_MY_LEAVES({ response: [...store.getState().common.myLeaves], hash: '2' });
+    });
+    await flush();
+    expect(held).toHaveLength(1);
+  });
+});
+
+describe('changes of week', () => {
+  it('two quick choices abort the first, empty the lists, and the veil stays until the second settles', async () => {
+    renderScreen();
+    await flush();
+    await answer(0, { leave: [leave(1, '2024-03-05')] });
+    await flush(200);
+    expect(veil()).toBeNull();
+
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush();
+    expect(store.getState().common.leaves).toEqual([]);
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush();
+    expect(dates()).toEqual(['2024-03-04', '2024-03-11', '2024-03-18']);
+    expect(held[1].aborted).toBe(true);
+    expect(veil()).toBeOnTheScreen();
+
+    // 200 ms after the last ask, the rows show the new week's days, empty.
+    await flush(200);
+    expect(screen.getByTestId('team.day.2024-03-18')).toBeOnTheScreen();
+    expect(screen.queryByTestId('team.day.2024-03-05')).toBeNull();
+
+    await answer(2, { leave: [leave(3, '2024-03-19')] });
+    expect(veil()).toBeNull();
+    await flush(200);
+    expect(screen.getByTestId('team.day.2024-03-19.leave.0')).toBeOnTheScreen();
+  });
+
+  it('the answer of an aborted request changes nothing', async () => {
+    renderScreen();
+    await flush();
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush();
+    await answer(1, { leave: [leave(4, '2024-03-12')] });
+    await flush(200);
+    expect(store.getState().common.leaves.map((entry) => entry.id)).toEqual([4]);
+    expect(veil()).toBeNull();
+  });
+
+  it('a tap on a day loads its week and closes the month 100 ms later', async () => {
+    renderScreen();
+    await flush();
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
+    expect(store.getState().common.selectedCalendar?.isOpen).toBe(true);
+    fireEvent.press(screen.getByTestId('team.calendar.day.2024-03-21'));
+    await flush();
+    expect(dates()).toEqual(['2024-03-04', '2024-03-18']);
+    expect(store.getState().common.selectedCalendar?.isOpen).toBe(true);
+    await flush(100);
+    expect(store.getState().common.selectedCalendar?.isOpen).toBe(false);
+    expect(store.getState().common.selectedCalendar?.week).toBe(3);
+  });
+
+  it('a month scrolled and closed without a tap loads nothing and goes back to the loaded week', async () => {
+    renderScreen();
+    await flush();
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush();
+    expect(screen.getByTestId('team.calendar.title')).toHaveTextContent('April 2024');
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
+    await flush();
+    expect(dates()).toEqual(['2024-03-04']);
+    const { from, week: row, isOpen } = store.getState().common.selectedCalendar ?? {};
+    expect([new Date(from as Date).getDate(), row, isOpen]).toEqual([4, 1, false]);
+    expect(screen.getByTestId('team.calendar.title')).toHaveTextContent('March 2024');
+  });
+});
+
+describe('the department filter', () => {
+  async function choose(name: string) {
+    fireEvent.press(screen.getByTestId('team.department_filter'));
+    fireEvent(screen.getByTestId('team.department_picker.wheel'), 'valueChange', name, 0);
+    fireEvent.press(screen.getByTestId('team.department_picker.done'));
+    await flush();
+  }
+
+  it('a department sends its id and keeps the departments; "All" sends none and stores them', async () => {
+    renderScreen();
+    await flush();
+    await answer(0);
+    expect(store.getState().companySchedule.companyDepartments.map((entry) => entry.name)).toEqual(['Operations', 'Engineering']);
+
+    await choose('Operations');
+    expect(variables(held[1]).employmentsQuery.departmentIds).toEqual([21]);
+    await answer(1, { departments: [{ id: 21, name: 'Operations', resourceIds: [104] }] });
+    expect(store.getState().companySchedule.companyDepartments).toHaveLength(2);
+
+    await choose('All');
+    expect(variables(held[2]).employmentsQuery.departmentIds).toEqual([]);
+    await answer(2, { departments: [{ id: 22, name: 'Sales', resourceIds: [106] }] });
+    expect(store.getState().companySchedule.companyDepartments.map((entry) => entry.name)).toEqual(['Sales']);
+  });
+
+  it('a company switch goes back to all departments', async () => {
+    renderScreen();
+    await flush();
+    await answer(0);
+    await choose('Engineering');
+    await answer(1);
+    await act(async () => {
+      store.dispatch.common.SELECT_COMPANY({ company: { id: 11, name: 'Labs', time_off_in_lieu_visibility_settings: null } });
+    });
+    await flush();
+    const last = held[held.length - 1];
+    expect([(last.request.body as { variables: { company: number } }).variables.company, variables(last).employmentsQuery.departmentIds]).toEqual([11, []]);
+  });
+
+  it('with no department besides "All" the icon hides at the first refresh', async () => {
+    renderScreen();
+    await flush();
+    expect(screen.getByTestId('team.department_filter')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch.common.RECEIVE_MY_LEAVES({ response: [leave(9, '2024-03-07')], hash: '1' });
+    });
+    await flush();
+    expect(screen.queryByTestId('team.department_filter')).toBeNull();
+  });
+});
+
+describe('what the screen shows besides the week', () => {
+  it('the company-switch wait state replaces the strip and the list', async () => {
+    renderScreen();
+    await flush();
+    await act(async () => {
+      store.dispatch.common.SET_COMPANY_CHANGE_STATUS({ isChangingCompany: true });
+    });
+    expect(screen.getByText('Please wait while we update your company')).toBeOnTheScreen();
+    expect(screen.queryByTestId('team.strip')).toBeNull();
+    expect(screen.queryByTestId('team.days')).toBeNull();
+  });
+
+  it('the offline band names the last update', async () => {
+    renderScreen();
+    await flush();
+    await act(async () => {
+      store.dispatch.companySchedule.SET_UPDATED_TEAM_LEAVE_SCREEN_DATE();
+      store.dispatch.common.OFFLINE({ isOffline: true });
+    });
+    expect(screen.getByTestId('team.offline')).toHaveTextContent('Offline. Last update: 6th Mar 24 10:00');
+  });
+});
