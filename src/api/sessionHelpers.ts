@@ -112,7 +112,10 @@ export async function requestMe(received?: UserRecord): Promise<boolean> {
   }
 }
 
-/** Loads the company's employments into `common`; a failure or an answer that is no list keeps the last ones. */
+/**
+ * Loads the company's employments into `common`; a failure or an answer that is no list keeps the
+ * last ones. An answer for a company that is no longer selected is dropped and answers false.
+ */
 export async function employments(companyId: Id): Promise<boolean> {
   const ticket = signInTicket();
   const answer = await employmentsRequest(companyId);
@@ -121,6 +124,7 @@ export async function employments(companyId: Id): Promise<boolean> {
     setOffline();
     return false;
   }
+  if (String(store.getState().common.company?.id ?? '') !== String(companyId)) return false;
   store.dispatch.common.RECEIVE_EMPLOYMENTS({ response: answer });
   return true;
 }

@@ -150,6 +150,18 @@ const requireRecord = <T>(answer: unknown, what: string): T => {
   return answer as T;
 };
 
+const sameCompanyId = (a: Id | null | undefined, b: Id | null | undefined): boolean => String(a ?? '') === String(b ?? '');
+
+/**
+ * Whether a load that started with `startedWith` selected may still store the company it loaded:
+ * the selected company is still the one it started with (or the one it chose, when another load
+ * of the same user was quicker).
+ */
+function stillWanted(startedWith: Id | null | undefined, loaded: Id): boolean {
+  const selected = store.getState().common.company?.id;
+  return sameCompanyId(selected, startedWith) || sameCompanyId(selected, loaded);
+}
+
 export class ServerRequestMe {
   isSuccess = true;
   /** The figures gathered by this loader; a pass whose allowance years fail stores the last ones. */
@@ -188,8 +200,6 @@ export class ServerRequestMe {
       const userDaysOff = daysOff(rows);
       const userSchedule = convertSchedule(rows);
 
-      store.dispatch.leaves.setSelectedScope(company.employments_count > DEPARTMENT_SCOPE_ABOVE ? 'department' : 'company');
-
       // A list that could not be loaded stays what it was for the same company, so readers keep a list.
       const sameCompany = previousId === company.id;
       const [types, years] = await Promise.all([
@@ -201,6 +211,9 @@ export class ServerRequestMe {
         this.isSuccess = false;
         return;
       }
+      // A load that a company switch overtook belongs to the company left: it stores nothing.
+      if (!stillWanted(previousId, company.id)) return;
+      store.dispatch.leaves.setSelectedScope(company.employments_count > DEPARTMENT_SCOPE_ABOVE ? 'department' : 'company');
       const data: MeLoadResult = {
         userAsEmployment,
         company,

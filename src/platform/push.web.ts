@@ -1,5 +1,13 @@
 import type { Push } from './push';
 
+/** The web preview has no push service. */
 export const push: Push = {
   setAppId() {},
+  setEmail() {},
+  logoutEmail() {},
+  async requestPermission() {
+    return false;
+  },
+  setOpenedHandler() {},
+  setForegroundHandler() {},
 };

@@ -1,6 +1,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/core/navigationTypes';
+import { ApprovalsScreen } from '@/home/ApprovalsScreen';
+import { SettingsScreen } from '@/home/SettingsScreen';
 import { LeaveRequestScreen } from '@/leave-request/LeaveRequestScreen';
 import { OvertimeRequestScreen } from '@/overtime/OvertimeRequestScreen';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
@@ -15,8 +17,8 @@ export function MainNavigator() {
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }} UNSTABLE_router={mainStackRouter}>
       <Stack.Screen name="Main" component={MainTabNavigator} />
       <Stack.Screen name="Allowance" component={PlaceholderScreen} />
-      <Stack.Screen name="Approvals" component={PlaceholderScreen} />
-      <Stack.Screen name="Settings" component={PlaceholderScreen} />
+      <Stack.Screen name="Approvals" component={ApprovalsScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="LeaveDetails" component={PlaceholderScreen} />
       <Stack.Screen name="OvertimeDetails" component={PlaceholderScreen} />
       <Stack.Screen name="OvertimeRequest" component={OvertimeRequestScreen} />

@@ -3,6 +3,8 @@ import Toast from 'react-native-toast-message';
 import { persistor, store } from '@/store';
 import { models } from '@/store/models';
 import { chooseRootRoute } from '@/core/routeChoice';
+import { checkForRefreshToken } from '@/api/sessionHelpers';
+import { pushCalls, resetPush } from '@/platform/push.fake';
 import { secureEntries } from '@/platform/secureStore.fake';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { resetStore, seedStore } from '@/test-utils/store';
@@ -67,6 +69,21 @@ describe('auth model', () => {
     // What the persistence layer writes again holds nothing of the last user but the e-mail.
     const stored = (await AsyncStorage.getItem(KEY)) ?? '';
     expect(stored).not.toMatch(/access-1|refresh-1|Acme|Lindqvist|2023/);
+  });
+
+  it('every sign-out takes the e-mail off the push service, a refused token too', async () => {
+    resetPush();
+    seedStore(signedIn);
+    const fake = installFakeFetch().answer({ status: 401, json: { error: 'invalid_grant' } });
+    try {
+      seedStore({ auth: { cache: { authExpire: Date.now() + 1000, leaveHash: '', withIn: new Date() } } });
+      expect(await checkForRefreshToken()).toBe(false);
+      await flush();
+    } finally {
+      fake.restore();
+    }
+    expect(store.getState().auth.access_token).toBeNull();
+    expect(pushCalls).toEqual([{ method: 'logoutEmail', args: ['anna@example.com'] }]);
   });
 
   it('a failed removal ends the sign-out with that failure and resets nothing', async () => {

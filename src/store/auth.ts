@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { REHYDRATE } from 'redux-persist';
 import { deleteAccount, deletionSucceeded } from '@/api/session';
 import { endSignIn } from '@/core/signInGeneration';
+import { push } from '@/platform/push';
 import type { TokenResponse } from '@/api/types/session';
 import { clearPersistedState, STATE } from './persistStorage';
 import { models, type RootModel } from './models';
@@ -57,10 +58,13 @@ export const auth = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     /** Rejects, resetting nothing, when the stored state cannot be removed. */
-    async handleSignOut() {
+    async handleSignOut(_payload: void, rootState) {
+      const { email } = rootState.profile;
       // At once, before the removal: an answer arriving meanwhile belongs to the user who is leaving.
       endSignIn();
       await clearPersistedState();
+      // Whatever ends the session, this phone no longer receives the user's notifications.
+      push.logoutEmail(email);
       dispatch.auth.USER_LOGOUT();
       dispatch.common.USER_LOGOUT();
       dispatch.profile.USER_LOGOUT();

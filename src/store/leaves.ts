@@ -199,7 +199,11 @@ export const leaves = createModel<RootModel>()({
         try {
           const company = dispatchState(rootState).common.company;
           const answer = await fetchApprovalsRequest(company!.id);
-          if (Array.isArray(answer)) dispatch.leaves.setApprovals(answer);
+          // The list of a company that is no longer selected (a switch, a sign-out) is dropped.
+          const selected = store.getState().common.company?.id;
+          if (Array.isArray(answer) && selected != null && String(selected) === String(company!.id)) {
+            dispatch.leaves.setApprovals(answer);
+          }
         } catch {
           dispatch.leaves.setApprovals([]);
         }

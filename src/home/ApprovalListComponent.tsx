@@ -1,0 +1,143 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import type { Id } from '@/api/types/company';
+import type { MainStackParamList } from '@/core/navigationTypes';
+import { colors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { compactFullName } from '@/rules/format';
+import type { RootState } from '@/store';
+import { Avatar } from '@/widgets/Avatar';
+import { Text } from '@/widgets/Text';
+import { approvalDates, deductedAmount, type ApprovalRecord } from './approvalRows';
+
+/** The home block draws this many requests at most. */
+const SHOWN_WITH_LIMIT = 2;
+const ROW_HEIGHT = 70;
+const AVATAR_WIDTH = 40;
+
+export interface ApprovalListComponentProps {
+  /** Already in display order. */
+  approvals: ApprovalRecord[];
+  companyId: Id | null | undefined;
+  /** A number other than 0 draws only the first two requests, not scrolling. */
+  limit?: number;
+  /** The link to the approvals page, when there are more requests than drawn. */
+  useLimit?: boolean;
+  showHeading?: boolean;
+}
+
+interface RowProps {
+  approval: ApprovalRecord;
+  locale: string | null | undefined;
+  onPress: (approval: ApprovalRecord) => void;
+}
+
+/** One request: the requester, the dates, the amount it takes and its leave type. Without a requester, nothing. */
+function ApprovalRow({ approval, locale, onPress }: RowProps) {
+  const { owner } = approval;
+  if (!owner) return null;
+  const name = compactFullName(owner.full_name);
+  const dates = approvalDates(locale, approval);
+  const amount = deductedAmount(approval.deducted_allowance);
+  const typeName = approval.type?.name ?? '';
+  return (
+    <Pressable
+      testID={`approvals.row.${approval.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={[name, dates, amount, typeName].filter(Boolean).join(', ')}
+      onPress={() => onPress(approval)}
+      style={styles.row}
+    >
+      <View style={styles.avatar}>
+        <Avatar width={AVATAR_WIDTH} fullName={name} avatarURL={owner.avatar_url} />
+      </View>
+      <View style={styles.person}>
+        <Text numberOfLines={1} style={styles.name}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={styles.dates}>
+          {dates}
+        </Text>
+      </View>
+      <View style={styles.amountColumn}>
+        <Text style={styles.amount}>{amount}</Text>
+        <Text numberOfLines={2} style={styles.typeName}>
+          {typeName}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The requests waiting for the user's decision; a tap opens one in its details. */
+export function ApprovalListComponent({ approvals, companyId, limit, useLimit = false, showHeading = false }: ApprovalListComponentProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const locale = useSelector((state: RootState) => state.profile.locale);
+  const onPressApproval = (approval: ApprovalRecord) =>
+    navigation.navigate('LeaveDetails', { leaveId: approval.id as number, companyId: companyId as number });
+  const onPressApprovalCount = () => navigation.navigate('Approvals', { companyId: companyId as number });
+  const limited = typeof limit === 'number' && limit !== 0;
+  const more = approvals.length - (limit ?? 0);
+
+  return (
+    <View testID="approvals.list" style={limited ? undefined : styles.fill}>
+      {showHeading ? (
+        <Text accessibilityRole="header" style={styles.heading}>
+          Approvals
+        </Text>
+      ) : null}
+      {limited ? (
+        approvals
+          .slice(0, SHOWN_WITH_LIMIT)
+          .map((approval) => <ApprovalRow key={String(approval.id)} approval={approval} locale={locale} onPress={onPressApproval} />)
+      ) : (
+        <FlatList
+          data={approvals}
+          keyExtractor={(approval) => String(approval.id)}
+          renderItem={({ item }) => <ApprovalRow approval={item} locale={locale} onPress={onPressApproval} />}
+        />
+      )}
+      {useLimit && approvals.length > SHOWN_WITH_LIMIT ? (
+        <Pressable
+          testID="approvals.more"
+          accessibilityRole="link"
+          accessibilityLabel={`${more} more approvals`}
+          onPress={onPressApprovalCount}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>{`+ ${more} more`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: 24,
+    color: colors.codGrey,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.greyChateau,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.greyChateau,
+  },
+  avatar: { width: AVATAR_WIDTH, height: AVATAR_WIDTH },
+  person: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.codGrey },
+  dates: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.bluishGray, marginTop: 4 },
+  amountColumn: { maxWidth: '40%', alignItems: 'flex-end', marginLeft: 8 },
+  amount: { fontFamily: FONT_REGULAR, fontWeight: '500', fontSize: 16, color: colors.codGrey, textAlign: 'right' },
+  typeName: { fontFamily: FONT_REGULAR, fontWeight: '300', fontSize: 14, color: colors.bluishGray, textAlign: 'right' },
+  more: { alignSelf: 'flex-end', paddingVertical: 10 },
+  moreText: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.deepSkyBlue },
+});
