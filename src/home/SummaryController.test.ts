@@ -53,7 +53,7 @@ async function mounted(): Promise<SummaryController> {
 
 /** The kinds of request sent since the last look. */
 function sentKinds(): string[] {
-  const kinds = service.sent().map((line) => {
+  const kinds = service.sent().map((line): string | null => {
     if (/\/me\/$/.test(line)) return 'me';
     if (/\/employments\?compact/.test(line)) return 'employments';
     if (/\/requested-leaves/.test(line)) return 'approvals';
