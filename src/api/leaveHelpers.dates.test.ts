@@ -1,5 +1,6 @@
 import type { FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { recorded } from '@/platform/analytics.fake';
+import { holdRequests } from '@/test-utils/heldFetch';
 import { startRequestTest } from '@/test-utils/requests';
 import { seedStore } from '@/test-utils/store';
 import { saveBreakdownCases } from '@/test-utils/saveBreakdownCases';
@@ -189,6 +190,23 @@ describe('myLeaves', () => {
     expect(common.myLeaves).toEqual([{ id: 'kept' }]);
     expect(common.myLeavesCache.myLeaveHash).toBe('old');
     expect(overtimes.myOvertimes).toEqual([{ id: 'ot' }]);
+  });
+});
+
+describe('myLeaves answering late', () => {
+  it('stores only the latest load: a year chosen before another, or a load from before a company switch, never replaces the list', async () => {
+    const held = holdRequests(fake, (request) => month([{ id: `leave-of-${monthOf(request).slice(0, 4)}` } as never]));
+    const earlier = myLeaves('2023');
+    const later = myLeaves('2024');
+    await held.release(/./);
+    await Promise.all([earlier, later]);
+    expect(store.getState().common.myLeaves).toEqual([{ id: 'leave-of-2024' }]);
+
+    const switched = myLeaves('2023');
+    seedStore({ common: { company: { ...company, id: 4 } as never } });
+    await held.release(/./);
+    await switched;
+    expect(store.getState().common.myLeaves).toEqual([{ id: 'leave-of-2024' }]);
   });
 });
 

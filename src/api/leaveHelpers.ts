@@ -2,7 +2,7 @@
  * The leave side of the request helpers: saving the day rows as a leave, deleting one, and
  * loading the user's own leaves, the company's month and the allowance figures.
  */
-import { signInTicket } from '@/core/signInGeneration';
+import { latestOnly, signInTicket } from '@/core/signInGeneration';
 import { analytics } from '@/platform/analytics';
 import dayjs, { type DateInput } from '@/rules/dayjs';
 import { AppConstants, BreakdownDuration, DurationWord } from '@/rules/texts';
@@ -178,12 +178,17 @@ export function monthDates(year: number | string, selectedYear: string, today = 
   });
 }
 
+// Only the latest load of the user's own requests may store its answer.
+const newestMyLeaves = latestOnly();
+
 /**
  * The user's own leave and overtime of a year, in twelve month queries sent together. An entry
- * that spans two months is taken from its first. When no month answered, the stored lists stay.
+ * that spans two months is taken from its first. When no month answered, the stored lists stay;
+ * a load overtaken by a newer one, or started in another company, stores nothing.
  */
 export async function myLeaves(year: number | string = 0): Promise<true> {
-  const ticket = signInTicket();
+  const ticket = newestMyLeaves();
+  const companyId = common().company?.id;
   const answers = await Promise.all(monthDates(year, store.getState().leaves.selectedYear).map((date) => LeaveRequestApi.fetchMyLeaves(date)));
   const leaves: ScheduleLeave[] = [];
   const overtimes: ScheduleOvertime[] = [];
@@ -205,7 +210,7 @@ export async function myLeaves(year: number | string = 0): Promise<true> {
       overtimes.push(overtime);
     }
   }
-  if (answered === 0 || !ticket.current()) return true;
+  if (answered === 0 || !ticket.current() || common().company?.id !== companyId) return true;
   store.dispatch.common.RECEIVE_MY_LEAVES({ response: leaves, hash: hash() });
   store.dispatch.overtimes.SET_MY_OVERTIMES(overtimes);
   store.dispatch.common.UPDATE_MY_LEAVE_SCREEN();

@@ -5,19 +5,32 @@ import type { Answer } from '@/api/client';
 import type { AllowanceCalendar, AllowanceSummaries, EmploymentRecord, Id } from '@/api/types/company';
 import type { RootModel } from './models';
 
+/** Whose record an answer is: the allowance page shows it only under that employee and company. */
+export interface LoadedFor {
+  employeeId: Id;
+  companyId: Id;
+}
+
 /** Another employee's employment and allowances, for the allowance page; answers are stored as they come. */
 export interface EmploymentState {
   /** Empty list until loaded; an error record after a failed load. */
   employee: Answer<EmploymentRecord> | unknown[];
+  employeeFor: LoadedFor | null;
   allEmployees: Answer<EmploymentRecord[]>;
+  /** The company whose employees `allEmployees` lists. */
+  allEmployeesFor: Id | null;
   /** Empty list until loaded; false after a failed load. */
   allowances: AllowanceSummaries | false | unknown[];
+  allowancesFor: LoadedFor | null;
 }
 
 export const initialEmploymentState = (): EmploymentState => ({
   employee: [],
+  employeeFor: null,
   allEmployees: [],
+  allEmployeesFor: null,
   allowances: [],
+  allowancesFor: null,
 });
 
 export interface AllowancesArgs {
@@ -26,22 +39,43 @@ export interface AllowancesArgs {
   calendars: AllowanceCalendar[];
 }
 
+// Only the latest request of each kind stores its answer: an earlier pick answering late is dropped.
+const latest = { employee: 0, allEmployees: 0, allowances: 0 };
+
 export const employment = createModel<RootModel>()({
   state: initialEmploymentState(),
   reducers: {
-    setEmployee: (state, employee: EmploymentState['employee']) => ({ ...state, employee }),
-    setAllEmployees: (state, allEmployees: EmploymentState['allEmployees']) => ({ ...state, allEmployees }),
-    setAllowances: (state, allowances: EmploymentState['allowances']) => ({ ...state, allowances }),
+    setEmployee: (state, { employee, employeeFor }: { employee: EmploymentState['employee']; employeeFor: LoadedFor }) => ({
+      ...state,
+      employee,
+      employeeFor,
+    }),
+    setAllEmployees: (state, { allEmployees, companyId }: { allEmployees: EmploymentState['allEmployees']; companyId: Id }) => ({
+      ...state,
+      allEmployees,
+      allEmployeesFor: companyId,
+    }),
+    setAllowances: (state, { allowances, allowancesFor }: { allowances: EmploymentState['allowances']; allowancesFor: LoadedFor }) => ({
+      ...state,
+      allowances,
+      allowancesFor,
+    }),
   },
   effects: (dispatch) => ({
     async fetchEmployee({ employeeId, companyId }: { employeeId: Id; companyId: Id }) {
-      dispatch.employment.setEmployee(await fetchEmployee(employeeId, companyId));
+      const ticket = (latest.employee += 1);
+      const employee = await fetchEmployee(employeeId, companyId);
+      if (ticket === latest.employee) dispatch.employment.setEmployee({ employee, employeeFor: { employeeId, companyId } });
     },
     async fetchAllEmployees({ companyId }: { companyId: Id }) {
-      dispatch.employment.setAllEmployees(await fetchAllEmployees(companyId));
+      const ticket = (latest.allEmployees += 1);
+      const allEmployees = await fetchAllEmployees(companyId);
+      if (ticket === latest.allEmployees) dispatch.employment.setAllEmployees({ allEmployees, companyId });
     },
     async fetchAllowances({ employeeId, companyId, calendars }: AllowancesArgs) {
-      dispatch.employment.setAllowances(await employeeAllowanceSummaries(employeeId, companyId, calendars));
+      const ticket = (latest.allowances += 1);
+      const allowances = await employeeAllowanceSummaries(employeeId, companyId, calendars);
+      if (ticket === latest.allowances) dispatch.employment.setAllowances({ allowances, allowancesFor: { employeeId, companyId } });
     },
   }),
 });

@@ -1,0 +1,169 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
+
+/** A swipe reported this soon after new pages springs back: the list was still settling on them. */
+export const SETTLING_MS = 500;
+
+export interface SwiperHandle<T> {
+  /** New pages and current index; redraws without scrolling. */
+  setSwipeData(pages: T[], index: number): void;
+  /** A new current index, with neither redraw nor scroll. */
+  setIndex(index: number): void;
+}
+
+export interface SwiperProps<T extends { id: unknown }> {
+  swipeData: T[];
+  renderSwipeItem: (item: T, index: number) => React.ReactNode;
+  currentSelectIndex?: number;
+  containerWidth?: number;
+  leftButton?: React.ReactNode;
+  rightButton?: React.ReactNode;
+  showSwipeBtn?: boolean;
+  onScreenChange?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const VISIBILITY = { itemVisiblePercentThreshold: 50 };
+
+const clamp = (index: number, count: number) => Math.max(0, Math.min(index, count - 1));
+
+/** Pages side by side, one at a time, with an arrow column on either side. */
+function SwiperInner<T extends { id: unknown }>(
+  {
+    swipeData,
+    renderSwipeItem,
+    currentSelectIndex = 0,
+    containerWidth,
+    leftButton,
+    rightButton,
+    showSwipeBtn = true,
+    onScreenChange,
+    style,
+    testID = 'swiper',
+  }: SwiperProps<T>,
+  ref: React.ForwardedRef<SwiperHandle<T>>,
+) {
+  const window = useWindowDimensions();
+  const width = containerWidth ?? window.width;
+  const [pages, setPages] = useState<T[]>(swipeData);
+  const [, redraw] = useState(0);
+  const index = useRef(clamp(currentSelectIndex, swipeData.length));
+  const replacedAt = useRef(Date.now());
+  const list = useRef<FlatList<T>>(null);
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const report = useRef(onScreenChange);
+  report.current = onScreenChange;
+
+  const jumpToCurrent = useCallback(() => {
+    list.current?.scrollToOffset({ offset: index.current * widthRef.current, animated: false });
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    setSwipeData(next, nextIndex) {
+      index.current = clamp(nextIndex, next.length);
+      replacedAt.current = Date.now();
+      setPages(next);
+      redraw((count) => count + 1);
+    },
+    setIndex(nextIndex) {
+      index.current = nextIndex;
+    },
+  }));
+
+  useEffect(() => {
+    const timer = setTimeout(jumpToCurrent, 0);
+    return () => clearTimeout(timer);
+  }, [jumpToCurrent]);
+
+  // The list wants one callback for its whole life; it reads the current values through refs.
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+    if (Date.now() - replacedAt.current < SETTLING_MS) {
+      jumpToCurrent();
+      return;
+    }
+    const first = viewableItems.find((token) => token.index != null);
+    if (!first || first.index == null) return;
+    index.current = first.index;
+    report.current?.(first.index);
+    redraw((count) => count + 1);
+  }).current;
+
+  const current = index.current;
+  const last = pages.length - 1;
+  const showLeft = current > 0 && showSwipeBtn && leftButton != null;
+  const showRight = current < last && showSwipeBtn && rightButton != null;
+
+  const go = (step: -1 | 1) => {
+    const target = index.current + step;
+    if (target < 0 || target > pages.length - 1) return;
+    list.current?.scrollToOffset({ offset: target * width, animated: true });
+  };
+
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <Pressable
+        style={[styles.arrow, !showLeft && styles.hidden]}
+        onPress={() => go(-1)}
+        accessibilityRole="button"
+        accessibilityLabel="Previous"
+        accessibilityState={{ disabled: !showLeft }}
+        aria-disabled={!showLeft}
+        testID={`${testID}.left`}
+      >
+        {leftButton}
+      </Pressable>
+      <FlatList
+        ref={list}
+        style={{ width }}
+        data={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        overScrollMode="never"
+        bounces={false}
+        keyExtractor={(item) => String(item.id)}
+        getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}
+        viewabilityConfig={VISIBILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        renderItem={({ item, index: position }) => (
+          <View style={[styles.page, { width }]} testID={`${testID}.page.${String(item.id)}`}>
+            {renderSwipeItem(item, position)}
+          </View>
+        )}
+      />
+      <Pressable
+        style={[styles.arrow, !showRight && styles.hidden]}
+        onPress={() => go(1)}
+        accessibilityRole="button"
+        accessibilityLabel="Next"
+        accessibilityState={{ disabled: !showRight }}
+        aria-disabled={!showRight}
+        testID={`${testID}.right`}
+      >
+        {rightButton}
+      </Pressable>
+    </View>
+  );
+}
+
+export const Swiper = forwardRef(SwiperInner) as <T extends { id: unknown }>(
+  props: SwiperProps<T> & { ref?: React.Ref<SwiperHandle<T>> },
+) => React.ReactElement;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  arrow: { justifyContent: 'center', alignItems: 'center' },
+  hidden: { opacity: 0 },
+  page: { alignItems: 'center', justifyContent: 'center' },
+});
