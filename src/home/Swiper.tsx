@@ -56,14 +56,18 @@ function SwiperInner<T extends { id: unknown }>(
   const window = useWindowDimensions();
   const width = containerWidth ?? window.width;
   const [pages, setPages] = useState<T[]>(swipeData);
+  // The index drawn (arrows); `index` is the one the list works with, which setIndex moves unseen.
+  const [drawnIndex, setDrawnIndex] = useState(() => clamp(currentSelectIndex, swipeData.length));
   const [, redraw] = useState(0);
   const index = useRef(clamp(currentSelectIndex, swipeData.length));
-  const replacedAt = useRef(Date.now());
+  const replacedAt = useRef(0);
   const list = useRef<FlatList<T>>(null);
   const widthRef = useRef(width);
-  widthRef.current = width;
   const report = useRef(onScreenChange);
-  report.current = onScreenChange;
+  useEffect(() => {
+    widthRef.current = width;
+    report.current = onScreenChange;
+  });
 
   const jumpToCurrent = useCallback(() => {
     list.current?.scrollToOffset({ offset: index.current * widthRef.current, animated: false });
@@ -74,6 +78,7 @@ function SwiperInner<T extends { id: unknown }>(
       index.current = clamp(nextIndex, next.length);
       replacedAt.current = Date.now();
       setPages(next);
+      setDrawnIndex(index.current);
       redraw((count) => count + 1);
     },
     setIndex(nextIndex) {
@@ -82,27 +87,30 @@ function SwiperInner<T extends { id: unknown }>(
   }));
 
   useEffect(() => {
+    replacedAt.current = Date.now();
     const timer = setTimeout(jumpToCurrent, 0);
     return () => clearTimeout(timer);
   }, [jumpToCurrent]);
 
   // The list wants one callback for its whole life; it reads the current values through refs.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
-    if (Date.now() - replacedAt.current < SETTLING_MS) {
-      jumpToCurrent();
-      return;
-    }
-    const first = viewableItems.find((token) => token.index != null);
-    if (!first || first.index == null) return;
-    index.current = first.index;
-    report.current?.(first.index);
-    redraw((count) => count + 1);
-  }).current;
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+      if (Date.now() - replacedAt.current < SETTLING_MS) {
+        jumpToCurrent();
+        return;
+      }
+      const first = viewableItems.find((token) => token.index != null);
+      if (!first || first.index == null) return;
+      index.current = first.index;
+      setDrawnIndex(first.index);
+      report.current?.(first.index);
+    },
+    [jumpToCurrent],
+  );
 
-  const current = index.current;
   const last = pages.length - 1;
-  const showLeft = current > 0 && showSwipeBtn && leftButton != null;
-  const showRight = current < last && showSwipeBtn && rightButton != null;
+  const showLeft = drawnIndex > 0 && showSwipeBtn && leftButton != null;
+  const showRight = drawnIndex < last && showSwipeBtn && rightButton != null;
 
   const go = (step: -1 | 1) => {
     const target = index.current + step;

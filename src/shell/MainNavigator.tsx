@@ -1,6 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/core/navigationTypes';
+import { AllowanceScreen } from '@/home/AllowanceScreen';
 import { ApprovalsScreen } from '@/home/ApprovalsScreen';
 import { SettingsScreen } from '@/home/SettingsScreen';
 import { LeaveRequestScreen } from '@/leave-request/LeaveRequestScreen';
@@ -16,7 +17,7 @@ export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }} UNSTABLE_router={mainStackRouter}>
       <Stack.Screen name="Main" component={MainTabNavigator} />
-      <Stack.Screen name="Allowance" component={PlaceholderScreen} />
+      <Stack.Screen name="Allowance" component={AllowanceScreen} />
       <Stack.Screen name="Approvals" component={ApprovalsScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="LeaveDetails" component={PlaceholderScreen} />
