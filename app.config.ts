@@ -35,6 +35,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.brackwen.tarvolo',
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
+      // The picture picker of the home page asks for these when the user changes their picture.
+      NSCameraUsageDescription: 'Tarvolo uses the camera when you take a new profile picture.',
+      NSPhotoLibraryUsageDescription: 'Tarvolo opens your photos when you choose a new profile picture.',
       NSUserTrackingUsageDescription:
         'Tarvolo asks once, on sign-up, so that it may measure which of its offers and news reach you.',
     },

@@ -148,10 +148,15 @@ describe('a production build with its service files', () => {
     expect(manifest).not.toMatch(/RECORD_AUDIO|CAMERA/);
   });
 
-  it('carries on iOS a text that says why for each permission, and none for the camera, photos, microphone or Face ID', () => {
+  it('carries on iOS a text that says why for each permission, and none for the microphone or Face ID', () => {
     const info = plistValues(full.read(INFO_PLIST));
     const texts = [...info].filter(([key]) => key.endsWith('UsageDescription'));
-    expect(texts.map(([key]) => key).sort()).toEqual(['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription']);
+    expect(texts.map(([key]) => key).sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocalNetworkUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSUserTrackingUsageDescription',
+    ]);
     for (const [, [text]] of texts) {
       expect(text).not.toMatch(/^\s*$|\$\(PRODUCT_NAME\)/);
     }
