@@ -134,9 +134,9 @@ describe('downloadFile', () => {
     expect(plainFileName(name)).toBe(plain);
   });
 
-  it('a failed download is only recorded', async () => {
+  it('a failed download is recorded and answered as not saved, never thrown', async () => {
     failDownloads(new Error('disk full'));
-    await expect(downloadFile({ attachment: { name: 'a.pdf', mime_type: 'application/pdf', url: 'https://x/a' } })).resolves.toBeUndefined();
+    await expect(downloadFile({ attachment: { name: 'a.pdf', mime_type: 'application/pdf', url: 'https://x/a' } })).resolves.toBe(false);
     expect(recorded).toEqual([{ name: 'appError', params: expect.objectContaining({ name: '[ServerRequest][downloadFile]' }) }]);
   });
 });

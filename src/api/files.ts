@@ -117,8 +117,8 @@ export interface DownloadableAttachment {
   url: string;
 }
 
-/** Saves an attachment in the documents folder; a failure is only recorded. */
-export async function downloadFile({ attachment }: { attachment: DownloadableAttachment }): Promise<void> {
+/** Saves an attachment in the documents folder. Answers whether it was saved; a failure is recorded, never thrown. */
+export async function downloadFile({ attachment }: { attachment: DownloadableAttachment }): Promise<boolean> {
   try {
     await fileTransfer.download({
       url: attachment.url,
@@ -128,8 +128,10 @@ export async function downloadFile({ attachment }: { attachment: DownloadableAtt
       title: attachment.name,
       description: 'Downloading file.',
     });
+    return true;
   } catch (error) {
     recordAppError('[ServerRequest][downloadFile]', error);
+    return false;
   }
 }
 

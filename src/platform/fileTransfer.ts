@@ -27,7 +27,7 @@ export interface FileTransfer {
   readFile(uri: string): Promise<Blob>;
   /** A multipart form with the one file part, and the headers that go with it. */
   formWithFile(field: string, file: LocalFile): Promise<{ form: FormData; headers: Record<string, string> }>;
-  /** Saves an address in the app's documents folder under the given name. */
+  /** Saves an address in the app's documents folder under the given name; rejects, saving nothing, unless it answers 2xx. */
   download(request: DownloadRequest): Promise<void>;
 }
 
@@ -52,14 +52,14 @@ export const fileTransfer: FileTransfer = {
     return { form, headers: { 'Content-Type': 'multipart/form-data' } };
   },
   async download({ url, headers, fileName, mimeType, title, description }) {
-    const { dirs } = ReactNativeBlobUtil.fs;
+    const { dirs, exists, mv, unlink } = ReactNativeBlobUtil.fs;
     if (Platform.OS === 'android') {
-      // The system download manager fetches the file and shows its own notification.
+      // The system download manager fetches the file and shows its own notification. It saves
+      // under `path` only without `storeLocal`, and keeps nothing of a refused download (it fails).
       await ReactNativeBlobUtil.config({
         addAndroidDownloads: {
           useDownloadManager: true,
           notification: true,
-          storeLocal: true,
           title,
           description,
           mime: mimeType,
@@ -68,9 +68,21 @@ export const fileTransfer: FileTransfer = {
       }).fetch('GET', url, headers);
       return;
     }
-    // A background task, so that a large file still arrives when the app is left; then the viewer.
+    // A background task, so that a large file still arrives when the app is left. The body lands in
+    // the cache first: only a success takes the document's place, and nothing else is left behind.
     const path = `${dirs.DocumentDir}/${fileName}`;
-    await ReactNativeBlobUtil.config({ path, IOSBackgroundTask: true }).fetch('GET', url, headers);
+    const arriving = `${dirs.CacheDir}/${Date.now()}-${fileName}`;
+    let saved = false;
+    try {
+      const response = await ReactNativeBlobUtil.config({ path: arriving, IOSBackgroundTask: true }).fetch('GET', url, headers);
+      const { status } = response.info();
+      if (status < 200 || status > 299) throw new Error(`Download refused with status ${status}`);
+      if (await exists(path)) await unlink(path);
+      await mv(arriving, path);
+      saved = true;
+    } finally {
+      if (!saved) await unlink(arriving).catch(() => undefined);
+    }
     await ReactNativeBlobUtil.ios.openDocument(path);
   },
 };

@@ -4,7 +4,7 @@ import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
 import { companyUserSeed, startRequestTest } from '@/test-utils/requests';
 import { seedStore } from '@/test-utils/store';
 import { selectedDate } from '@/test-utils/selectedDate';
-import { fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
+import { failDownloads, fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import { store } from '@/store';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -331,5 +331,17 @@ describe('effects', () => {
     fake.answer(answer);
     await store.dispatch.leaves.fetchApprovals();
     expect(store.getState().leaves.approvals).toEqual(approvals);
+  });
+});
+
+describe('attachment downloads', () => {
+  const attachment = { name: 'note.pdf', mime_type: 'application/pdf', url: 'https://files.example/note.pdf' };
+
+  it.each(['leaves', 'overtimes'] as const)('%s: a download that is not saved shows the error toast, a saved one none', async (model) => {
+    await store.dispatch[model].downloadFile({ attachment });
+    expect(toasts()).toEqual([]);
+    failDownloads(new Error('Download refused with status 404'));
+    await store.dispatch[model].downloadFile({ attachment });
+    expect(toasts()).toEqual([['error', 'oops...', 'Something went wrong']]);
   });
 });

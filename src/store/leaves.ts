@@ -240,7 +240,7 @@ export const leaves = createModel<RootModel>()({
       },
 
       async downloadFile({ attachment }: { attachment: DownloadableAttachment }) {
-        await downloadFile({ attachment });
+        if (!(await downloadFile({ attachment }))) showErrorToast();
       },
 
       createLeave(args: CreateLeaveArgs) {

@@ -245,7 +245,7 @@ export const overtimes = createModel<RootModel>()({
       },
 
       async downloadFile({ attachment }: { attachment: DownloadableAttachment }) {
-        await downloadFile({ attachment });
+        if (!(await downloadFile({ attachment }))) showErrorToast();
       },
     };
   },
