@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { loadFonts } from './fonts';
+import { loadFonts } from './fonts.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = Font.loadAsync as jest.Mock;
