@@ -202,13 +202,17 @@ export function OvertimeRequestScreen({ navigation }: Props) {
           <Text style={styles.headerTitle} accessibilityRole="header">
             Request Overtime
           </Text>
-          <ButtonText
-            testID="overtime_request.header.next"
-            text={selectedId === 0 ? 'Next' : ''}
-            onPress={selectedId === 0 ? handleNext : undefined}
-            style={styles.headerButton}
-            textStyle={[styles.headerRight, { color: isActiveNextButton ? colors.deepSkyBlue : fixedColors.inactiveLabel }]}
-          />
+          {selectedId === 0 ? (
+            <ButtonText
+              testID="overtime_request.header.next"
+              text="Next"
+              onPress={handleNext}
+              style={styles.headerButton}
+              textStyle={[styles.headerRight, { color: isActiveNextButton ? colors.deepSkyBlue : fixedColors.inactiveLabel }]}
+            />
+          ) : (
+            <View style={styles.headerButton} />
+          )}
         </View>
         {company?.allow_employees_to_request_overtime ? <NewRequestTab tabs={STEPS} selectedId={selectedId} /> : null}
         {selectedId === 0 ? (
