@@ -71,6 +71,26 @@ describe('request pattern', () => {
     ]);
   });
 
+  it('a refused grant whose response carries credentials records neither them nor the address query', async () => {
+    const credentials = {
+      'set-cookie': 'laravel_session=c00kie; HttpOnly',
+      'set-cookie2': 'old=c00kie2',
+      authorization: 'Bearer leaked-1',
+      'x-refresh-token': 'leaked-2',
+      'x-client-secret': 'leaked-3',
+      'x-session-id': 'leaked-4',
+      'x-api-key': 'leaked-5',
+    };
+    fake.answer({ status: 401, json: { error: 'invalid_client' }, headers: { ...credentials, 'x-request-id': 'r2' } });
+    await request({ method: 'POST', path: '/oauth/token/?signature=s1gned', body: {}, failureName: 'login' });
+    const [event] = recorded;
+    const response = (event.params as { response: { url: string; headers: Record<string, string> } }).response;
+    expect(response.url).toBe('https://api.tarvolo.example/oauth/token/');
+    expect(response.headers).toEqual({ 'content-type': 'application/json', 'x-request-id': 'r2' });
+    const text = JSON.stringify(recorded);
+    for (const secret of ['c00kie', 'leaked-', 's1gned']) expect(text).not.toContain(secret);
+  });
+
   it('a function without a tag records no appError and may answer its fallback', async () => {
     fake.answer({ networkError: 'offline' });
     const result = await request({ method: 'GET', path: '/x', fallback: () => [] });

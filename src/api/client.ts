@@ -78,13 +78,26 @@ export interface RequestOptions<T> {
   signal?: AbortSignal;
 }
 
-/** The response as analytics can hold it: no body, no request headers (so no token). */
-function describeResponse(response: Response): Record<string, unknown> {
+/** Response headers that carry credentials: never copied into an event. */
+const CREDENTIAL_HEADERS = new Set(['set-cookie', 'set-cookie2', 'authorization']);
+const CREDENTIAL_WORDS = /token|secret|session|key/i;
+
+const carriesCredentials = (name: string): boolean =>
+  CREDENTIAL_HEADERS.has(name.toLowerCase()) || CREDENTIAL_WORDS.test(name);
+
+/** An address without its query and fragment: signed storage addresses carry their signature there. */
+const withoutQuery = (address: string): string => address.split(/[?#]/)[0];
+
+/**
+ * The response as analytics can hold it: its status, the address without its query and the
+ * response headers less those that carry credentials; no body, no request headers.
+ */
+export function describeResponse(response: Response): Record<string, unknown> {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, key) => {
-    headers[key] = value;
+    if (!carriesCredentials(key)) headers[key] = value;
   });
-  return { status: response.status, url: response.url, headers };
+  return { status: response.status, url: withoutQuery(response.url ?? ''), headers };
 }
 
 export function describeError(error: unknown): string {

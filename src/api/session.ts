@@ -138,6 +138,8 @@ export function createCompany(
     },
     failureName: 'createCompany',
     tag: '[ServerRequest][createCompany]',
+    // A refusal of any shape must not read as a company created.
+    adapt: markRefused,
   });
 }
 

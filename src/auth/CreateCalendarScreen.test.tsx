@@ -110,6 +110,18 @@ describe('CreateCalendarScreen judging', () => {
     expect(trackingAnswer.asked).toBe(2);
   });
 
+  it('a marked field\'s mark follows its value: a date picked after a refusal is no longer red', async () => {
+    renderScreen();
+    fillName('Acme');
+    await pressAndSettle();
+    expect(FIELDS.map(fieldMark)).toEqual(['none', 'invalid', 'none']);
+    fireEvent.press(screen.getByTestId('error_popup.ok'));
+    chooseDate(2025, 1, 1);
+    expect(fieldMark('create_calendar.start_date')).toBe('valid');
+    fillName('');
+    expect(fieldMark('create_calendar.name')).toBe('none');
+  });
+
   it.each`
     allowance     | sent
     ${'12'}       | ${12}
@@ -210,6 +222,30 @@ describe('CreateCalendarScreen creation', () => {
     await waitFor(() => expect(shownPopup()).toEqual({ title: 'ERROR', text }));
     expect(buttonShows()).toBe('text');
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    case                        | answer                                                                                 | text
+    ${'a 422 with errors'}      | ${{ status: 422, json: { errors: { name: ['The name has already been taken.'] } } }}   | ${'The name has already been taken.'}
+    ${'a 403 with an empty record'} | ${{ status: 403, json: {} }}                                                       | ${'The company calendar could not be created. Please try again.'}
+    ${'a 500 of another shape'} | ${{ status: 500, json: ['boom'] }}                                                     | ${'The company calendar could not be created. Please try again.'}
+    ${'a 500 page'}             | ${{ status: 500, text: '<html>Server error</html>' }}                                  | ${'No internet connection.'}
+    ${'a 2xx without the company'} | ${{ status: 200, json: {} }}                                                        | ${'The company calendar could not be created. Please try again.'}
+  `('$case is no company: "$text", no check mark, and the next press creates once', async ({ answer, text }) => {
+    serve(answer);
+    renderScreen();
+    fillAll();
+    await pressAndSettle();
+    await waitFor(() => expect(shownPopup()).toEqual({ title: 'ERROR', text }));
+    expect(buttonShows()).toBe('text');
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('error_popup.ok'));
+
+    serve();
+    await pressAndSettle();
+    await waitFor(() => expect(buttonShows()).toBe('check mark'));
+    expect(creations()).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a second "go" while the creation runs sends nothing', async () => {

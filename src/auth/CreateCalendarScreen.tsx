@@ -24,7 +24,10 @@ import { loadSignedInUser } from './signedInLoad';
 import { signedOut } from './signedOutLook';
 import {
   calendarDay,
+  companyFieldPasses,
+  CREATION_FAILED,
   firstCompanyProblem,
+  judgeCompanyCreation,
   firstOfYear,
   hasRoomAbove,
   parseAllowance,
@@ -35,7 +38,6 @@ import {
 type Props = NativeStackScreenProps<AuthStackParamList, 'CreateCalendar'>;
 
 const COMPANY_FIELDS: CompanyField[] = ['name', 'startDate', 'allowance'];
-const CREATION_FAILED = 'The company calendar could not be created. Please try again.';
 
 interface PopupError {
   title: string;
@@ -60,11 +62,21 @@ export function CreateCalendarScreen({ route }: Props) {
   // One creation at a time, and a company created once is not created again when only the load failed.
   const creating = useRef(false);
   const created = useRef(false);
+  // The fields that show a mark: each mark follows its field's value from then on.
+  const marked = useRef(new Set<CompanyField>());
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   const fieldOf = (name: CompanyField) =>
     ({ name: nameField, startDate: dateField, allowance: allowanceField })[name].current;
+
+  const mark = (name: CompanyField, passes: boolean) => {
+    marked.current.add(name);
+    fieldOf(name)?.showStatus(passes);
+  };
+  const followMark = (name: CompanyField, value: string) => {
+    if (marked.current.has(name)) fieldOf(name)?.showStatus(companyFieldPasses(name, value));
+  };
 
   const showPopup = (message: string) => {
     setError({ title: AppConstants.ERROR, message });
@@ -81,11 +93,11 @@ export function CreateCalendarScreen({ route }: Props) {
     for (const name of COMPANY_FIELDS) {
       if (problem?.field === name) {
         fieldOf(name)?.shakeAnimation();
-        fieldOf(name)?.showStatus(false);
+        mark(name, false);
         showPopup(problem.message);
         return false;
       }
-      if (crossIconVisible) fieldOf(name)?.showStatus(true);
+      if (crossIconVisible) mark(name, true);
     }
     return true;
   };
@@ -116,8 +128,9 @@ export function CreateCalendarScreen({ route }: Props) {
           fail(AppConstants.NO_INTERNET_CONNECTION);
           return;
         }
-        if (typeof answer.message === 'string') {
-          fail(answer.message);
+        const judged = judgeCompanyCreation(answer);
+        if (!judged.created) {
+          fail(judged.message);
           return;
         }
         created.current = true;
@@ -138,7 +151,17 @@ export function CreateCalendarScreen({ route }: Props) {
   const confirmDate = (date: Date) => {
     setStartDate(date);
     setDateTimePickerVisible(false);
-    setSelectedDate(formatDateWithLocale(date, 'DD/MM/YYYY'));
+    const picked = formatDateWithLocale(date, 'DD/MM/YYYY');
+    setSelectedDate(picked);
+    followMark('startDate', picked);
+  };
+  const changeName = (text: string) => {
+    setCompanyName(text);
+    followMark('name', text);
+  };
+  const changeAllowance = (text: string) => {
+    setAllowance(text);
+    followMark('allowance', text);
   };
 
   return (
@@ -165,7 +188,7 @@ export function CreateCalendarScreen({ route }: Props) {
           keyboardType="default"
           textContentType="name"
           returnKeyType="next"
-          onChangeText={setCompanyName}
+          onChangeText={changeName}
           onSubmitEditing={Keyboard.dismiss}
           style={signedOut.field}
         />
@@ -189,7 +212,7 @@ export function CreateCalendarScreen({ route }: Props) {
           keyboardType="numeric"
           textContentType="telephoneNumber"
           returnKeyType="go"
-          onChangeText={setAllowance}
+          onChangeText={changeAllowance}
           onSubmitEditing={() => void handleCreateCalendar()}
           showHint={keyboard && allowance !== ''}
           hint="days"

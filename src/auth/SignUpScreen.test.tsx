@@ -180,6 +180,27 @@ describe('SignUpScreen captcha and answer', () => {
     expect(await screen.findByText('{"firstName":"Cleo"}')).toBeOnTheScreen();
   });
 
+  it('a "go" of the confirmation while a registration runs starts no second captcha nor request', async () => {
+    let answerRegister: (answer: FakeAnswer) => void = () => undefined;
+    fake.handle((request) =>
+      request.url.endsWith('/register/') ? new Promise<FakeAnswer>((resolve) => (answerRegister = resolve)) : { json: {} },
+    );
+    renderSignUp();
+    fill(GOOD);
+    submit();
+    await act(async () => answerCaptcha('captcha-token'));
+    fireEvent(screen.getByTestId('sign_up.confirm_password'), 'submitEditing');
+    submit();
+    await act(async () => undefined);
+    expect(captcha.opened).toBe(1);
+    expect(fake.requests.filter((request) => request.url.endsWith('/register/'))).toHaveLength(1);
+
+    await act(async () => answerRegister({ status: 500, json: { message: 'Server Error' } }));
+    await waitFor(() => expect(buttonShows()).toBe('text'));
+    submit();
+    expect(captcha.opened).toBe(2);
+  });
+
   it('a captcha error shows the popup and sends nothing', () => {
     renderSignUp();
     fill(GOOD);

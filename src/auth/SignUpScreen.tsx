@@ -60,6 +60,9 @@ export function SignUpScreen({ navigation }: Props) {
   // Set while the captcha is open and has answered neither a token nor an error.
   const awaitingCaptcha = useRef(false);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Set from a start (button, return key or a second tap) until that registration has ended:
+  // every way in passes this one guard, so one captcha and one request run at a time.
+  const registering = useRef(false);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -75,6 +78,7 @@ export function SignUpScreen({ navigation }: Props) {
     setShowError(true);
   };
   const fail = (text: string) => {
+    registering.current = false;
     button.current?.showText();
     showPopup(text);
   };
@@ -90,8 +94,10 @@ export function SignUpScreen({ navigation }: Props) {
 
   const submit = () => {
     Keyboard.dismiss();
+    if (registering.current) return;
     const verdicts = SIGN_UP_FIELDS.map((name) => ({ name, ...judgeSignUpField(name, form.current) }));
     if (verdicts.every((verdict) => verdict.valid)) {
+      registering.current = true;
       button.current?.startLoading();
       awaitingCaptcha.current = true;
       captcha.current?.open();
@@ -112,6 +118,7 @@ export function SignUpScreen({ navigation }: Props) {
   const logInCreatedUser = async (email: string, password: string, fullName: string) => {
     const auth = await requestAuth(email, password);
     if (auth.error) {
+      registering.current = false;
       button.current?.showText();
       showAlert(auth.errorMessage ?? LOGIN_FAILED, '', [{ text: 'OK' }]);
       return;
@@ -156,6 +163,7 @@ export function SignUpScreen({ navigation }: Props) {
   const onCaptchaGone = () => {
     if (!awaitingCaptcha.current) return;
     awaitingCaptcha.current = false;
+    registering.current = false;
     button.current?.showText();
   };
 

@@ -121,6 +121,35 @@ export function firstCompanyProblem(name: string, selectedDate: string, allowanc
   return null;
 }
 
+/** Whether one field of company creation passes with the value it holds now. */
+export function companyFieldPasses(field: CompanyField, value: string): boolean {
+  if (field === 'allowance') return parseAllowance(value) !== null;
+  return value !== '';
+}
+
+export const CREATION_FAILED = 'The company calendar could not be created. Please try again.';
+
+const firstText = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  const entries = Array.isArray(value) ? value : typeof value === 'object' && value !== null ? Object.values(value) : [];
+  for (const entry of entries) {
+    const found = firstText(entry);
+    if (found) return found;
+  }
+  return undefined;
+};
+
+/**
+ * Only an accepted answer (no refusal status) carrying the new company's id is a created company;
+ * any other answer tells why: the first text of its `errors`, else its `message`, else a plain failure.
+ */
+export function judgeCompanyCreation(answer: unknown): { created: true } | { created: false; message: string } {
+  const record = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : undefined;
+  const accepted = record !== undefined && record.statusCode === undefined && record.error === undefined && record.errors === undefined;
+  if (accepted && (typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== ''))) return { created: true };
+  return { created: false, message: firstText(record?.errors) ?? firstText(record?.message) ?? CREATION_FAILED };
+}
+
 /** The newsletter is on when tracking is allowed, or where the system has no such prompt. */
 export const subscribesToNewsletter = (answer: string): boolean => answer === 'authorized' || answer === 'unavailable';
 

@@ -1,6 +1,7 @@
 import { createModel } from '@rematch/core';
 import { companyCalendarEvents, ABORTED, type WeekParams } from '@/api/schedule';
 import { hasError } from '@/api/client';
+import { signInTicket } from '@/core/signInGeneration';
 import type { ScheduleDepartment } from '@/api/types/schedule';
 import type { RootModel } from './models';
 
@@ -28,7 +29,9 @@ export const companySchedule = createModel<RootModel>()({
      * failure; nothing is stored then, so the previous week stays on screen.
      */
     async fetchCompanySchedule(params: WeekParams, _state, controller?: { signal: AbortSignal } | null) {
+      const signIn = signInTicket();
       const answer = await companyCalendarEvents(params, controller);
+      if (!signIn.current()) return false;
       if (hasError(answer)) return answer.error === ABORTED ? ABORTED : false;
       const week = answer.data?.companySchedule;
       if (!week) return false;

@@ -3,6 +3,7 @@ import { fetchAllEmployees, fetchEmployee } from '@/api/company';
 import { employeeAllowanceSummaries } from '@/api/leaveHelpers';
 import type { Answer } from '@/api/client';
 import type { AllowanceCalendar, AllowanceSummaries, EmploymentRecord, Id } from '@/api/types/company';
+import { signInTicket } from '@/core/signInGeneration';
 import type { RootModel } from './models';
 
 /** Whose record an answer is: the allowance page shows it only under that employee and company. */
@@ -63,19 +64,22 @@ export const employment = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     async fetchEmployee({ employeeId, companyId }: { employeeId: Id; companyId: Id }) {
+      const signIn = signInTicket();
       const ticket = (latest.employee += 1);
       const employee = await fetchEmployee(employeeId, companyId);
-      if (ticket === latest.employee) dispatch.employment.setEmployee({ employee, employeeFor: { employeeId, companyId } });
+      if (signIn.current() && ticket === latest.employee) dispatch.employment.setEmployee({ employee, employeeFor: { employeeId, companyId } });
     },
     async fetchAllEmployees({ companyId }: { companyId: Id }) {
+      const signIn = signInTicket();
       const ticket = (latest.allEmployees += 1);
       const allEmployees = await fetchAllEmployees(companyId);
-      if (ticket === latest.allEmployees) dispatch.employment.setAllEmployees({ allEmployees, companyId });
+      if (signIn.current() && ticket === latest.allEmployees) dispatch.employment.setAllEmployees({ allEmployees, companyId });
     },
     async fetchAllowances({ employeeId, companyId, calendars }: AllowancesArgs) {
+      const signIn = signInTicket();
       const ticket = (latest.allowances += 1);
       const allowances = await employeeAllowanceSummaries(employeeId, companyId, calendars);
-      if (ticket === latest.allowances) dispatch.employment.setAllowances({ allowances, allowancesFor: { employeeId, companyId } });
+      if (signIn.current() && ticket === latest.allowances) dispatch.employment.setAllowances({ allowances, allowancesFor: { employeeId, companyId } });
     },
   }),
 });

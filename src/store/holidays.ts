@@ -1,6 +1,7 @@
 import { createModel } from '@rematch/core';
 import { departmentHolidays } from '@/api/company';
 import type { Id } from '@/api/types/company';
+import { signInTicket } from '@/core/signInGeneration';
 import type { RootModel } from './models';
 
 export interface HolidaysState {
@@ -17,7 +18,9 @@ export const holidays = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     async fetchDepartmentHolidays(companyId: Id) {
-      dispatch.holidays.setHolidays(await departmentHolidays(companyId));
+      const signIn = signInTicket();
+      const answer = await departmentHolidays(companyId);
+      if (signIn.current()) dispatch.holidays.setHolidays(answer);
     },
   }),
 });

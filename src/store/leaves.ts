@@ -15,6 +15,7 @@ import { isRefused } from '@/api/refusal';
 import type { UploadData } from '@/api/types/files';
 import type { LeaveDraftRequest, LeaveRecord, TimelineEvent } from '@/api/types/leave';
 import type { Id } from '@/api/types/company';
+import { signInTicket } from '@/core/signInGeneration';
 import { store } from './index';
 import type { RootModel } from './models';
 import { showErrorToast, showSuccessToast } from './toasts';
@@ -90,12 +91,16 @@ export const leaves = createModel<RootModel>()({
       return false;
     }
 
-    /** An effect's own steps; a thrown failure ends in the error toast and false. */
-    async function guarded<T>(run: () => Promise<T>): Promise<T | false> {
+    /**
+     * An effect's own steps; a thrown failure ends in the error toast and false. The steps ask
+     * `live` after each answer: once the user has signed out, they stop without a toast or a reload.
+     */
+    async function guarded<T>(run: (live: () => boolean) => Promise<T>): Promise<T | false> {
+      const ticket = signInTicket();
       try {
-        return await run();
+        return await run(ticket.current);
       } catch {
-        showErrorToast();
+        if (ticket.current()) showErrorToast();
         return false;
       }
     }
@@ -106,43 +111,49 @@ export const leaves = createModel<RootModel>()({
         dispatch.leaves.setError(false);
         dispatch.leaves.setIsValid(false);
         const ticket = openingLeave(leaveId);
+        const signIn = signInTicket();
         try {
           const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
-          // Another leave was opened meanwhile: this answer no longer belongs on screen.
-          if (!ticket.current()) return;
+          // Another leave was opened meanwhile, or the user signed out: this answer no longer belongs on screen.
+          if (!ticket.current() || !signIn.current()) return;
           if (hasError(answer)) return;
           dispatch.leaves.setIsValid(true);
           dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
         } catch (error) {
-          dispatch.leaves.setError(describeError(error));
+          if (signIn.current()) dispatch.leaves.setError(describeError(error));
         }
       },
 
       /** Reloads the open leave in place, so that the screen keeps drawing it meanwhile. */
       async refreshLeave({ leaveId, companyId }: LeaveArgs) {
+        const signIn = signInTicket();
         const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
         // A leave that is no longer open must not replace the one on screen, nor its timeline.
-        if (!isOpenLeave(store.getState() as unknown as LeavesRootState, leaveId)) return;
+        if (!signIn.current() || !isOpenLeave(store.getState() as unknown as LeavesRootState, leaveId)) return;
         if (hasError(answer)) dispatch.leaves.setIsValid(false);
         else dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
         void dispatch.leaves.fetchLeaveTimeline({ leaveId, companyId });
       },
 
       async fetchLeaveTimeline({ leaveId, companyId }: LeaveArgs) {
+        const signIn = signInTicket();
         try {
           const answer = await LeaveRequestApi.fetchLeaveTimeline({ leaveId, companyId });
+          if (!signIn.current()) return;
           // The list stays a list: a failed load keeps the shown timeline and marks the failure.
           if (Array.isArray(answer)) dispatch.leaves.setSelectedLeaveTimeline(answer);
           else dispatch.leaves.setError(failureText(answer));
         } catch (error) {
-          dispatch.leaves.setError(describeError(error));
+          if (signIn.current()) dispatch.leaves.setError(describeError(error));
         }
       },
 
       // A refused decision still reloads: the leave may have been decided meanwhile.
       approveLeave(args: LeaveActionArgs) {
-        return guarded(async () => {
-          const done = accepted(await LeaveRequestApi.approveLeave(args));
+        return guarded(async (live) => {
+          const answer = await LeaveRequestApi.approveLeave(args);
+          if (!live()) return false;
+          const done = accepted(answer);
           void dispatch.leaves.fetchApprovals();
           refresh(args);
           return done;
@@ -150,8 +161,10 @@ export const leaves = createModel<RootModel>()({
       },
 
       declineLeave(args: LeaveActionArgs) {
-        return guarded(async () => {
-          const done = accepted(await LeaveRequestApi.declineLeave(args));
+        return guarded(async (live) => {
+          const answer = await LeaveRequestApi.declineLeave(args);
+          if (!live()) return false;
+          const done = accepted(answer);
           refresh(args);
           void dispatch.leaves.fetchApprovals();
           await meAllowanceSummaries();
@@ -160,8 +173,10 @@ export const leaves = createModel<RootModel>()({
       },
 
       cancelLeave(args: LeaveActionArgs) {
-        return guarded(async () => {
-          const done = accepted(await LeaveRequestApi.cancelLeave(args));
+        return guarded(async (live) => {
+          const answer = await LeaveRequestApi.cancelLeave(args);
+          if (!live()) return false;
+          const done = accepted(answer);
           refresh(args);
           await myLeaves();
           await meAllowanceSummaries();
@@ -170,8 +185,9 @@ export const leaves = createModel<RootModel>()({
       },
 
       undoLeave(args: LeaveActionArgs) {
-        return guarded(async () => {
+        return guarded(async (live) => {
           const answer = await LeaveRequestApi.undoLeave(args);
+          if (!live()) return false;
           if (isRefused(answer)) {
             showErrorToast();
             return false;
@@ -183,8 +199,9 @@ export const leaves = createModel<RootModel>()({
       },
 
       addComment(args: CommentArgs) {
-        return guarded(async () => {
+        return guarded(async (live) => {
           const answer = await LeaveRequestApi.addComment(args);
+          if (!live()) return false;
           if (isRefused(answer)) {
             showErrorToast();
             return false;
@@ -195,17 +212,19 @@ export const leaves = createModel<RootModel>()({
         });
       },
 
+      /** Without a company the list is emptied; a list answered after a sign-out is not stored. */
       async fetchApprovals(_payload: void, rootState) {
-        try {
-          const company = dispatchState(rootState).common.company;
-          const answer = await fetchApprovalsRequest(company!.id);
-          // The list of a company that is no longer selected (a switch, a sign-out) is dropped.
-          const selected = store.getState().common.company?.id;
-          if (Array.isArray(answer) && selected != null && String(selected) === String(company!.id)) {
-            dispatch.leaves.setApprovals(answer);
-          }
-        } catch {
+        const company = dispatchState(rootState).common.company;
+        if (company?.id == null) {
           dispatch.leaves.setApprovals([]);
+          return;
+        }
+        const signIn = signInTicket();
+        const answer = await fetchApprovalsRequest(company.id);
+        // The list of a company that is no longer selected (a switch, a sign-out) is dropped.
+        const selected = store.getState().common.company?.id;
+        if (signIn.current() && Array.isArray(answer) && selected != null && String(selected) === String(company.id)) {
+          dispatch.leaves.setApprovals(answer);
         }
       },
 
@@ -214,13 +233,15 @@ export const leaves = createModel<RootModel>()({
       },
 
       uploadDocument({ data, leaveId, companyId, isCreating }: LeaveUploadArgs) {
-        return guarded(async () => {
+        return guarded(async (live) => {
           const attachmentId = await storedAttachmentId(data, companyId);
+          if (!live()) return false;
           if (!attachmentId) {
             showErrorToast();
             return false;
           }
           const answer = await uploadDocument({ attachmentId, companyId, fileName: data.filename, leaveId });
+          if (!live()) return false;
           if (isRefused(answer)) {
             showErrorToast();
             return false;
@@ -232,8 +253,10 @@ export const leaves = createModel<RootModel>()({
       },
 
       deleteDocument({ leaveId, companyId, id }: LeaveArgs & { id: Id }) {
-        return guarded(async () => {
-          const done = accepted(await deleteDocument({ id, companyId }));
+        return guarded(async (live) => {
+          const answer = await deleteDocument({ id, companyId });
+          if (!live()) return false;
+          const done = accepted(answer);
           refresh({ leaveId, companyId });
           return done;
         });
@@ -244,8 +267,9 @@ export const leaves = createModel<RootModel>()({
       },
 
       createLeave(args: CreateLeaveArgs) {
-        return guarded(async () => {
+        return guarded(async (live) => {
           const result = await createLeave(args);
+          if (!live()) return false;
           if (!result?.success) {
             showErrorToast(result?.message ?? '', 'Something went wrong');
             return false;
@@ -257,8 +281,9 @@ export const leaves = createModel<RootModel>()({
       },
 
       draftLeave(record: LeaveDraftRequest) {
-        return guarded(async () => {
+        return guarded(async (live) => {
           const answer = await LeaveRequestApi.draftLeave(record);
+          if (!live()) return false;
           if (isRefused(answer)) {
             showErrorToast();
             return false;
@@ -268,8 +293,9 @@ export const leaves = createModel<RootModel>()({
       },
 
       redraftLeave({ payload, selectedId }: { payload: LeaveDraftRequest; selectedId: Id }) {
-        return guarded(async () => {
+        return guarded(async (live) => {
           const answer = await LeaveRequestApi.redraftLeave(payload, selectedId);
+          if (!live()) return false;
           if (isRefused(answer)) {
             showErrorToast();
             return false;
@@ -279,8 +305,9 @@ export const leaves = createModel<RootModel>()({
       },
 
       updateLeave(args: UpdateLeaveArgs) {
-        return guarded(async () => {
+        return guarded(async (live) => {
           const result = await updateLeave(args);
+          if (!live()) return false;
           if (!result.success) {
             showErrorToast();
             return false;

@@ -49,6 +49,40 @@ describe('notifications model', () => {
     expect(state().all).toEqual([{ title: 'New', data: [approved, requested] }]);
   });
 
+  it('a null or typeless entry is skipped; the rest of the list is drawn', async () => {
+    const requested = buildNotification('leave_requested');
+    fake.answer({ json: [null, { id: 'x', created_at: '2024-05-01 10:00:00', read_at: null }, 7, asServed(requested)] });
+    await store.dispatch.notifications.fetchAll();
+    expect(state().all).toEqual([{ title: 'New', data: [requested] }]);
+  });
+
+  it('an earlier reload answering after a newer one never replaces the newer list', async () => {
+    const older = buildNotification('leave_requested');
+    const newer = buildNotification('leave_request_approved');
+    const answers: ((list: unknown[]) => void)[] = [];
+    fake.handle(() => new Promise((resolve) => answers.push((list) => resolve({ json: list }))));
+    const first = store.dispatch.notifications.fetchAll();
+    const second = store.dispatch.notifications.refreshAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1]([asServed(newer)]);
+    await second;
+    answers[0]([asServed(older)]);
+    await first;
+    expect(state().all).toEqual([{ title: 'New', data: [newer] }]);
+    expect(state().unreadCount).toBe(1);
+  });
+
+  it('a list answered after a sign-out is not stored', async () => {
+    let answer!: () => void;
+    fake.handle(() => new Promise((resolve) => (answer = () => resolve({ json: [asServed(buildNotification('leave_requested'))] }))));
+    const load = store.dispatch.notifications.fetchAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.dispatch.auth.handleSignOut();
+    answer();
+    await load;
+    expect(state()).toEqual({ all: [], unreadCount: 0 });
+  });
+
   it.each`
     readAt                   | unread
     ${null}                  | ${true}

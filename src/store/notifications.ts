@@ -1,5 +1,6 @@
 import { createModel } from '@rematch/core';
 import { hasError } from '@/api/client';
+import { latestOnly } from '@/core/signInGeneration';
 import { NotificationRequest } from '@/api/notifications';
 import type { NotificationId, NotificationItem, NotificationSection } from '@/api/types/notification';
 import { prepareNotifications, sectionNotifications } from './notificationSections';
@@ -18,6 +19,9 @@ const isAccepted = (answer: unknown): boolean => {
   return typeof status === 'number' && status >= 200 && status <= 299;
 };
 
+/** Reloads overlap (marks, pushes, pull to refresh): only the newest answer is stored. */
+const listReload = latestOnly();
+
 export const notifications = createModel<RootModel>()({
   state: initialNotificationsState(),
   reducers: {
@@ -27,8 +31,9 @@ export const notifications = createModel<RootModel>()({
   effects: (dispatch) => ({
     /** A failed or odd answer leaves the list and the count as they were. */
     async fetchAll() {
+      const ticket = listReload();
       const answer = await NotificationRequest.fetchNotifications();
-      if (hasError(answer)) return;
+      if (!ticket.current() || hasError(answer)) return;
       const prepared = prepareNotifications(answer);
       if (!prepared) return;
       dispatch.notifications.setMany(prepared.items);

@@ -17,6 +17,7 @@ import type {
   UpdateOvertimeBody,
 } from '@/api/types/overtime';
 import type { ScheduleOvertime } from '@/api/types/schedule';
+import { signInTicket } from '@/core/signInGeneration';
 import type { RootModel } from './models';
 import { showErrorToast, showSuccessToast } from './toasts';
 
@@ -89,15 +90,18 @@ export const overtimes = createModel<RootModel>()({
      * A thrown failure ends in the error toast as well.
      */
     async function act<T>(run: () => Promise<T>, onRefusal: 'toast' | 'silent', onSuccess: (answer: T) => Promise<unknown> | unknown) {
+      const signIn = signInTicket();
       try {
         const answer = await run();
+        // Answered after a sign-out: no toast, no reload for the next user.
+        if (!signIn.current()) return false;
         if (isRefused(answer)) {
           if (onRefusal === 'toast') showErrorToast();
           return false;
         }
         return await onSuccess(answer);
       } catch {
-        showErrorToast();
+        if (signIn.current()) showErrorToast();
         return false;
       }
     }
@@ -109,8 +113,10 @@ export const overtimes = createModel<RootModel>()({
       },
 
       async fetchOvertimeDetails(args: OvertimeArgs) {
+        const signIn = signInTicket();
         try {
           const answer = await OvertimeRequestApi.fetchOvertimeDetails(args);
+          if (!signIn.current()) return false;
           if (isRefused(answer) || !isRecord(answer)) {
             dispatch.overtimes.SET_ERROR(failureText(answer));
             return false;
@@ -124,8 +130,10 @@ export const overtimes = createModel<RootModel>()({
       },
 
       async fetchOvertimeTimeline(args: OvertimeArgs) {
+        const signIn = signInTicket();
         try {
           const answer = await OvertimeRequestApi.fetchOvertimeTimeline(args);
+          if (!signIn.current()) return false;
           if (!Array.isArray(answer)) {
             dispatch.overtimes.SET_ERROR(failureText(answer));
             return false;
