@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { hasError, recordAppError } from '@/api/client';
@@ -133,7 +134,7 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
   const showYears = !isFetchingEmployee && employeeLoaded;
 
   return (
-    <View style={styles.root} testID="allowance">
+    <SafeAreaView style={styles.root} testID="allowance">
       <View style={styles.header}>
         <Pressable style={styles.side} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" testID="allowance.back">
           <Text style={styles.back}>Back</Text>
@@ -197,7 +198,7 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
         ) : null}
       </ScrollView>
       <PickerSelect ref={picker} title="Select employee:" testID="allowance.picker" />
-    </View>
+    </SafeAreaView>
   );
 }
 

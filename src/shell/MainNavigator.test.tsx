@@ -53,7 +53,8 @@ describe('signed-in navigator', () => {
     await renderShell();
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
     // Unchosen tabs are mounted but hidden from the accessibility tree.
-    for (const tab of ['Summary', 'MyLeave']) expect(screen.getByTestId(`placeholder.${tab}`, hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder.Summary', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('my_leave', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('team', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('notifications', hidden)).toBeOnTheScreen();
     expect(fake.requests.map((sent) => sent.method + ' ' + new URL(sent.url).pathname)).toContainEqual(expect.stringMatching(/^GET .*\/notifications$/));

@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
+import { MyLeaveScreen } from '@/home/MyLeaveScreen';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { TeamLeaveScreen } from '@/team/TeamLeaveScreen';
 import { AddButton } from './AddButton';
@@ -51,7 +52,7 @@ export function MainTabNavigator({ navigation }: MainTabNavigatorProps) {
       })}
     >
       <Tab.Screen name="Summary" component={PlaceholderScreen} />
-      <Tab.Screen name="MyLeave" component={PlaceholderScreen} />
+      <Tab.Screen name="MyLeave" component={MyLeaveScreen} />
       <Tab.Screen name="Adding" component={AddingScreen} />
       <Tab.Screen name="TeamLeave" component={TeamLeaveScreen} />
       <Tab.Screen name="Notifications" component={NotificationsScreen} />

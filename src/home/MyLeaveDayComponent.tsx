@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import dayjs from '@/rules/dayjs';
+import { Text } from '@/widgets/Text';
+import { getOvertimeDuration, leaveDayText, type MyRequestEntry } from './myRequests';
+
+type DayRow = { data: MyRequestEntry; repeat: boolean; isNextSimilarDay: boolean };
+
+export interface MyLeaveDayComponentProps {
+  item: DayRow;
+  allowanceUnitIsDays: boolean;
+  isAllDay: boolean;
+  /** The row's time as the user's clock writes it. */
+  clock: (value: Date) => string;
+  onPressLeaveDay: (entry: MyRequestEntry) => void;
+}
+
+const DAY_COLUMN = 56;
+
+/** One day of one own request: the day (unless the row above has it), the status dot, the type and the amount. */
+export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock, onPressLeaveDay }: MyLeaveDayComponentProps) {
+  const { data: entry, repeat, isNextSimilarDay } = item;
+  const ordinal = dayjs(entry.from).format('Do');
+  const digits = /^\d+/.exec(ordinal)?.[0] ?? ordinal;
+  const amount = entry.requestType === 'overtime' ? getOvertimeDuration(entry.duration, entry.unit) : leaveDayText(entry, isAllDay, allowanceUnitIsDays, clock);
+  const testID = `my_leave.row.${entry.requestType}.${String(entry.requestId)}.${String(entry.id)}`;
+  return (
+    <Pressable
+      onPress={() => onPressLeaveDay(entry)}
+      style={[styles.row, { height: isNextSimilarDay ? 55 : 71, opacity: entry.isApproved ? 1 : 0.5 }]}
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.name}, ${dayjs(entry.from).format('dddd D MMMM')}, ${amount}${entry.isApproved ? '' : ', not approved'}`}
+      testID={testID}
+    >
+      <View style={styles.dayColumn}>
+        {repeat ? null : (
+          <>
+            <Text style={styles.dayNumber}>
+              {digits}
+              <Text style={styles.suffix}>{ordinal.slice(digits.length)}</Text>
+            </Text>
+            <Text style={styles.weekday}>{dayjs(entry.from).format('ddd')}</Text>
+          </>
+        )}
+      </View>
+      <View
+        style={[styles.dot, { borderColor: entry.color, backgroundColor: entry.isApproved ? entry.color : colors.transparent }]}
+        testID={`${testID}.dot`}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {entry.name}
+        </Text>
+        <Text style={styles.amount} numberOfLines={1} testID={`${testID}.amount`}>
+          {amount}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  dayColumn: { width: DAY_COLUMN, alignItems: 'flex-start' },
+  dayNumber: { fontFamily: FONT_BOLD, fontSize: 22, color: colors.codGrey },
+  suffix: { fontFamily: FONT_BOLD, fontSize: 12, color: colors.codGrey },
+  weekday: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.shuttleGrey },
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginRight: 14 },
+  texts: { flex: 1 },
+  name: { fontFamily: FONT_BOLD, fontSize: 15, color: colors.codGrey },
+  amount: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.shuttleGrey, marginTop: 2 },
+});
