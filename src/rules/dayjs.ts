@@ -58,14 +58,27 @@ export function minutesBetween(a: Date, b: Date): number {
   return (b.getTime() - a.getTime()) / 60_000;
 }
 
+/** A date-time text that names its own offset ("Z", "+01:00", "-0500"). */
+const WITH_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
 /**
- * A server date-time text as a Date whose local wall clock is the one seen in the zone: the text
- * is read as UTC (or by its own offset) when a zone is given, else as a local time of the device.
+ * A value seen in a zone: a text with an offset (or any other value) is that instant; a text
+ * without one is already the zone's wall clock, as the service writes a record's own times.
+ * Throws for an unknown zone name.
+ */
+export function inZone(value: DateInput, zone: string): Dayjs {
+  if (typeof value === 'string' && !WITH_OFFSET.test(value.trim())) return dayjs.tz(value, zone);
+  return (dayjs.isDayjs(value) ? value : dayjs(value)).tz(zone);
+}
+
+/**
+ * A server date-time text as a Date whose local wall clock is the one seen in the zone (see
+ * `inZone`) when a zone is given, else the text read as a local time of the device.
  */
 export function wallClockIn(text: DateInput, zone?: string | null): Date {
   if (zone) {
     try {
-      const zoned = dayjs.utc(text).tz(zone);
+      const zoned = inZone(text, zone);
       return new Date(zoned.year(), zoned.month(), zoned.date(), zoned.hour(), zoned.minute(), zoned.second(), zoned.millisecond());
     } catch {
       // An unknown zone name: the text is read as the device's own time, as without a zone.

@@ -16,6 +16,7 @@ import { currentAppState } from '@/platform/appState';
 import { store } from '@/store';
 import { isDayOffFor, isHolidayFor, numberIsEqual } from './freeTime';
 import { currentWorkingTime, type WorkingTimeState } from './schedule';
+import { inZone } from './dayjs';
 import { DurationWord } from './texts';
 
 dayjs.extend(utc);
@@ -140,16 +141,15 @@ export function momentToDate(value: Dayjs): Date {
 
 /**
  * Without a zone, the value in the device's zone (a text without offset is local time);
- * with one, the value read as UTC (or by its own offset) and seen in that zone.
+ * with one, the value seen in that zone, a text without offset being that zone's wall clock.
  */
 export function convertTimezone(value: TimeValue, zone?: string | null): Dayjs {
   if (!zone) return dayjs.isDayjs(value) ? value.local() : dayjs(value);
-  const instant = dayjs.isDayjs(value) ? value.utc() : dayjs.utc(value);
   try {
-    return instant.tz(zone);
+    return inZone(value, zone);
   } catch {
     // An unknown zone name: the instant stays in UTC rather than failing the screen.
-    return instant;
+    return dayjs.isDayjs(value) ? value.utc() : dayjs.utc(value);
   }
 }
 
