@@ -26,6 +26,8 @@ export interface ButtonTextBorderProps {
   height?: number;
   /** Comes before the frame's own style, which keeps it centred with a top margin of 1. */
   style?: StyleProp<ViewStyle>;
+  /** Off: dimmed, and a press does nothing. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -41,14 +43,23 @@ export function ButtonTextBorder({
   width,
   height = 30,
   style,
+  disabled = false,
   testID,
 }: ButtonTextBorderProps) {
   return (
     <View style={[style, styles.frame]}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+      >
         <View
           testID={testID && `${testID}.box`}
-          style={[styles.box, { borderColor, backgroundColor, borderRadius, width, height }]}
+          style={[styles.box, { borderColor, backgroundColor, borderRadius, width, height }, disabled && styles.off]}
         >
           {image ? (
             <View style={styles.image}>
@@ -67,4 +78,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   image: { width: 20, height: 20, marginRight: 8 },
   label: { fontFamily: FONT_BOLD },
+  off: { opacity: 0.5 },
 });

@@ -39,4 +39,20 @@ describe('ButtonTextBorder', () => {
     fireEvent.press(screen.getByTestId('yes'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('off, it is dimmed, says so to a screen reader and a press calls nothing; on again, it takes presses', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<ButtonTextBorder text="Approve" onPress={onPress} disabled testID="approve" />);
+
+    const button = screen.getByRole('button', { name: 'Approve' });
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('approve.box')).toHaveStyle({ opacity: 0.5 });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+
+    rerender(<ButtonTextBorder text="Approve" onPress={onPress} testID="approve" />);
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    fireEvent.press(screen.getByTestId('approve'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

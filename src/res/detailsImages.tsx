@@ -1,0 +1,88 @@
+import React from 'react';
+import { View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { darkColors, isDarkTheme, lightColors } from '@/core/theme';
+
+/**
+ * The icons of a request's status and decisions: a tick (with its dark-scheme twin), a warning
+ * sign filled or outlined, a cross, a bin and a download arrow. Each is drawn in the colour given.
+ */
+export type DetailsImageName = 'tick' | 'warning' | 'warning-outline' | 'cross' | 'delete' | 'download';
+
+interface GlyphProps {
+  size: number;
+  color: string;
+}
+
+const line = (color: string, width = 2) => ({
+  stroke: color,
+  strokeWidth: width,
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+  fill: 'none',
+});
+
+const TRIANGLE = 'M12 3.5 21.5 20h-19z';
+
+const glyphs: Record<DetailsImageName, (props: GlyphProps) => React.ReactElement> = {
+  tick: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} {...line(color)} />
+      <Path d="M7.5 12.5 10.5 15.5 16.5 9" {...line(color, 2.2)} />
+    </Svg>
+  ),
+  warning: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={TRIANGLE} fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
+      <Path d="M12 9.5v4.5M12 16.8v.2" {...line(lightColors.white, 2.2)} />
+    </Svg>
+  ),
+  'warning-outline': ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={TRIANGLE} {...line(color, 1.6)} />
+      <Path d="M12 9.5v4.5M12 16.8v.2" {...line(color, 2)} />
+    </Svg>
+  ),
+  cross: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...line(color, 2.4)} />
+    </Svg>
+  ),
+  delete: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6" {...line(color)} />
+    </Svg>
+  ),
+  download: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19h14" {...line(color)} />
+    </Svg>
+  ),
+};
+
+export interface DetailsImageProps {
+  name: DetailsImageName;
+  color: string;
+  size?: number;
+}
+
+/** One status or decision icon, square, `size` points wide; its test id names it. */
+export function DetailsImage({ name, color, size = 20 }: DetailsImageProps) {
+  const Glyph = glyphs[name];
+  return (
+    <View testID={`image.${name}`} pointerEvents="none" style={{ width: size, height: size }}>
+      <Glyph size={size} color={color} />
+    </View>
+  );
+}
+
+/** The approved banner's tick: its dark-scheme twin when the dark palette is on. */
+export function ApprovedTick({ size = 20 }: { size?: number }) {
+  return isDarkTheme ? (
+    <View testID="image.tick-dark" pointerEvents="none" style={{ width: size, height: size }}>
+      {glyphs.tick({ size, color: darkColors.mediumSeaGreen })}
+    </View>
+  ) : (
+    <DetailsImage name="tick" color={lightColors.mediumSeaGreen} size={size} />
+  );
+}
