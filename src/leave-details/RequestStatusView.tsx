@@ -1,0 +1,197 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { hasError } from '@/api/client';
+import { getLeaveAllowanceSummaries } from '@/api/company';
+import type { Id, UserAsEmployment } from '@/api/types/company';
+import type { LeaveRecord } from '@/api/types/leave';
+import { colors, fixedColors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { ApprovedTick, DetailsImage } from '@/res/detailsImages';
+import { showCustomAlert } from '@/rules/format';
+import type { Dispatch, RootState } from '@/store';
+import { ButtonTextBorder } from '@/widgets/ButtonTextBorder';
+import { Text } from '@/widgets/Text';
+import { bottomLine, decisionButtons, startDay, statusBanner, type Banner, type Decision } from './requestStatus';
+
+export interface RequestStatusViewProps {
+  requestedLeave: LeaveRecord;
+  userEmployment: UserAsEmployment | null | undefined;
+  companyId: Id;
+  selectedLeaveTimeline: unknown;
+}
+
+const BUTTON_HEIGHT = 52;
+
+/** Whether the request's allowance still has a row for its owner on its first day; nothing when it deducts nothing. */
+function useAllowanceRow(record: LeaveRecord, companyId: Id): boolean {
+  const [held, setHeld] = useState(false);
+  const typeId = record.type?.allowance_type_id;
+  const ownerId = record.owner?.id;
+  const day = startDay(record.from);
+  useEffect(() => {
+    if (typeof typeId !== 'string' || typeId === '' || ownerId == null) return undefined;
+    // A view that has gone, or a record that changed meanwhile, takes no late answer.
+    let current = true;
+    getLeaveAllowanceSummaries(companyId, day, ownerId, typeId)
+      .then((answer) => {
+        if (current) setHeld(!hasError(answer) && Array.isArray(answer.data) && answer.data.length > 0);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [companyId, day, ownerId, typeId]);
+  return held;
+}
+
+function BannerIcon({ kind }: { kind: Banner['kind'] }) {
+  if (kind === 'approved') return <ApprovedTick size={20} />;
+  if (kind === 'pending') return <DetailsImage name="warning" color={colors.sunshade} />;
+  if (kind === 'declined') return <DetailsImage name="warning-outline" color={colors.greyChateau} />;
+  return <DetailsImage name="warning" color={colors.flamingo} />;
+}
+
+const bannerLook = {
+  pending: { backgroundColor: colors.warningBG, borderColor: colors.warning300 },
+  approved: { backgroundColor: colors.semanticSuccess25, borderColor: colors.mediumSeaGreen },
+  declined: { backgroundColor: colors.inactiveBG, borderColor: colors.neutral200 },
+  cancelled: { backgroundColor: colors.alertBG, borderColor: colors.flamingo },
+} as const;
+
+/**
+ * Where the request stands for the viewer: the status banner with its undo link, the decision
+ * buttons and the line on what a decision does to the allowance. While a decision, an undo or the
+ * reload after it runs, the buttons and the link are off, so that a second press sends nothing.
+ */
+export function RequestStatusView({ requestedLeave, userEmployment, companyId, selectedLeaveTimeline }: RequestStatusViewProps) {
+  const dispatch = useDispatch<Dispatch>();
+  const { width } = useWindowDimensions();
+  const locale = useSelector((state: RootState) => state.profile.locale);
+  const loadingTimeline = useSelector((state: RootState) => state.loading.effects.leaves.fetchLeaveTimeline === true);
+  const deciding = useSelector((state: RootState) => {
+    const busy = state.loading.effects.leaves;
+    return busy.approveLeave || busy.declineLeave || busy.cancelLeave || busy.undoLeave || busy.refreshLeave;
+  });
+  const hasAllowanceRow = useAllowanceRow(requestedLeave, companyId);
+  const [pending, setPending] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (loadingTimeline) {
+    return (
+      <View testID="request_status.busy" style={styles.busy}>
+        <ActivityIndicator size="small" color={colors.deepSkyBlue} />
+      </View>
+    );
+  }
+
+  const off = pending || deciding === true;
+  const args = { leaveId: requestedLeave.id, approverId: userEmployment?.id, companyId };
+  const run = (operation: () => Promise<unknown>) => {
+    if (running.current || off) return;
+    running.current = true;
+    setPending(true);
+    void operation().finally(() => {
+      running.current = false;
+      if (mounted.current) setPending(false);
+    });
+  };
+  const decide: Record<Decision, () => void> = {
+    approve: () => run(() => dispatch.leaves.approveLeave(args)),
+    decline: () =>
+      showCustomAlert('Confirm decline', 'Are you sure you want to decline this request?', 'Yes', () => run(() => dispatch.leaves.declineLeave(args)), 'No'),
+    cancel: () =>
+      showCustomAlert('Confirm cancel', 'Are you sure you want to cancel this request?', 'Yes', () => run(() => dispatch.leaves.cancelLeave(args)), 'No'),
+  };
+  const undo = () => run(() => dispatch.leaves.undoLeave(args));
+
+  const banner = statusBanner({ record: requestedLeave, viewer: userEmployment, timeline: selectedLeaveTimeline, locale });
+  const buttons = decisionButtons(requestedLeave, userEmployment);
+  const line = bottomLine(requestedLeave, userEmployment, hasAllowanceRow);
+
+  const undoLink = banner?.undo ? (
+    <Text
+      testID="request_status.undo"
+      accessibilityRole="link"
+      accessibilityState={{ disabled: off }}
+      aria-disabled={off}
+      onPress={off ? undefined : undo}
+      style={[styles.undo, off && styles.undoOff]}
+    >
+      {banner.undo}
+    </Text>
+  ) : null;
+
+  return (
+    <View testID="request_status" style={styles.view}>
+      {banner ? (
+        <View testID={`request_status.banner.${banner.kind}`} style={[styles.banner, bannerLook[banner.kind]]}>
+          <BannerIcon kind={banner.kind} />
+          <View style={styles.bannerBody}>
+            <Text style={styles.bannerTitle}>{banner.title}</Text>
+            <Text testID="request_status.banner.text" style={styles.bannerText}>
+              {banner.text}
+              {banner.kind === 'cancelled' ? null : undoLink}
+            </Text>
+            {banner.kind === 'cancelled' ? <View style={styles.undoLine}>{undoLink}</View> : null}
+          </View>
+        </View>
+      ) : null}
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((decision) => {
+            const half = buttons.length > 1;
+            const approve = decision === 'approve';
+            const label = decision === 'approve' ? 'Approve' : decision === 'decline' ? 'Decline' : 'Cancel Request';
+            return (
+              <ButtonTextBorder
+                key={decision}
+                testID={`request_status.${decision}`}
+                text={label}
+                disabled={off}
+                onPress={decide[decision]}
+                width={half ? width / 2 - 22 : width - 32}
+                height={BUTTON_HEIGHT}
+                borderRadius={8}
+                backgroundColor={approve ? colors.mediumSeaGreen : colors.white}
+                borderColor={approve ? colors.mediumSeaGreen : colors.flamingo}
+                textStyle={approve ? styles.approveText : styles.declineText}
+                image={
+                  approve ? <DetailsImage name="tick" color={fixedColors.pureWhite} /> : <DetailsImage name="cross" color={colors.flamingo} />
+                }
+              />
+            );
+          })}
+        </View>
+      ) : null}
+      {line ? (
+        <Text testID="request_status.line" style={styles.line}>
+          {line}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { paddingVertical: 16, alignItems: 'center' },
+  view: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  banner: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 12 },
+  bannerBody: { flex: 1, marginLeft: 10 },
+  bannerTitle: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault, marginBottom: 2 },
+  bannerText: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.textSubtle },
+  undo: { fontFamily: FONT_BOLD, textDecorationLine: 'underline', color: colors.textDefault },
+  undoOff: { color: colors.textDisabled },
+  undoLine: { marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  approveText: { color: fixedColors.pureWhite, fontSize: 16 },
+  declineText: { color: colors.flamingo, fontSize: 16 },
+  line: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtlest, textAlign: 'center' },
+});
