@@ -143,7 +143,7 @@ export interface LeaveActionArgs extends LeaveArgs {
   approverId?: Id;
 }
 
-/** A leave, or only the service's `message` when the viewer may not see it. */
+/** A leave, or only the service's `message` (with the refusal's `statusCode`) when the viewer may not see it. */
 export type FetchLeaveAnswer = LeaveRecord | { message: string };
 
 export function fetchLeave({ leaveId, companyId }: LeaveArgs): Promise<Answer<FetchLeaveAnswer>> {
@@ -155,6 +155,7 @@ export function fetchLeave({ leaveId, companyId }: LeaveArgs): Promise<Answer<Fe
     failureName: 'fetchLeave',
     failureEvent: LEAVE_FAILURE,
     tag: '[LeaveRequest][fetchLeave]',
+    adapt: withRefusalStatus,
   });
 }
 

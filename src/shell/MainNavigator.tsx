@@ -4,6 +4,7 @@ import type { MainStackParamList } from '@/core/navigationTypes';
 import { AllowanceScreen } from '@/home/AllowanceScreen';
 import { ApprovalsScreen } from '@/home/ApprovalsScreen';
 import { SettingsScreen } from '@/home/SettingsScreen';
+import { LeaveDetailsScreen } from '@/leave-details/LeaveDetailsScreen';
 import { LeaveRequestScreen } from '@/leave-request/LeaveRequestScreen';
 import { OvertimeRequestScreen } from '@/overtime/OvertimeRequestScreen';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
@@ -20,7 +21,7 @@ export function MainNavigator() {
       <Stack.Screen name="Allowance" component={AllowanceScreen} />
       <Stack.Screen name="Approvals" component={ApprovalsScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="LeaveDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="LeaveDetails" component={LeaveDetailsScreen} />
       <Stack.Screen name="OvertimeDetails" component={PlaceholderScreen} />
       <Stack.Screen name="OvertimeRequest" component={OvertimeRequestScreen} />
       <Stack.Screen name="LeaveRequest" component={LeaveRequestScreen} />

@@ -299,13 +299,31 @@ describe('effects', () => {
       expect(transport.sent()).toEqual(['GET /leaves/42?company_id=3']);
     });
 
-    it('a failed refresh keeps the leave, marks it invalid and still loads the timeline', async () => {
+    it.each`
+      case                | answer                                           | isValid  | toast    | timeline
+      ${'no answer'}      | ${{ networkError: 'offline' }}                   | ${true}  | ${true}  | ${false}
+      ${'a server error'} | ${{ status: 500, json: { message: 'Boom' } }}    | ${true}  | ${true}  | ${false}
+      ${'403'}            | ${{ status: 403, json: { message: 'Hidden' } }}  | ${false} | ${false} | ${true}
+      ${'404'}            | ${{ status: 404, json: { message: 'No query results.' } }} | ${false} | ${false} | ${true}
+    `('a refresh answered with $case keeps the shown leave; valid $isValid, toast $toast, timeline $timeline', async ({ answer, isValid, toast: toastShown, timeline }) => {
       seedStore({ leaves: { isValid: true } });
-      fake.handle((request) => (request.url.includes('timeline') ? answerFor(request) : { networkError: 'offline' }));
+      fake.handle((request) => (request.url.includes('timeline') ? answerFor(request) : answer));
       await store.dispatch.leaves.refreshLeave(ids);
       await settle();
-      expect(store.getState().leaves).toMatchObject({ leave: { requestedLeave: leave }, isValid: false });
-      expect(fake.requests.map(describeRequest)).toContain('GET /leaves/42/timeline?company=3');
+      expect(store.getState().leaves).toMatchObject({ leave: { requestedLeave: leave }, isValid });
+      expect(toasts()).toEqual(toastShown ? [['error', 'oops...', 'Something went wrong']] : []);
+      expect(fake.requests.map(describeRequest).includes('GET /leaves/42/timeline?company=3')).toBe(timeline);
+    });
+
+    it.each`
+      case                          | answer                                              | isValid  | stored
+      ${'a refusal with a message'} | ${{ status: 403, json: { message: 'Hidden' } }}     | ${true}  | ${{ requestedLeave: { message: 'Hidden', statusCode: 403, company_id: 3 } }}
+      ${'a refusal without one'}    | ${{ status: 500, json: {} }}                        | ${false} | ${null}
+      ${'no answer'}                | ${{ networkError: 'offline' }}                      | ${false} | ${null}
+    `('opening with $case: valid $isValid', async ({ answer, isValid, stored }) => {
+      fake.answer(answer);
+      await store.dispatch.leaves.fetchLeave(ids);
+      expect(store.getState().leaves).toMatchObject({ isValid, leave: stored });
     });
 
     it.each`

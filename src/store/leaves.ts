@@ -116,7 +116,8 @@ export const leaves = createModel<RootModel>()({
           const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
           // Another leave was opened meanwhile, or the user signed out: this answer no longer belongs on screen.
           if (!ticket.current() || !signIn.current()) return;
-          if (hasError(answer)) return;
+          // A refusal without the service's message has no leave to show and nothing to say.
+          if (hasError(answer) || (isRefused(answer) && !(isRecord(answer) && typeof answer.message === 'string'))) return;
           dispatch.leaves.setIsValid(true);
           dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
         } catch (error) {
@@ -124,14 +125,24 @@ export const leaves = createModel<RootModel>()({
         }
       },
 
-      /** Reloads the open leave in place, so that the screen keeps drawing it meanwhile. */
+      /**
+       * Reloads the open leave in place, so that the screen keeps drawing it meanwhile. Only the
+       * service's refusal of the leave (403, 404) marks it as not to be shown; a reload that gets
+       * no answer, or another failure, keeps the shown leave and its timeline and says so.
+       */
       async refreshLeave({ leaveId, companyId }: LeaveArgs) {
         const signIn = signInTicket();
         const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
         // A leave that is no longer open must not replace the one on screen, nor its timeline.
         if (!signIn.current() || !isOpenLeave(store.getState() as unknown as LeavesRootState, leaveId)) return;
-        if (hasError(answer)) dispatch.leaves.setIsValid(false);
-        else dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
+        if (isRefused(answer)) {
+          const status = (answer as { statusCode?: number }).statusCode;
+          if (status !== 403 && status !== 404) {
+            showErrorToast();
+            return;
+          }
+          dispatch.leaves.setIsValid(false);
+        } else dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
         void dispatch.leaves.fetchLeaveTimeline({ leaveId, companyId });
       },
 

@@ -1,0 +1,252 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { recordAppError } from '@/api/client';
+import type { Id, UserAsEmployment } from '@/api/types/company';
+import type { LeaveRecord, StoredAttachment } from '@/api/types/leave';
+import { colors, fixedColors } from '@/core/theme';
+import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
+import { fileTransfer } from '@/platform/fileTransfer';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { AttachmentImage } from '@/res/attachmentImages';
+import { DetailsImage } from '@/res/detailsImages';
+import { compactFullName, formatDateWithLocale } from '@/rules/format';
+import type { Dispatch } from '@/store';
+import type { OpenLeave } from '@/store/leaves';
+import { Avatar } from '@/widgets/Avatar';
+import { ButtonTextBorder } from '@/widgets/ButtonTextBorder';
+import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
+import { Text, TextInput } from '@/widgets/Text';
+import { fitsSizeLimit, listedName, mayChangeAttachments } from './attachmentRules';
+
+export interface LeaveAttachmentsTabProps {
+  leave: OpenLeave | null;
+  companyId: Id;
+  userEmployment: UserAsEmployment | null | undefined;
+  attachments: StoredAttachment[] | null | undefined;
+  downloadFile: (attachment: StoredAttachment) => void;
+  /** Answers whether the service removed it. */
+  deleteDocument: (id: Id) => Promise<unknown>;
+  showErrorPopup: () => void;
+  showAlertPopup: () => void;
+  isUploadingDocument: boolean;
+  isDeletingDocument: boolean;
+}
+
+/** The file's size as the picker gave it, else as the device measures it; nothing when it cannot be read. */
+async function measured(file: PickedDocument): Promise<number | undefined> {
+  if (typeof file.size === 'number' && Number.isFinite(file.size)) return file.size;
+  const size = await fileTransfer.fileSize(file.uri);
+  if (size !== undefined) return size;
+  return (await fileTransfer.readFile(file.uri)).size;
+}
+
+interface CardProps {
+  attachment: StoredAttachment;
+  mayChange: boolean;
+  deleting: boolean;
+  onDelete: (id: Id) => void;
+  onDownload: (attachment: StoredAttachment) => void;
+}
+
+function AttachmentCard({ attachment, mayChange, deleting, onDelete, onDownload }: CardProps) {
+  const creator = compactFullName(attachment.creator?.full_name);
+  const date = attachment.created_at ? formatDateWithLocale(attachment.created_at, 'DD MMM YYYY') : '';
+  const pdf = attachment.mime_type === 'application/pdf';
+  const testID = `leave_attachments.card.${attachment.id}`;
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.cardTop}>
+        <AttachmentImage name={pdf ? 'pdf' : 'attachment'} size={32} testID={`${testID}.icon.${pdf ? 'pdf' : 'attachment'}`} />
+        <View style={styles.cardText}>
+          <Text testID={`${testID}.name`} style={styles.name} numberOfLines={2}>
+            {attachment.name}
+          </Text>
+          <View style={styles.creatorRow}>
+            <Avatar width={34} fullName={creator} avatarURL={attachment.creator?.avatar_url} />
+            <Text testID={`${testID}.creator`} style={styles.creator}>{`${creator} on ${date}`}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.cardButtons}>
+        {mayChange ? (
+          <ButtonTextBorder
+            testID={`${testID}.delete`}
+            text="Delete"
+            disabled={deleting}
+            onPress={() => onDelete(attachment.id)}
+            backgroundColor={fixedColors.deleteRed}
+            borderColor={fixedColors.deleteRed}
+            borderRadius={6}
+            width={96}
+            height={34}
+            textStyle={styles.deleteText}
+            image={<DetailsImage name="delete" color={fixedColors.pureWhite} />}
+            style={styles.deleteButton}
+          />
+        ) : null}
+        <ButtonTextBorder
+          testID={`${testID}.download`}
+          text="Download"
+          onPress={() => onDownload(attachment)}
+          backgroundColor={colors.white}
+          borderColor={colors.neutral200}
+          borderRadius={6}
+          width={120}
+          height={34}
+          textStyle={styles.downloadText}
+          image={<DetailsImage name="download" color={colors.textDefault} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The request's documents with their creators and dates; the owner, the owner's approvers and
+ * admins add and remove them, everybody downloads them. The documents of one request stay within
+ * 10,000,000 bytes, counting the uploads still under way.
+ */
+export function LeaveAttachmentsTab({
+  leave,
+  companyId,
+  userEmployment,
+  attachments,
+  downloadFile,
+  deleteDocument,
+  showErrorPopup,
+  showAlertPopup,
+  isUploadingDocument,
+  isDeletingDocument,
+}: LeaveAttachmentsTabProps) {
+  const dispatch = useDispatch<Dispatch>();
+  const record = leave?.requestedLeave;
+  const stored = attachments ?? [];
+  const mayChange = record ? mayChangeAttachments(record, userEmployment) : false;
+  const underWay = useRef(0);
+  const removing = useRef(false);
+  const [deleting, setDeleting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const uploadFiles = async (loaded: LeaveRecord, files: PickedDocument[]) => {
+    const sized = await Promise.all(files.map(async (file) => ({ ...file, size: await measured(file) })));
+    if (!fitsSizeLimit(stored, underWay.current, sized)) {
+      showErrorPopup();
+      return;
+    }
+    for (const file of sized) {
+      const size = file.size ?? 0;
+      underWay.current += size;
+      void dispatch.leaves
+        .uploadDocument({
+          data: { name: listedName(file.name), filename: file.name, type: file.type, uri: file.uri },
+          leaveId: loaded.id,
+          companyId: loaded.company_id ?? companyId,
+        })
+        .finally(() => {
+          underWay.current -= size;
+        });
+    }
+  };
+
+  const openDocumentPicker = async () => {
+    if (!record) return;
+    try {
+      const picked = await pickDocument();
+      if (!picked) throw new Error('No file was chosen');
+      await uploadFiles(record, [picked]);
+    } catch (error) {
+      recordAppError('[LeaveAttachmentsTab][openDocumentPicker]', error);
+    }
+  };
+
+  const removeFile = async (id: Id) => {
+    if (removing.current || isDeletingDocument) return;
+    removing.current = true;
+    setDeleting(true);
+    try {
+      const removed = await deleteDocument(id);
+      if (removed === true && mounted.current) showAlertPopup();
+    } finally {
+      removing.current = false;
+      if (mounted.current) setDeleting(false);
+    }
+  };
+
+  return (
+    <View testID="leave_attachments" style={styles.tab}>
+      <View style={styles.list}>
+        {stored.map((attachment) => (
+          <AttachmentCard
+            key={String(attachment.id)}
+            attachment={attachment}
+            mayChange={mayChange}
+            deleting={deleting || isDeletingDocument}
+            onDelete={(id) => void removeFile(id)}
+            onDownload={downloadFile}
+          />
+        ))}
+        {isDeletingDocument ? (
+          <View testID="leave_attachments.deleting" style={styles.cover}>
+            <ExpandingActivityIndicatorComponent size="large" />
+          </View>
+        ) : null}
+      </View>
+      {mayChange ? (
+        <Pressable
+          testID="leave_attachments.add"
+          accessibilityRole="button"
+          accessibilityLabel="Add attachment..."
+          aria-busy={isUploadingDocument}
+          onPress={() => void openDocumentPicker()}
+          style={styles.addRow}
+        >
+          <AttachmentImage name="attachment" size={20} />
+          <View pointerEvents="none" style={styles.addField}>
+            <TextInput
+              editable={false}
+              focusable={false}
+              placeholder="Add attachment..."
+              placeholderTextColor={colors.greyChateau}
+              style={styles.addText}
+            />
+          </View>
+          {isUploadingDocument ? <ActivityIndicator testID="leave_attachments.uploading" size="small" color={colors.deepSkyBlue} /> : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  list: { minHeight: 8 },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: { borderWidth: 1, borderColor: colors.neutral200, borderRadius: 8, padding: 12, marginBottom: 12, backgroundColor: colors.white },
+  cardTop: { flexDirection: 'row' },
+  cardText: { flex: 1, marginLeft: 10 },
+  name: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault },
+  creatorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  creator: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtle, marginLeft: 8, flexShrink: 1 },
+  cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  deleteButton: { marginRight: 8 },
+  deleteText: { color: fixedColors.pureWhite, fontSize: 14 },
+  downloadText: { color: colors.textDefault, fontSize: 14 },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.neutral200,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  addField: { flex: 1, marginLeft: 8 },
+  addText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
+});
