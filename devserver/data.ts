@@ -83,6 +83,7 @@ const person = (id: number, full_name: string, email: string, extra: Partial<Dem
 
 export function createDemoState(now: Date = new Date()): DemoState {
   const currentYear = now.getUTCFullYear();
+  const leaveBook = createLeaveBook(demoEmployments(now), now);
   return {
     users: [
       person(1, 'Anna Lindqvist', 'anna@demo.tarvolo.example', { date_of_birth: '1988-04-23' }),
@@ -103,8 +104,8 @@ export function createDemoState(now: Date = new Date()): DemoState {
     calendars: demoCalendars(currentYear),
     currentYear,
     ssoAttempts: new Map(),
-    notifications: demoNotifications(now),
-    leaveBook: createLeaveBook(demoEmployments(now), now),
+    notifications: demoNotifications(now, leaveBook.named),
+    leaveBook,
     weekHolidays: demoWeekHolidays(now),
   };
 }

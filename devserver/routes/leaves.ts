@@ -594,7 +594,8 @@ function overlapReport(c: C) {
   if (!actor || !employee || employee.company_id !== companyId) return forbidden(c);
   const department = departmentText === undefined ? undefined : Number(departmentText);
   const limit = employee.department ? c.var.state.leaveBook.departmentLimits[employee.department.id as number] : undefined;
-  const days = daysBetween(utcToZoned(period[0]).slice(0, 10), utcToZoned(period[1]).slice(0, 10)).filter(
+  // The period's days are the UTC dates of its two texts, as the app sends them (whole UTC days).
+  const days = daysBetween(period[0].slice(0, 10), period[1].slice(0, 10)).filter(
     (day) => filter === 'all_days' || dayKind(employee, day) === 'working_day',
   );
   const live = c.var.state.leaveBook.leaves.filter((leave) => leave.company_id === companyId && LIVE.includes(leave.status) && leave.owner_id !== employee.id);
