@@ -295,7 +295,7 @@ describe('decisions', () => {
       await settle();
     });
     expect(sent().filter((entry) => entry === 'PATCH /leaves/42/approve')).toHaveLength(1);
-    expect(screen.getByTestId('request_status.banner.text')).toHaveTextContent('Leave request for Ben Okafor was approved by you on 02 May 2024 Undo approval', { normalizeWhitespace: true });
+    expect(screen.getByTestId('request_status.banner.text')).toHaveTextContent('Leave request for Ben Okafor was approved by you on 02 May 2024 Undo approval');
     expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeEnabled();
   });
 
