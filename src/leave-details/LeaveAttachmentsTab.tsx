@@ -41,6 +41,8 @@ async function measured(file: PickedDocument): Promise<number | undefined> {
   return (await fileTransfer.readFile(file.uri)).size;
 }
 
+const AVATAR_SIZE = 34;
+
 interface CardProps {
   attachment: StoredAttachment;
   mayChange: boolean;
@@ -63,7 +65,9 @@ function AttachmentCard({ attachment, mayChange, deleting, onDelete, onDownload 
             {attachment.name}
           </Text>
           <View style={styles.creatorRow}>
-            <Avatar width={34} fullName={creator} avatarURL={attachment.creator?.avatar_url} />
+            <View style={styles.avatar}>
+              <Avatar width={AVATAR_SIZE} fullName={creator} avatarURL={attachment.creator?.avatar_url} />
+            </View>
             <Text testID={`${testID}.creator`} style={styles.creator}>{`${creator} on ${date}`}</Text>
           </View>
         </View>
@@ -233,6 +237,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginLeft: 10 },
   name: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault },
   creatorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   creator: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtle, marginLeft: 8, flexShrink: 1 },
   cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   deleteButton: { marginRight: 8 },

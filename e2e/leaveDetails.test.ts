@@ -1,0 +1,185 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { baseURL, DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+
+const DEMO_COMPANY_ID = 10;
+const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
+
+interface Notice {
+  id: string;
+  type: string;
+  read_at: string | null;
+  data: { leave_id: number; owner?: { id: number } };
+}
+
+/** The signed-in session's token, from the tab's storage. */
+async function sessionToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < sessionStorage.length; i += 1) {
+      const key = sessionStorage.key(i) ?? '';
+      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
+    }
+    return null;
+  });
+  assert.ok(token, 'the session token is in the tab’s storage');
+  return token;
+}
+
+async function api<T>(page: Page, path: string, method = 'GET'): Promise<T> {
+  const response = await fetch(`${baseURL}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${await sessionToken(page)}`, accept: 'application/json' },
+  });
+  assert.equal(response.status, 200, `${method} ${path}`);
+  return (await response.json()) as T;
+}
+
+/** Opens the signed-in user's notification of a kind from the list; the notice is marked unread again afterwards. */
+async function openNotice(page: Page, kind: string, restore: (() => Promise<void>)[]): Promise<Notice> {
+  const notices = await api<Notice[]>(page, '/notifications');
+  const notice = notices.find((entry) => entry.type === `App\\Notifications\\${kind}`);
+  assert.ok(notice, `a ${kind} notification`);
+  if (notice.read_at === null) restore.push(async () => void (await api(page, `/notifications/${notice.id}`, 'PUT')));
+  await page.getByTestId('tab.Notifications').click();
+  await page.getByTestId(`notifications.row.${notice.id}`).click();
+  await page.getByTestId('leave_details.body').waitFor({ timeout: 20_000 });
+  return notice;
+}
+
+const bannerText = async (page: Page) => ((await page.getByTestId('request_status.banner.text').textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+describe('leave details', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('anna approves Ben’s pending request from its notification, then undoes the approval', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const approvals: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && /\/api\/leaves\/\d+\/approve$/.test(new URL(request.url()).pathname)) approvals.push(request.url());
+    });
+    const restore: (() => Promise<void>)[] = [];
+    await signIn(page);
+    try {
+      const notice = await openNotice(page, 'leave_requested', restore);
+      const leaveId = notice.data.leave_id;
+      await page.getByTestId('request_status.approve').waitFor();
+      await page.getByTestId('request_status.decline').waitFor();
+      await page.screenshot({ path: '/tmp/tarvolo-leave-details-pending.png' });
+
+      await page.getByTestId('request_status.approve').click();
+      await page.getByTestId('request_status.banner.approved').waitFor({ timeout: 20_000 });
+      assert.match(await bannerText(page), /^Leave request for Ben Okafor was approved by you on \d{2} [A-Z][a-z]{2} \d{4} Undo approval$/);
+      await page.getByTestId('request_status.cancel').waitFor();
+      await page.screenshot({ path: '/tmp/tarvolo-leave-details-approved.png' });
+
+      assert.equal(approvals.length, 1);
+      const timeline = await api<{ event_class: string }[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
+      assert.equal(timeline.filter((event) => event.event_class === 'leave_was_approved').length, 1);
+
+      await page.getByTestId('request_status.undo').click();
+      await page.getByTestId('request_status.approve').waitFor({ timeout: 20_000 });
+      await page.getByTestId('request_status.decline').waitFor();
+      const leave = await api<{ status: string }>(page, `/leaves/${leaveId}?company_id=${DEMO_COMPANY_ID}`);
+      assert.equal(leave.status, 'REQUESTED');
+      assert.deepEqual(errors, []);
+    } finally {
+      for (const step of restore) await step();
+    }
+  });
+
+  it('ben cancels his approved future leave after confirming, and it reads Cancelled month first', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const restore: (() => Promise<void>)[] = [];
+    await signIn(page, BEN);
+    try {
+      await openNotice(page, 'leave_request_approved', restore);
+      await page.getByTestId('request_status.cancel').waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="request_status.line"]')?.textContent === 'Cancelling this request will credit your allowance',
+        null,
+        { timeout: 10_000 },
+      );
+      await page.screenshot({ path: '/tmp/tarvolo-leave-details-own-approved.png' });
+
+      const confirmations: string[] = [];
+      page.once('dialog', (dialog) => {
+        confirmations.push(dialog.message());
+        void dialog.accept();
+      });
+      await page.getByTestId('request_status.cancel').click();
+      await page.getByTestId('request_status.banner.cancelled').waitFor({ timeout: 20_000 });
+      assert.equal(confirmations.length, 1);
+      assert.match(confirmations[0], /Confirm cancel[\s\S]*Are you sure you want to cancel this request\?/);
+      assert.match(await bannerText(page), /^Leave request was cancelled by you on [A-Z][a-z]{2} \d{2}\.$/);
+      for (const button of ['cancel', 'approve', 'decline']) assert.equal(await page.getByTestId(`request_status.${button}`).count(), 0);
+      assert.equal(await page.getByTestId('request_status.line').count(), 0);
+      await page.screenshot({ path: '/tmp/tarvolo-leave-details-cancelled.png' });
+      assert.deepEqual(errors, []);
+    } finally {
+      for (const step of restore) await step();
+    }
+  });
+
+  it('ben adds a document, downloads it and removes it; a file over the total limit is refused', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const links: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/api\/leaves\/\d+\/attachments$/.test(new URL(request.url()).pathname)) links.push(request.url());
+    });
+    const restore: (() => Promise<void>)[] = [];
+    await signIn(page, BEN);
+    try {
+      await openNotice(page, 'leave_comment_added', restore);
+      await page.getByTestId('leave_details.tabs.2').click();
+      await page.getByTestId('leave_attachments.add').waitFor();
+      assert.equal(await page.getByTestId('leave_details.tabs.2.badge').count(), 0);
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('leave_attachments.add').click();
+      await (await chooser).setFiles({ name: 'doctor.note.txt', mimeType: 'text/plain', buffer: Buffer.from('Fit to travel.') });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="leave_details.tabs.2.badge"]')?.textContent === '1',
+        null,
+        { timeout: 20_000 },
+      );
+      assert.equal(links.length, 1);
+      const card = page.locator('[data-testid^="leave_attachments.card."][data-testid$=".name"]');
+      assert.equal(await card.textContent(), 'doctor.note.txt');
+      await page.screenshot({ path: '/tmp/tarvolo-leave-details-attachment.png' });
+
+      const download = page.waitForEvent('download');
+      await page.locator('[data-testid^="leave_attachments.card."][data-testid$=".download"]').click();
+      assert.equal((await download).suggestedFilename(), 'doctor.note.txt');
+
+      await page.locator('[data-testid^="leave_attachments.card."][data-testid$=".delete"]').click();
+      await page.getByTestId('leave_details_screen.removed').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('leave_details_screen.removed.title').textContent(), 'Attachment removed successfully.');
+      await page.getByTestId('leave_details.tabs.2.badge').waitFor({ state: 'detached', timeout: 20_000 });
+
+      const tooLarge = page.waitForEvent('filechooser');
+      await page.getByTestId('leave_attachments.add').click();
+      await (await tooLarge).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10_000_001, 1) });
+      await page.getByTestId('leave_details_screen.too_large').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('leave_details_screen.too_large.title').textContent(), 'File is Too Large');
+      await page.waitForTimeout(500);
+      assert.equal(links.length, 1);
+      assert.equal(await page.getByTestId('leave_details.tabs.2.badge').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      for (const step of restore) await step();
+    }
+  });
+});
