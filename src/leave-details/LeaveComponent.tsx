@@ -68,11 +68,10 @@ export function LeaveComponent(props: LeaveComponentProps) {
   const isLeaveOwner = record != null && userEmployment != null && String(record.owner?.id) === String(userEmployment.id);
 
   const fetchExceedingLeaveLimit = async (scope: OverlapScope | '' = '') => {
-    if (!record) return;
+    const request = record && overlapRequest(record, { companyId, scope, selectedScope: props.selectedScope, selectedDays: props.selectedDays });
+    if (!request) return;
     const ticket = (overlapTicket.current += 1);
-    const answer = await LeaveRequestApi.fetchEmploymentExceededLeaveLimits(
-      overlapRequest(record, { companyId, scope, selectedScope: props.selectedScope, selectedDays: props.selectedDays }),
-    );
+    const answer = await LeaveRequestApi.fetchEmploymentExceededLeaveLimits(request);
     if (!mounted.current || ticket !== overlapTicket.current) return;
     setExceededLeaveLimits(Array.isArray(answer) ? answer : []);
   };
@@ -102,7 +101,7 @@ export function LeaveComponent(props: LeaveComponentProps) {
       companyId,
       selectedDates: (tempPayload?.selectedDates ?? []) as UpdateLeaveArgs['selectedDates'],
       // An edit that kept the type names none: the request keeps its own.
-      selectedLeaveType: tempPayload?.selectedLeaveType ?? record.type.id,
+      selectedLeaveType: tempPayload?.selectedLeaveType ?? record.type?.id,
     });
     if (saved === true && isLeaveOwner && mounted.current) props.showSuccessModal();
   };

@@ -53,6 +53,11 @@ describe('the overlap request', () => {
     });
   });
 
+  it('a record without an owner or without its days asks for no report', () => {
+    expect(overlapRequest({ from: record.from, to: record.to }, { companyId: 10, selectedScope: 'company', selectedDays: true })).toBeNull();
+    expect(overlapRequest({ ...record, to: undefined as unknown as string }, { companyId: 10, selectedScope: 'company', selectedDays: true })).toBeNull();
+  });
+
   it('an owner without a department gets none', () => {
     expect(overlapDepartment('department', 'department', null)).toBeNull();
   });

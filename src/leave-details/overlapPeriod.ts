@@ -30,12 +30,15 @@ export interface OverlapChoice {
   selectedDays: boolean;
 }
 
-export function overlapRequest(record: PeriodRecord & Pick<LeaveRecord, 'owner'>, choice: OverlapChoice): OverlapReportArgs {
+/** The report's request; none for a record that names no owner or no days to ask about. */
+export function overlapRequest(record: PeriodRecord & Partial<Pick<LeaveRecord, 'owner'>>, choice: OverlapChoice): OverlapReportArgs | null {
+  const employeeId = record.owner?.id;
+  if (employeeId == null || typeof record.from !== 'string' || typeof record.to !== 'string') return null;
   return {
     companyId: choice.companyId,
-    employeeId: record.owner.id as Id,
+    employeeId,
     ...overlapPeriod(record),
     scheduleFilter: choice.selectedDays ? 'all_days' : 'working_days',
-    departmentId: overlapDepartment(choice.scope, choice.selectedScope, record.owner.department_id),
+    departmentId: overlapDepartment(choice.scope, choice.selectedScope, record.owner?.department_id),
   };
 }
