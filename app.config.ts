@@ -45,8 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.brackwen.tarvolo',
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-    // The template keeps VIBRATE for the push notifications, and writing to the shared Downloads
-    // folder, which attachments download to, needs WRITE_EXTERNAL_STORAGE before Android 10.
+    // The template keeps VIBRATE for the push notifications, and WRITE_EXTERNAL_STORAGE (up to
+    // Android 12), which the system download manager may ask of the app on older Androids.
     permissions: ['INTERNET'],
     // The template's overlay and storage-reading permissions: nothing here uses them (picked
     // documents arrive as copies in the app's own cache).
