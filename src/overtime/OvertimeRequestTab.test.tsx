@@ -1,0 +1,63 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { colors } from '@/core/theme';
+import { catchKeyboardListeners } from '@/test-utils/keyboard';
+import { renderWithProviders } from '@/test-utils/render';
+import { resetStore } from '@/test-utils/store';
+import { OvertimeRequestTab, type OvertimeRequestTabProps } from './OvertimeRequestTab';
+
+function draw(props: Partial<OvertimeRequestTabProps> = {}) {
+  const handlers = { handleUpdateDateRange: jest.fn(), handleChangeComment: jest.fn(), handleChangeAttachments: jest.fn(), onNext: jest.fn() };
+  renderWithProviders(
+    <OvertimeRequestTab
+      dateRange={{ startDate: new Date(2024, 2, 17), endDate: new Date(2024, 2, 18) }}
+      comment="Release"
+      attachments={[]}
+      isActiveNextButton
+      isCrossedBoundary={false}
+      isOvertimeNotEnabled={false}
+      {...handlers}
+      {...props}
+    />,
+    { state: { common: { company: { id: 10, name: 'Demo' } }, profile: { locale: 'en-GB' } } },
+  );
+  return handlers;
+}
+
+const next = () => screen.getByTestId('overtime_request.next');
+
+beforeEach(() => resetStore());
+afterEach(() => jest.restoreAllMocks());
+
+describe('OvertimeRequestTab', () => {
+  it('hands the shown description to the screen once on showing, and every edit after', () => {
+    const { handleChangeComment } = draw();
+    expect(handleChangeComment.mock.calls).toEqual([['Release']]);
+    fireEvent.changeText(screen.getByTestId('overtime_request.description.input'), 'Release night');
+    expect(handleChangeComment.mock.calls).toEqual([['Release'], ['Release night']]);
+  });
+
+  it.each`
+    isActiveNextButton | isCrossedBoundary | looksActive
+    ${true}            | ${false}          | ${true}
+    ${false}           | ${false}          | ${false}
+    ${true}            | ${true}           | ${false}
+  `('Next looks active: $looksActive (Next $isActiveNextButton, crossed $isCrossedBoundary); a press always reaches the screen', ({ isActiveNextButton, isCrossedBoundary, looksActive }) => {
+    const { onNext } = draw({ isActiveNextButton, isCrossedBoundary });
+    expect(next()).toHaveStyle({ backgroundColor: looksActive ? colors.deepSkyBlue : colors.bgDisabled });
+    expect(screen.queryByText(/crosses the boundary of the leave allowance year/) !== null).toBe(isCrossedBoundary);
+    fireEvent.press(next());
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the keyboard is up, the bottom Next and the not-enabled box leave', () => {
+    const listeners = catchKeyboardListeners();
+    draw({ isOvertimeNotEnabled: true });
+    expect(screen.getByTestId('overtime_request.not_enabled')).toHaveTextContent('Requesting overtime has been disabled.');
+    act(() => listeners.keyboardDidShow?.());
+    expect(screen.queryByTestId('overtime_request.next')).toBeNull();
+    expect(screen.queryByTestId('overtime_request.not_enabled')).toBeNull();
+    act(() => listeners.keyboardDidHide?.());
+    expect(next()).toBeOnTheScreen();
+  });
+});
