@@ -3,7 +3,7 @@ import { AppConstants } from '@/rules/texts';
 import type { Id } from './types/company';
 import type { SignedStorageUrl, UploadData, UploadResult } from './types/files';
 import { withRefusalStatus } from './refusal';
-import { describeError, logResponse, recordAppError, request, segment, send, serverURL, token, type Answer, type ErrorRecord } from './client';
+import { describeError, isRecord, logResponse, recordAppError, request, segment, send, serverURL, token, type Answer, type ErrorRecord } from './client';
 
 /** The documents of one request may total this many bytes; a single file above it is never sent. */
 export const MAX_ATTACHMENT_BYTES = 10_000_000;
@@ -16,8 +16,8 @@ export async function getSignedStorageUrl(companyId: Id): Promise<SignedStorageU
     authorised: true,
     body: { company: companyId },
   });
-  // A refusal has no address to send bytes to.
-  if ('error' in answer || typeof answer.url !== 'string' || answer.uuid == null) return undefined;
+  // A refusal, or a body of another shape, has no address to send bytes to.
+  if (!isRecord(answer) || 'error' in answer || typeof answer.url !== 'string' || answer.uuid == null) return undefined;
   return { url: answer.url, uuid: answer.uuid };
 }
 

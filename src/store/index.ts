@@ -1,10 +1,13 @@
 import { init, type RematchDispatch, type RematchRootState } from '@rematch/core';
 import loadingPlugin, { type ExtraModelsFromLoading } from '@rematch/loading';
 import persistPlugin, { getPersistor } from '@rematch/persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { Persistor } from 'redux-persist';
 import { models, type RootModel } from './models';
 import { persistStorage, STATE } from './persistStorage';
+import { checkedMerge } from './restoreCheck';
+
+const initialStates = (): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(models).map(([name, model]) => [name, model.state]));
 
 type FullModel = ExtraModelsFromLoading<RootModel>;
 
@@ -22,8 +25,9 @@ function createStore() {
         ...({ deserialize: false } as object),
         // Busy flags describe calls of this process only; a flag restored true would never clear.
         blacklist: ['loading'],
-        // An older stored state lacks newer fields: each model is merged over its initial state.
-        stateReconciler: autoMergeLevel2,
+        // An older stored state lacks newer fields: each model is merged over its initial state,
+        // and a stored field of another kind than its initial value (a corrupt or hostile value) is not restored.
+        stateReconciler: checkedMerge(initialStates),
         throttle: 0,
         // The storage engine bounds its own reads, so the restore needs no timer of its own.
         timeout: 0,

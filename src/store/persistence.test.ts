@@ -128,6 +128,17 @@ describe('persistence', () => {
     expect(profile.employments).toEqual([]);
   });
 
+  it.each`
+    case          | all
+    ${'a record'} | ${{ New: [] }}
+    ${'null'}     | ${null}
+  `('a stored notification list that is $case comes back as an empty list, the rest kept', async ({ all }) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ notifications: { all, unreadCount: 4 }, common: { company: { id: 9, name: 'Old' } } }));
+    const { store } = await startProcess();
+    expect(store.getState().notifications).toEqual({ all: [], unreadCount: 4 });
+    expect(store.getState().common.company).toEqual({ id: 9, name: 'Old' });
+  });
+
   it('the offline flag comes back with the rest of common', async () => {
     const first = await startProcess();
     first.store.dispatch.common.OFFLINE({ isOffline: true });

@@ -1,0 +1,71 @@
+import * as fc from 'fast-check';
+import { models } from './models';
+import { checkRestoredState } from './restoreCheck';
+
+const initial = (): Record<string, Record<string, unknown>> =>
+  Object.fromEntries(Object.entries(models).map(([name, model]) => [name, model.state as Record<string, unknown>]));
+
+const kind = (value: unknown): string => {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (value instanceof Date) return 'date';
+  return typeof value;
+};
+
+/** The fields that may hold another kind than their initial value, and which. */
+const ALSO: Record<string, string[]> = {
+  'common.allowanceSummaries': ['object'],
+  'common.workingDays': ['any'],
+  'common.userWeekends': ['any'],
+  'leaves.leave': ['null'],
+  'leaves.tempPayload': ['null'],
+  'leaves.selectedLeaveTimeline': ['object'],
+  'employment.employee': ['object'],
+  'employment.allEmployees': ['object'],
+  'employment.allowances': ['object', 'boolean'],
+  'holidays.departmentHolidays': ['any'],
+};
+
+describe('restored state check', () => {
+  it.each(Object.keys(models))('any JSON stored for %s keeps every field of its initial kind', (model) => {
+    const start = initial()[model];
+    const keys = Object.keys(start);
+    const stored = fc.dictionary(fc.oneof(fc.constantFrom(...keys), fc.string({ maxLength: 4 })), fc.jsonValue(), { maxKeys: keys.length + 2 });
+    fc.assert(
+      fc.property(stored, (record) => {
+        const checked = checkRestoredState({ [model]: record }, initial())[model] as Record<string, unknown>;
+        for (const key of keys) {
+          if (!(key in checked)) continue;
+          const before = start[key];
+          const after = checked[key];
+          const also = ALSO[`${model}.${key}`] ?? [];
+          if (also.includes('any') || also.includes(kind(after))) continue;
+          if (before === null) expect(kind(after)).not.toBe('list');
+          else if (kind(before) === 'date') expect(Number.isNaN(new Date(after as string).getTime())).toBe(false);
+          else expect(kind(after)).toBe(kind(before));
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it.each`
+    case                     | stored                                                        | field                       | restored
+    ${'a record as a list'}  | ${{ notifications: { all: { a: 1 }, unreadCount: 2 } }}         | ${['notifications', 'all']} | ${[]}
+    ${'null as a list'}      | ${{ notifications: { all: null } }}                             | ${['notifications', 'all']} | ${[]}
+    ${'a text as a number'}  | ${{ notifications: { unreadCount: '3' } }}                      | ${['notifications', 'unreadCount']} | ${0}
+    ${'a list as a record'}  | ${{ common: { company: [1, 2] } }}                              | ${['common', 'company']}    | ${null}
+    ${'a bad nested date'}   | ${{ auth: { cache: { authExpire: 5, withIn: 'never' } } }}      | ${['auth', 'cache']}        | ${{ authExpire: 5, withIn: models.auth.state.cache.withIn }}
+    ${'a good value'}        | ${{ common: { company: { id: 3 } } }}                           | ${['common', 'company']}    | ${{ id: 3 }}
+    ${'loaded figures'}      | ${{ common: { allowanceSummaries: { 21: [] } } }}               | ${['common', 'allowanceSummaries']} | ${{ 21: [] }}
+    ${'a profile list field'} | ${{ profile: { companies: { id: 1 } } }}                       | ${['profile', 'companies']} | ${undefined}
+  `('$case: restored as $restored', ({ stored, field, restored }) => {
+    const [model, key] = field as [string, string];
+    const checked = checkRestoredState(stored, initial())[model] as Record<string, unknown>;
+    expect(checked[key] ?? (key in checked ? checked[key] : undefined)).toEqual(restored);
+  });
+
+  it.each([null, 5, 'text', [1, 2]])('a model stored as %j is left out', (stored) => {
+    expect(checkRestoredState({ notifications: stored }, initial())).toEqual({});
+  });
+});
