@@ -25,6 +25,12 @@ describe('common model', () => {
     });
   });
 
+  it('the week’s people stay for the team calendar when the company’s employments are loaded after it', () => {
+    store.dispatch.common.RECEIVE_COMPANY_EVENTS({ companySchedule: { employments: [{ id: 1, timezone: 'Europe/London' } as never] } });
+    store.dispatch.common.RECEIVE_EMPLOYMENTS({ response: [{ id: 1, full_name: 'Ann' } as never] });
+    expect(common()).toMatchObject({ employments: [{ id: 1, full_name: 'Ann' }], teamEmployments: [{ id: 1, timezone: 'Europe/London' }] });
+  });
+
   it('emptying the team week keeps the employments', () => {
     store.dispatch.common.RECEIVE_COMPANY_EVENTS({
       companySchedule: {
@@ -35,7 +41,7 @@ describe('common model', () => {
       },
     });
     store.dispatch.common.SET_NULL_TEAM_LEAVES();
-    expect(common()).toMatchObject({ employments: [{ id: 1 }], leaves: [], holidayList: [], anniversaries: [] });
+    expect(common()).toMatchObject({ employments: [{ id: 1 }], teamEmployments: [{ id: 1 }], leaves: [], holidayList: [], anniversaries: [] });
   });
 
   it('the strip: opening before a switch holds only the flag; a day keeps the other fields', () => {

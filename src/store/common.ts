@@ -62,6 +62,8 @@ export interface CommonState {
   leavesOld: ScheduleLeave[];
   /** Leaves of the last team-calendar week fetched. */
   leaves: ScheduleLeave[];
+  /** The people of the last team-calendar week; a load of the company's employments leaves them. */
+  teamEmployments: ScheduleEmployment[];
   selectedCalendar: CalendarStrip | null;
   firstDay: number;
   company: SelectedCompany | null;
@@ -100,6 +102,7 @@ export const initialCommonState = (): CommonState => ({
   myLeaves: [],
   leavesOld: [],
   leaves: [],
+  teamEmployments: [],
   selectedCalendar: null,
   firstDay: 0,
   company: null,
@@ -206,6 +209,7 @@ export const common = createModel<RootModel>()({
     RECEIVE_COMPANY_EVENTS: (state, { companySchedule }: { companySchedule: CompanySchedule }) => ({
       ...state,
       employments: list(companySchedule.employments),
+      teamEmployments: list(companySchedule.employments),
       leaves: list(companySchedule.leave),
       overtime: list(companySchedule.overtime),
       leaveLimits: list(companySchedule.leaveLimits),

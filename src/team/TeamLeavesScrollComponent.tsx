@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 import { fixedColors, lightColors } from '@/core/theme';
 import { recordAppError } from '@/api/client';
 import { checkForRefreshToken } from '@/api/sessionHelpers';
-import type { ScheduleEmployment } from '@/api/types/schedule';
 import { getSimpleFirstDayOfWeek } from '@/rules/format';
 import { useTabBarHeight } from '@/shell/tabBarHeight';
 import { store, type RootState } from '@/store';
@@ -55,8 +54,7 @@ export const TeamLeavesScrollContainer = forwardRef<TeamLeavesScrollHandle, Team
   const holidays = useSelector((state: RootState) => state.common.holidayList);
   const birthdays = useSelector((state: RootState) => state.common.birthdays);
   const anniversaries = useSelector((state: RootState) => state.common.anniversaries);
-  // After a week answer these are the answer's people; before it, the company's employments.
-  const employments = useSelector((state: RootState) => state.common.employments) as ScheduleEmployment[];
+  const employments = useSelector((state: RootState) => state.common.teamEmployments);
   const employmentId = useSelector((state: RootState) => state.common.userAsEmployment?.id);
   const daysOff = useSelector((state: RootState) => state.common.userDaysOff);
   const timeOffInLieu = useSelector((state: RootState) => state.common.company?.time_off_in_lieu_visibility_settings ?? null);

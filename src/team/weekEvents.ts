@@ -237,3 +237,4 @@ export function mayShowOvertime(
   const owner = employments.find((employment) => sameId(employment.id, entry.resourceId));
   return owner !== undefined && (viewer.subordinates ?? []).some((subordinate) => sameId(subordinate.id, owner.id));
 }
+

@@ -1,0 +1,123 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+// The demo company's weeks begin on Monday; the stand-in seeds the current week around it.
+const today = new Date();
+const monday = addDays(today, -((today.getDay() + 6) % 7));
+/** Ben's approved "Family visit": the Thursday and Friday from a week on. */
+const familyThursday = addDays(addDays(today, 7), (4 - addDays(today, 7).getDay() + 7) % 7);
+const familyMonday = addDays(familyThursday, -3);
+
+const row = (page: Page, day: Date) => page.getByTestId(`team.day.${dayText(day)}`);
+
+/** Names on the leave items of a day row. */
+async function leaveNames(page: Page, day: Date): Promise<string[]> {
+  return row(page, day).locator('[data-testid$=".name"][data-testid*=".leave."]').allTextContents();
+}
+
+async function openTeam(page: Page, email: string) {
+  await signIn(page, { email, password: DEMO_PASSWORD });
+  await page.getByTestId('tab.TeamLeave').click();
+  await weekLoaded(page, monday);
+}
+
+/** The rows begin on the week's Monday and the veil is gone. */
+async function weekLoaded(page: Page, first: Date) {
+  await page.getByTestId('team.days.veil').waitFor({ state: 'detached', timeout: 15_000 });
+  await row(page, first).waitFor({ timeout: 5_000 });
+  const rows = await page.locator('[data-testid^="team.day."][data-testid$="date"]').evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')?.slice('team.day.'.length, 'team.day.'.length + 10)),
+  );
+  assert.deepEqual(rows, [0, 1, 2, 3, 4, 5, 6].map((offset) => dayText(addDays(first, offset))));
+}
+
+async function step(page: Page, weeks: number) {
+  for (let i = 0; i < Math.abs(weeks); i += 1) await page.getByTestId(weeks > 0 ? 'team.calendar.next' : 'team.calendar.previous').click();
+}
+
+describe('team calendar', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('anna sees the week from Monday, moves to a later week, filters a department and picks a week in the month', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openTeam(page, 'anna@demo.tarvolo.example');
+
+    // The seeded week: a holiday on Monday, Dmitri's birthday and overtime on Tuesday, five away
+    // on Wednesday (three shown), a working-day holiday on Thursday and Farid's anniversary on Friday.
+    assert.match((await row(page, monday).textContent()) ?? '', /Founders' Day/);
+    const tuesday = row(page, addDays(monday, 1));
+    assert.match((await tuesday.textContent()) ?? '', /Birthday!Dmitri Volkov/);
+    assert.match((await tuesday.textContent()) ?? '', /Dmitri Volkov2 hours 30 minutes \| Time off in lieu/);
+    const wednesday = addDays(monday, 2);
+    assert.deepEqual(await leaveNames(page, wednesday), ['Anna Lindqvist', 'Ben Okafor', 'Chiara Rossi']);
+    await row(page, wednesday).getByText('Show More...').click();
+    assert.deepEqual(await leaveNames(page, wednesday), ['Anna Lindqvist', 'Ben Okafor', 'Chiara Rossi', 'Dmitri Volkov', 'Emma Walsh']);
+    assert.equal(await row(page, wednesday).getByTestId(`team.day.${dayText(wednesday)}.leave.3.text`).textContent(), '09:00 - 11:00 | annual leave');
+    // More of Engineering are away than its limit allows: Anna's Wednesday is tinted red.
+    assert.equal(await row(page, wednesday).evaluate((node) => getComputedStyle(node).backgroundColor), 'rgba(194, 0, 0, 0.08)');
+    await row(page, addDays(monday, 3)).getByTestId('image.orange-holiday').waitFor();
+    assert.match((await row(page, addDays(monday, 4)).textContent()) ?? '', /Work anniversary!Farid Haddad \| 4 years/);
+
+    // On to the week of Ben's family visit.
+    const weeks = Math.round((familyMonday.getTime() - monday.getTime()) / (7 * 86_400_000));
+    await step(page, weeks);
+    await weekLoaded(page, familyMonday);
+    for (const day of [familyThursday, addDays(familyThursday, 1)]) {
+      assert.ok((await leaveNames(page, day)).includes('Ben Okafor'), `Ben is away on ${dayText(day)}`);
+    }
+
+    // Operations only: Ben's entries go, and back in this week only Dmitri's and Emma's remain.
+    await page.getByTestId('team.department_filter').click();
+    await page.getByTestId('team.department_picker.wheel').selectOption({ label: 'Operations' });
+    await page.getByTestId('team.department_picker.done').click();
+    await weekLoaded(page, familyMonday);
+    assert.deepEqual(await leaveNames(page, familyThursday), []);
+    await step(page, -weeks);
+    await weekLoaded(page, monday);
+    assert.deepEqual(await leaveNames(page, wednesday), ['Dmitri Volkov', 'Emma Walsh']);
+    const people = await page.locator('[data-testid^="team.day."][data-testid$=".name"]:not([data-testid*=".holiday."])').allTextContents();
+    assert.deepEqual([...new Set(people)].sort(), ['Dmitri Volkov', 'Emma Walsh']);
+    assert.equal(await page.getByText('Work anniversary!').count(), 0);
+    assert.equal(await page.getByText('Show More...').count(), 0);
+
+    // The month: a tap on a day two weeks on closes it and loads that week.
+    const target = addDays(monday, 16);
+    await page.getByTestId('team.calendar.handle').click();
+    if (target.getMonth() !== monday.getMonth()) await page.getByTestId('team.calendar.next').click();
+    await page.getByTestId(`team.calendar.day.${dayText(target)}`).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="team.calendar.handle"]')?.getAttribute('aria-expanded') === 'false');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="team.strip.frame"]') as HTMLElement | null)?.getBoundingClientRect().height === 135);
+    await weekLoaded(page, addDays(monday, 14));
+    assert.deepEqual(errors, []);
+  });
+
+  it('a private leave is grey "On Leave" to dmitri and shows its type to anna', async () => {
+    const wednesday = addDays(monday, 2);
+    const chiara = `team.day.${dayText(wednesday)}.leave.2`;
+    const seen = async (email: string) => {
+      const page = await newPhonePage(browser);
+      await openTeam(page, email);
+      assert.equal(await page.getByTestId(`${chiara}.name`).textContent(), 'Chiara Rossi');
+      const text = await page.getByTestId(`${chiara}.text`).textContent();
+      const dot = await page.getByTestId(`${chiara}.picture.dot`).evaluate((node) => getComputedStyle(node).backgroundColor);
+      await page.context().close();
+      return [text, dot];
+    };
+    assert.deepEqual(await seen('dmitri@demo.tarvolo.example'), ['All day | On Leave', 'rgb(140, 155, 171)']);
+    assert.deepEqual(await seen('anna@demo.tarvolo.example'), ['All day | Sick Leave', 'rgb(235, 87, 87)']);
+  });
+});
