@@ -55,12 +55,13 @@ export const SelectWeek = forwardRef<SelectWeekHandle, SelectWeekProps>(function
 
   useImperativeHandle(ref, () => ({ updateDepartments: () => filter.current?.update() }));
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Built anew after a company switch, the strip starts in week mode whatever was stored.
+    if (selectedCalendar()?.isOpen === true) store.dispatch.common.CLOSE_CALENDAR();
+    return () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const updateFullHeight = useCallback(() => {
     const next = fullHeightFor(startDay, storedDate(selectedCalendar()?.from));

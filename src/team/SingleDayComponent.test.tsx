@@ -8,7 +8,7 @@ import type { ScheduleEmployment, ScheduleHoliday } from '@/api/types/schedule';
 import type { UserAsEmployment } from '@/api/types/company';
 import { Holiday, HolidayTablet } from './Holiday';
 import { SingleDayComponent, type SingleDayProps } from './SingleDayComponent';
-import type { DayEvents, DayLeaveEntry, DayOvertimeEntry } from './weekEvents';
+import { peopleById, type DayEvents, type DayLeaveEntry, type DayOvertimeEntry } from './weekEvents';
 
 const DAY = new Date(2024, 2, 6).toISOString();
 const people: ScheduleEmployment[] = [101, 102, 103, 104, 105].map((id) => ({
@@ -57,7 +57,7 @@ function renderDay(props: Partial<SingleDayProps> = {}) {
   renderWithProviders(
     <SingleDayComponent
       events={events()}
-      employments={people}
+      people={peopleById(people)}
       isDisplayToil={null}
       userEmployment={viewer()}
       testID="day"

@@ -4,10 +4,8 @@ import { useSelector } from 'react-redux';
 import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import type { TimeOffInLieuVisibility, UserAsEmployment } from '@/api/types/company';
-import type { ScheduleEmployment } from '@/api/types/schedule';
 import dayjs from '@/rules/dayjs';
 import { isTablet, isToday } from '@/rules/format';
-import { sameId } from '@/rules/schedule';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
 import { Anniversary } from './Anniversary';
@@ -16,7 +14,7 @@ import { DayLeave } from './DayLeave';
 import { ordinalSuffix } from './dayItemTexts';
 import { EmploymentOverTime } from './EmploymentOverTime';
 import { Holiday, HolidayTablet } from './Holiday';
-import { mayShowOvertime, type DayEvents } from './weekEvents';
+import { mayShowOvertime, type DayEvents, type PeopleById } from './weekEvents';
 
 /** Leaves shown before "Show More...". */
 export const COLLAPSED_LEAVES = 3;
@@ -26,7 +24,7 @@ export const SHOW_LESS = 'Show Less';
 
 export interface SingleDayProps {
   events: DayEvents;
-  employments: ScheduleEmployment[];
+  people: PeopleById;
   isDisplayToil: TimeOffInLieuVisibility | null;
   toilTitle?: string | null;
   color?: string | null;
@@ -34,17 +32,16 @@ export interface SingleDayProps {
   testID: string;
 }
 
-const employmentOf = (employments: ScheduleEmployment[], id: unknown) => employments.find((entry) => sameId(entry.id, id));
 
 /** One day of the week: its date on the left, its holidays, birthdays, anniversaries, leave and overtime on the right. */
-export function SingleDayComponent({ events, employments, isDisplayToil, toilTitle, color, userEmployment, testID }: SingleDayProps) {
+export function SingleDayComponent({ events, people, isDisplayToil, toilTitle, color, userEmployment, testID }: SingleDayProps) {
   const [viewMore, setViewMore] = useState(false);
   const tablet = isTablet();
   const date = dayjs(events.day);
   const today = isToday(events.day);
   const tint = events.isExceededLeaveLimit ? fixedColors.leaveLimitTint : events.isDayOff ? fixedColors.dayOffTint : undefined;
   const leaves = viewMore ? events.leaves : events.leaves.slice(0, COLLAPSED_LEAVES);
-  const overtime = events.overtime.filter((entry) => mayShowOvertime(entry, userEmployment, isDisplayToil, employments));
+  const overtime = events.overtime.filter((entry) => mayShowOvertime(entry, userEmployment, isDisplayToil, people));
   const HolidayItem = tablet ? HolidayTablet : Holiday;
   const BirthdayItem = tablet ? BirthdayTablet : Birthday;
   const numberColor = { color: today ? colors.deepSkyBlue : colors.codGrey };
@@ -65,19 +62,19 @@ export function SingleDayComponent({ events, employments, isDisplayToil, toilTit
         ))}
         {events.birthdays.map((id, index) => (
           <View key={`birthday-${index}`} style={styles.spaced}>
-            <BirthdayItem birthday={employmentOf(employments, id)} testID={`${testID}.birthday.${index}`} />
+            <BirthdayItem birthday={people.get(String(id))} testID={`${testID}.birthday.${index}`} />
           </View>
         ))}
         {events.anniversaries.map((id, index) => (
           <View key={`anniversary-${index}`} style={styles.spaced}>
-            <Anniversary anniversary={employmentOf(employments, id)} day={events.day} testID={`${testID}.anniversary.${index}`} />
+            <Anniversary anniversary={people.get(String(id))} day={events.day} testID={`${testID}.anniversary.${index}`} />
           </View>
         ))}
         {leaves.map((leave, index) => (
           <View key={`leave-${index}`} style={styles.spaced}>
             <DayLeave
               leave={leave}
-              employment={employmentOf(employments, leave.resourceId)}
+              employment={people.get(String(leave.resourceId))}
               day={events.day}
               testID={`${testID}.leave.${index}`}
             />
@@ -87,7 +84,7 @@ export function SingleDayComponent({ events, employments, isDisplayToil, toilTit
           <View key={`overtime-${index}`} style={styles.spaced}>
             <EmploymentOverTime
               overTime={entry}
-              employment={employmentOf(employments, entry.resourceId)}
+              employment={people.get(String(entry.resourceId))}
               day={events.day}
               toilTitle={toilTitle}
               color={color}
@@ -113,7 +110,7 @@ export function SingleDayComponent({ events, employments, isDisplayToil, toilTit
   );
 }
 
-export type SingleDayContainerProps = Pick<SingleDayProps, 'events' | 'employments' | 'testID'>;
+export type SingleDayContainerProps = Pick<SingleDayProps, 'events' | 'people' | 'testID'>;
 
 /** The day row with the company's time-off-in-lieu settings and the viewer from the store. */
 export function SingleDayContainer(props: SingleDayContainerProps) {

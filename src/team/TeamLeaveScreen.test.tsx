@@ -14,10 +14,12 @@ interface Held {
   request: RecordedRequest;
   aborted: boolean;
   answer: (week: CompanySchedule) => void;
+  fail: () => void;
 }
 
 let held: Held[];
 
+const weekRequests = () => held.filter((entry) => entry.request.url.endsWith('/graphql'));
 const variables = (entry: Held) =>
   (entry.request.body as { variables: { date: string; employmentsQuery: { departmentIds: number[] } } }).variables;
 const dates = () => held.map((entry) => variables(entry).date);
@@ -76,7 +78,12 @@ beforeEach(() => {
   fake.handle(
     (request) =>
       new Promise((resolve, reject) => {
-        const entry: Held = { request, aborted: false, answer: (schedule) => resolve({ json: { data: { companySchedule: schedule } } }) };
+        const entry: Held = {
+          request,
+          aborted: false,
+          answer: (schedule) => resolve({ json: { data: { companySchedule: schedule } } }),
+          fail: () => resolve({ networkError: 'offline' }),
+        };
         request.signal?.addEventListener('abort', () => {
           entry.aborted = true;
           reject(new Error('Aborted'));
@@ -258,16 +265,56 @@ describe('the department filter', () => {
   });
 });
 
-describe('what the screen shows besides the week', () => {
-  it('the company-switch wait state replaces the strip and the list', async () => {
+describe('pull to refresh', () => {
+  const pull = async () => {
+    await act(async () => {
+      screen.getByTestId('team.days.list').props.refreshControl.props.onRefresh();
+    });
+    await flush();
+  };
+
+  it('with a session of more than a day reloads the shown week without emptying it', async () => {
+    renderScreen();
+    await act(async () => {
+      store.dispatch.auth.RECEIVE_AUTH({ token_type: 'Bearer', access_token: 'tok-1', refresh_token: 'r-1', expires_in: 7 * 86_400 });
+    });
+    await flush();
+    await answer(0, { leave: [leave(1, '2024-03-05')] });
+    await pull();
+    expect(dates()).toEqual(['2024-03-04', '2024-03-04']);
+    expect(store.getState().common.leaves).toHaveLength(1);
+    expect(veil()).toBeOnTheScreen();
+  });
+
+  it('a session that cannot be renewed sends no week request', async () => {
     renderScreen();
     await flush();
+    await answer(0);
+    await pull();
+    expect(held.map((entry) => new URL(entry.request.url).pathname)).toEqual([expect.stringMatching(/\/graphql$/), expect.stringMatching(/\/oauth\/token\/?$/)]);
+    held[1].fail();
+    await flush();
+    expect(weekRequests()).toHaveLength(1);
+    expect(veil()).toBeNull();
+  });
+});
+
+describe('what the screen shows besides the week', () => {
+  it('the company-switch wait state replaces the strip and the list; after it the strip is in week mode', async () => {
+    renderScreen();
+    await flush();
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
     await act(async () => {
       store.dispatch.common.SET_COMPANY_CHANGE_STATUS({ isChangingCompany: true });
     });
     expect(screen.getByText('Please wait while we update your company')).toBeOnTheScreen();
     expect(screen.queryByTestId('team.strip')).toBeNull();
     expect(screen.queryByTestId('team.days')).toBeNull();
+    await act(async () => {
+      store.dispatch.common.SET_COMPANY_CHANGE_STATUS({ isChangingCompany: false });
+    });
+    expect(store.getState().common.selectedCalendar?.isOpen).toBe(false);
+    expect(screen.getByTestId('team.calendar.handle')).toBeCollapsed();
   });
 
   it('the offline band names the last update', async () => {

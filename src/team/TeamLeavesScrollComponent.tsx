@@ -8,7 +8,7 @@ import { getSimpleFirstDayOfWeek } from '@/rules/format';
 import { useTabBarHeight } from '@/shell/tabBarHeight';
 import { store, type RootState } from '@/store';
 import { SingleDayContainer } from './SingleDayComponent';
-import { eventsGroupedByDay, localDayKey, type WeekLists } from './weekEvents';
+import { eventsGroupedByDay, localDayKey, peopleById, type WeekLists } from './weekEvents';
 import { storedDate } from './weekStrip';
 
 /** The trailing wait of `debouncedUpdate`. */
@@ -55,6 +55,7 @@ export const TeamLeavesScrollContainer = forwardRef<TeamLeavesScrollHandle, Team
   const birthdays = useSelector((state: RootState) => state.common.birthdays);
   const anniversaries = useSelector((state: RootState) => state.common.anniversaries);
   const employments = useSelector((state: RootState) => state.common.teamEmployments);
+  const people = useMemo(() => peopleById(employments), [employments]);
   const employmentId = useSelector((state: RootState) => state.common.userAsEmployment?.id);
   const daysOff = useSelector((state: RootState) => state.common.userDaysOff);
   const timeOffInLieu = useSelector((state: RootState) => state.common.company?.time_off_in_lieu_visibility_settings ?? null);
@@ -116,7 +117,7 @@ export const TeamLeavesScrollContainer = forwardRef<TeamLeavesScrollHandle, Team
         testID="team.days.list"
       >
         {days.map((events) => (
-          <SingleDayContainer key={events.day} events={events} employments={employments} testID={`team.day.${localDayKey(new Date(events.day))}`} />
+          <SingleDayContainer key={events.day} events={events} people={people} testID={`team.day.${localDayKey(new Date(events.day))}`} />
         ))}
       </ScrollView>
       {refreshing ? (

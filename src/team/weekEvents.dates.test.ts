@@ -1,5 +1,5 @@
 import type { LeaveLimit, ScheduleLeave, ScheduleOvertime } from '@/api/types/schedule';
-import { dayInZone, eventsGroupedByDay, exceededLeaveLimit, mayShowOvertime, type WeekLists } from './weekEvents';
+import { dayInZone, eventsGroupedByDay, exceededLeaveLimit, mayShowOvertime, peopleById, type WeekLists } from './weekEvents';
 
 // The week shown: Monday 4 March 2024 to Sunday 10 March, local days of whatever zone the run has.
 const MONDAY = new Date(2024, 2, 4);
@@ -136,7 +136,7 @@ describe('leave-limit tint', () => {
 });
 
 describe('who sees an overtime entry', () => {
-  const employments = [{ id: 11 }, { id: 12 }, { id: 13 }];
+  const people = peopleById([11, 12, 13].map((id) => ({ id, full_name: `P${id}`, startDate: '2020-01-01', timezone: 'UTC' })));
   const entry = (resourceId: number): Pick<ScheduleOvertime, 'resourceId'> => ({ resourceId });
   const member = { id: 11, isAdmin: false, subordinates: [{ id: 12 }] };
   const admin = { id: 11, isAdmin: true, subordinates: [] };
@@ -154,6 +154,6 @@ describe('who sees an overtime entry', () => {
     ${'a subordinate without employment'}   | ${{ ...member, subordinates: [{ id: 99 }] }} | ${none} | ${99} | ${false}
     ${'anyone’s, to an admin'}              | ${admin}  | ${hidden} | ${13} | ${true}
   `('$whose: $shown', ({ viewer: who, settings, owner, shown }) => {
-    expect(mayShowOvertime(entry(owner), who, settings, employments)).toBe(shown);
+    expect(mayShowOvertime(entry(owner), who, settings, people)).toBe(shown);
   });
 });

@@ -229,12 +229,16 @@ export function mayShowOvertime(
   entry: Pick<ScheduleOvertime, 'resourceId'>,
   viewer: OvertimeViewer | null | undefined,
   settings: { is_private?: boolean | null } | null | undefined,
-  employments: Pick<ScheduleEmployment, 'id'>[],
+  people: PeopleById,
 ): boolean {
   if (settings && settings.is_private !== true) return true;
   if (!viewer) return false;
   if (viewer.isAdmin === true || sameId(entry.resourceId, viewer.id)) return true;
-  const owner = employments.find((employment) => sameId(employment.id, entry.resourceId));
-  return owner !== undefined && (viewer.subordinates ?? []).some((subordinate) => sameId(subordinate.id, owner.id));
+  return people.has(String(entry.resourceId)) && (viewer.subordinates ?? []).some((subordinate) => sameId(subordinate.id, entry.resourceId));
 }
 
+/** The week's people by id (as text: ids arrive as numbers or digit texts). */
+export type PeopleById = ReadonlyMap<string, ScheduleEmployment>;
+
+export const peopleById = (employments: ScheduleEmployment[] | null | undefined): PeopleById =>
+  new Map((employments ?? []).map((employment) => [String(employment.id), employment]));
