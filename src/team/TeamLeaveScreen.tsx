@@ -10,6 +10,7 @@ import type { Id } from '@/api/types/company';
 import type { ScheduleLeave } from '@/api/types/schedule';
 import { store, type RootState } from '@/store';
 import { Text } from '@/widgets/Text';
+import { useMountEffect } from '@/widgets/useMountEffect';
 import { lastUpdateText } from './dayItemTexts';
 import { departmentEntries } from './departments';
 import { SelectWeek, type SelectWeekHandle } from './SelectWeek';
@@ -111,10 +112,12 @@ export function TeamLeaveScreen() {
   // Both never change; the effects below call them without depending on them.
   const actions = useRef({ onChangeDate, onScrollRefresh });
 
-  // The start's only request of its own.
-  useEffect(() => {
+  // The start's only request of its own; a week still on its way when the screen goes (sign-out)
+  // must not land in the next session.
+  useMountEffect(() => {
     actions.current.onChangeDate(storedDate(store.getState().common.selectedCalendar?.from));
-  }, []);
+    return () => controller.current?.abort();
+  });
 
   // A new, changed or removed own leave reloads the shown week; so does another company, whose
   // week must not be asked with the old company's department.
@@ -126,9 +129,6 @@ export function TeamLeaveScreen() {
     if (companyChanged) departmentId.current = null;
     if (companyChanged || !isEqual(previous.myLeaves, myLeaves)) actions.current.onScrollRefresh();
   }, [myLeaves, companyId]);
-
-  // A week still on its way when the screen goes (sign-out) must not land in the next session.
-  useEffect(() => () => controller.current?.abort(), []);
 
   const entries = departmentEntries(departments);
 
