@@ -11,6 +11,7 @@ import { pickCalls, queuePick, resetDocumentPicker } from '@/platform/documentPi
 import { downloads, fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { describeRequest, settle } from '@/test-utils/heldFetch';
+import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment } from '@/test-utils/schedule';
@@ -343,6 +344,58 @@ describe('decisions', () => {
   });
 });
 
+describe('undo and reloads', () => {
+  const approved = () => {
+    setService({ status: 'APPROVED' }, [{ id: 1, event_class: 'leave_was_approved', actor: { id: 101, full_name: 'Anna Lindqvist' }, created_at: '2024-05-02T10:00:00Z' }]);
+    fake.handle(answer);
+  };
+
+  it('"Undo approval" sends one retraction however often it is pressed while it runs', async () => {
+    approved();
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    service.decision = new Promise((resolve) => (release = resolve));
+    await openDetails();
+    fireEvent.press(screen.getByText('Undo approval'));
+    fireEvent.press(screen.getByText('Undo approval'));
+    expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeDisabled();
+    await act(async () => {
+      release({ json: {} });
+      await settle();
+    });
+    expect(sent().filter((entry) => entry === 'PATCH /leaves/42/retract')).toHaveLength(1);
+  });
+
+  it.each`
+    case                  | reload                                          | shows
+    ${'no answer'}        | ${{ networkError: 'offline' }}                  | ${'tabs'}
+    ${'a refusal (404)'}  | ${{ status: 404, json: { message: 'No query results.' } }} | ${'You are not allowed to see this leave.'}
+  `('a reload after a decision with $case shows $shows', async ({ reload, shows }) => {
+    await openDetails();
+    service.leave = reload;
+    fireEvent.press(screen.getByTestId('request_status.approve'));
+    await act(settle);
+    if (shows === 'tabs') {
+      expect(screen.getByTestId('leave_details.tabs')).toBeOnTheScreen();
+      expect(toasts()).toContainEqual(['error', 'oops...', 'Something went wrong']);
+    } else {
+      expect(screen.getByTestId('leave_details_screen.refusal')).toHaveTextContent(shows);
+    }
+  });
+
+  it('on iOS a raised keyboard takes the status view away until it goes down', async () => {
+    const listeners = catchKeyboardListeners();
+    try {
+      await openDetails();
+      act(() => listeners.keyboardWillShow?.());
+      expect(screen.queryByTestId('request_status')).toBeNull();
+      act(() => listeners.keyboardWillHide?.());
+      expect(screen.getByTestId('request_status')).toBeOnTheScreen();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});
+
 describe('the attachments tab', () => {
   const pick = (name: string, size: number | undefined) => ({ name, type: 'application/pdf', uri: `file:///${name}`, size });
 
@@ -432,6 +485,12 @@ describe('the attachments tab', () => {
     expect(sent().filter((entry) => entry === 'DELETE /attachments/1')).toHaveLength(2);
   });
 
+  it('a US locale writes the card’s date month first', async () => {
+    seedStore({ profile: { locale: 'en-US' } as never });
+    await openAttachments([attachment(1, 10)]);
+    expect(screen.getByTestId('leave_attachments.card.1.creator')).toHaveTextContent('Anna L on May 02 2024');
+  });
+
   it('"Download" hands the file to the download for every viewer; one who may not change sees no "Delete" and no add row', async () => {
     seedStore({ common: { userAsEmployment: userAsEmployment({ id: 300, user_id: 9 }) } });
     await openAttachments([attachment(1, 10)]);
@@ -464,6 +523,12 @@ describe('saving an edit', () => {
     expect(screen.getByText('Back')).toBeOnTheScreen();
     expect(screen.getByTestId('leave_details.tabs')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('View my requests') !== null).toBe(sheet));
+    if (sheet) {
+      fireEvent.press(screen.getByText('View my requests'));
+      await act(settle);
+      expect(screen.getByTestId('home.open')).toBeOnTheScreen();
+      expect(screen.queryByText('View my requests')).toBeNull();
+    }
   });
 
   it('a refused save keeps edit mode with the error toast', async () => {
