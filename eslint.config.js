@@ -24,6 +24,10 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from @/widgets/Text: they keep the designed font sizes.',
             },
+            {
+              name: 'es-toolkit',
+              message: 'Import by function path (es-toolkit/string/capitalize): the root brings the whole library into the bundle.',
+            },
           ],
         },
       ],

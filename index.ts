@@ -1,3 +1,4 @@
+import '@/core/chunkLoading';
 import { registerApp } from '@/core/registerApp';
 
 registerApp();

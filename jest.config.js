@@ -2,6 +2,7 @@
 const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.lazy.ts'],
   testEnvironment: '<rootDir>/jest.tz-environment.js',
   moduleNameMapper: {
     // Vendor facilities are replaced by their inspectable fakes in every test.

@@ -1,21 +1,24 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { CreateCalendarScreen } from './CreateCalendarScreen';
+import { lazyComponent } from '@/widgets/lazyComponent';
 import { LoginScreen } from './LoginScreen';
-import { SignUpScreen } from './SignUpScreen';
-import { SsoLoginScreen } from './SsoLoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The screens after the log-in come as chunks of their own: the log-in screen draws without them.
+const SignUp = lazyComponent(() => import('./SignUpScreen').then((module) => module.SignUpScreen));
+const CreateCalendar = lazyComponent(() => import('./CreateCalendarScreen').then((module) => module.CreateCalendarScreen));
+const SsoLogin = lazyComponent(() => import('./SsoLoginScreen').then((module) => module.SsoLoginScreen));
 
 /** The signed-out stack. Its screens never leave it: they fill the store and the root navigator follows. */
 export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="SignUp" component={SignUpScreen} />
-      <Stack.Screen name="CreateCalendar" component={CreateCalendarScreen} />
-      <Stack.Screen name="SsoLogin" component={SsoLoginScreen} />
+      <Stack.Screen name="SignUp" component={SignUp.Component} />
+      <Stack.Screen name="CreateCalendar" component={CreateCalendar.Component} />
+      <Stack.Screen name="SsoLogin" component={SsoLogin.Component} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 /** The judging rules of the signed-out screens: fields, room above the keyboard, answers. */
-import { capitalize } from 'es-toolkit';
+import { capitalize } from 'es-toolkit/string/capitalize';
 import { hasError, isRecord } from '@/api/client';
 import { isRefused } from '@/api/refusal';
 import { isValidConfirmPassword, isValidEmail, isValidPassword } from '@/rules/format';

@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { store, persistor } from '@/store';
 import { FontGate } from '@/widgets/FontGate';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, fetchSignedInStackOnSession } from './AppNavigator';
 import { startAppServices } from './startup';
+
+fetchSignedInStackOnSession();
 
 export default function App() {
   // The services start once, right after the first drawing, while the restore may still run.

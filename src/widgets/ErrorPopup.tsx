@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { ModalSheet as Modal } from './ModalSheet';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { AppImage } from '@/res/images';
@@ -33,6 +33,9 @@ export function ErrorPopup({ isVisible, title, message, onPress, onClose, backdr
   const fade = useRef<Animated.CompositeAnimation | null>(null);
   const seenVisible = useRef(false);
   const [dimShown, setDimShown] = useState(isVisible);
+  // The sheet's chunk is fetched when the popup first shows; from then on the sheet stays drawn.
+  const [sheetWanted, setSheetWanted] = useState(isVisible);
+  if (isVisible && !sheetWanted) setSheetWanted(true);
   // The dim layer is back in the tree the moment the popup turns visible.
   if (isVisible && !dimShown) setDimShown(true);
 
@@ -56,29 +59,31 @@ export function ErrorPopup({ isVisible, title, message, onPress, onClose, backdr
       {dimShown ? (
         <Animated.View testID="error_popup.dim" pointerEvents="none" style={[styles.dim, { opacity }]} />
       ) : null}
-      <Modal
-        isVisible={isVisible}
-        animationIn="zoomIn"
-        animationInTiming={SHOW_MS}
-        animationOut="zoomOut"
-        animationOutTiming={HIDE_MS}
-        backdropOpacity={backdropOpacity}
-        onBackdropPress={onClose}
-        onBackButtonPress={onClose}
-      >
-        <View style={styles.card} testID="error_popup">
-          <View style={styles.badge}>
-            <AppImage name="close-red" size={28} />
+      {sheetWanted ? (
+        <Modal
+          isVisible={isVisible}
+          animationIn="zoomIn"
+          animationInTiming={SHOW_MS}
+          animationOut="zoomOut"
+          animationOutTiming={HIDE_MS}
+          backdropOpacity={backdropOpacity}
+          onBackdropPress={onClose}
+          onBackButtonPress={onClose}
+        >
+          <View style={styles.card} testID="error_popup">
+            <View style={styles.badge}>
+              <AppImage name="close-red" size={28} />
+            </View>
+            <Text style={styles.title} testID="error_popup.title">
+              {title}
+            </Text>
+            <Text style={styles.message} testID="error_popup.message">
+              {message}
+            </Text>
+            <RedButton text="OK" onPress={onPress} style={styles.button} testID="error_popup.ok" />
           </View>
-          <Text style={styles.title} testID="error_popup.title">
-            {title}
-          </Text>
-          <Text style={styles.message} testID="error_popup.message">
-            {message}
-          </Text>
-          <RedButton text="OK" onPress={onPress} style={styles.button} testID="error_popup.ok" />
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
