@@ -2,6 +2,8 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AllowanceSummaryRow, LeaveType } from '@/api/types/company';
 import { pickTime, resetTimePickers } from '@/platform/timePicker.fake';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store } from '@/store';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { renderWithProviders } from '@/test-utils/render';
@@ -94,14 +96,50 @@ describe('LeaveRequestDetailsTab', () => {
 
   it.each([
     ['no row', { json: { data: [] } }],
-    ['a failed load', { status: 500, json: { message: 'down' } }],
-  ])('shows the unlimited notice after %s', async (_, answer) => {
+    ['an unlimited row', { json: { data: [{ ...allowanceRow(0), is_unlimited: true }] } }],
+  ])('shows the unlimited notice when the figures say so: %s', async (_, answer) => {
     draw({}, answer);
     await settle();
     expect(screen.getByTestId('leave_details.allowance_notice')).toHaveTextContent(
       'Allowance is not affected, because Annual leave is set up as unlimited',
     );
     expect(screen.queryByText('Current')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { status: 500, json: { message: 'down' } }],
+    ['a body of another shape', { json: ['x'] }],
+    ['no answer', { networkError: 'offline' }],
+  ])('after %s says the allowance could not be loaded, not "unlimited"; the service still judges the request', async (_, answer) => {
+    draw({}, answer as FakeAnswer);
+    await settle();
+    expect(screen.getByTestId('leave_details.allowance_notice')).toHaveTextContent('The allowance could not be loaded. Please try again.');
+    expect(routing()).toHaveTextContent('Request will be sent to Ben Okafor for approval');
+  });
+
+  it('while the figures and the draft are on their way: a busy allowance, no routing text, Submit off', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    transport.handle(() => new Promise((resolve) => (answer = resolve)));
+    const handlers = { handleChangeItem: jest.fn(), onSubmit: jest.fn() };
+    const props = { selectedDates: [selectedDate(MONDAY)], selectedLeaveType: annual, isSubmitable: false, approvers: [], ...handlers };
+    const wrap = (element: React.ReactElement) => (
+      <Provider store={store}>
+        <SafeAreaProvider>{element}</SafeAreaProvider>
+      </Provider>
+    );
+    const view = renderWithProviders(<LeaveRequestDetailsTab {...props} isDrafting />, { state: seed() });
+    await waitFor(() => expect(transport.requests).toHaveLength(1));
+    expect(screen.getByTestId('leave_details.allowance_loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('leave_details.allowance_notice')).toBeNull();
+    expect(routing()).toHaveTextContent('');
+    expect(screen.getByTestId('leave_details.submit')).toBeDisabled();
+
+    await act(async () => answer({ json: { data: [allowanceRow(10)] } }));
+    expect(screen.queryByTestId('leave_details.allowance_loading')).toBeNull();
+    expect(screen.getByText('Current')).toBeOnTheScreen();
+    expect(routing()).toHaveTextContent('');
+    view.rerender(wrap(<LeaveRequestDetailsTab {...props} isSubmitable totalDuration={{ days: 1, hours: 0, minutes: 0 }} />));
+    expect(routing()).toHaveTextContent('Request will be sent for approval');
   });
 
   it('asks anyway, and shows the no-deduction notice, for a type without an allowance type', async () => {

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getLeaveAllowanceSummaries } from '@/api/company';
-import { hasError } from '@/api/client';
+import { hasError, isRecord } from '@/api/client';
 import type { AllowanceSummaryRow, LeaveType } from '@/api/types/company';
 import type { DraftApprover, DurationParts } from '@/api/types/leave';
 import { colors, fixedColors } from '@/core/theme';
@@ -40,12 +40,34 @@ export interface LeaveRequestDetailsTabProps {
   approvers: DraftApprover[];
   /** The service's total; unset until a draft answer has arrived. */
   totalDuration?: DurationParts;
+  /** A draft is on its way: its answer decides what can be sent. */
+  isDrafting?: boolean;
   /** Called with a row changed in place; the screen stores it and sends a new draft. */
   handleChangeItem: (row: SelectedDate) => void;
   onSubmit: () => void;
 }
 
 const EXCEEDS_ALLOWANCE = 'This request exceeds your remaining allowance for the year.';
+const ALLOWANCE_FAILED = 'The allowance could not be loaded. Please try again.';
+
+type AllowanceLoad = 'loading' | 'loaded' | 'failed';
+
+/**
+ * What the allowance block shows: the boxes once the figures are there, a busy state until then,
+ * "unlimited" only when the figures say so (an unlimited row, or none for the type), and the
+ * failure when they could not be had.
+ */
+function allowanceShown(
+  typeHasAllowance: boolean,
+  load: AllowanceLoad,
+  row: AllowanceSummaryRow | undefined,
+): 'none' | 'loading' | 'failed' | 'unlimited' | 'boxes' {
+  if (!typeHasAllowance) return 'none';
+  if (load === 'loading') return 'loading';
+  if (load === 'failed') return 'failed';
+  if (!row || row.is_unlimited === true) return 'unlimited';
+  return 'boxes';
+}
 
 /** The second step of a leave request: one row per day, the total, the allowance and Submit. */
 export function LeaveRequestDetailsTab({
@@ -54,6 +76,7 @@ export function LeaveRequestDetailsTab({
   isSubmitable,
   approvers,
   totalDuration,
+  isDrafting = false,
   handleChangeItem,
   onSubmit,
 }: LeaveRequestDetailsTabProps) {
@@ -61,6 +84,7 @@ export function LeaveRequestDetailsTab({
   const company = useSelector((state: RootState) => state.common.company);
   const isCreating = useSelector((state: RootState) => state.loading.effects.leaves.createLeave);
   const [selectedAllowance, setSelectedAllowance] = useState<AllowanceSummaryRow | undefined>();
+  const [allowanceLoad, setAllowanceLoad] = useState<AllowanceLoad>('loading');
   const picker = useRef<PickerSelectHandle>(null);
 
   const unitIsDays = employment?.allowance_unit_is_days === true;
@@ -75,10 +99,15 @@ export function LeaveRequestDetailsTab({
   useEffect(() => {
     let live = true;
     const { companyId: id, employmentId: employee, allowanceTypeId: typeId, day } = loadArgs.current;
-    if (id === undefined || employee === undefined) return;
+    if (id === undefined || employee === undefined) {
+      setAllowanceLoad('failed');
+      return;
+    }
     getLeaveAllowanceSummaries(id, day, employee, typeId).then((answer) => {
-      const rows = !hasError(answer) && Array.isArray(answer.data) ? answer.data : [];
-      if (live && rows.length > 0) setSelectedAllowance(rows[0]);
+      if (!live) return;
+      const rows = isRecord(answer) && !hasError(answer) && Array.isArray(answer.data) ? answer.data : undefined;
+      if (rows?.[0]) setSelectedAllowance(rows[0]);
+      setAllowanceLoad(rows ? 'loaded' : 'failed');
     });
     return () => {
       live = false;
@@ -88,10 +117,11 @@ export function LeaveRequestDetailsTab({
   const counts = getCountsOfSelectedDates(totalDuration);
   const changedTotal = getChangedTotalAllowance(selectedAllowance, requestedAmount(counts, unitIsDays, perDay));
   const typeHasAllowance = hasAllowanceType(selectedLeaveType);
-  const allowanceApplies = typeHasAllowance && selectedAllowance !== undefined;
-  const active = isActiveRequest(isSubmitable, allowanceApplies, changedTotal);
+  const allowance = allowanceShown(typeHasAllowance, allowanceLoad, selectedAllowance);
+  const allowanceApplies = allowance === 'boxes';
+  const active = isActiveRequest(isSubmitable && allowance !== 'loading', allowanceApplies, changedTotal);
   const exceeds = allowanceApplies && changedTotal !== undefined && changedTotal < 0;
-  const line = routingLine(active, employment?.superiors, employment?.user_id, approvers);
+  const line = routingLine(active, employment?.superiors, employment?.user_id, approvers, isDrafting || allowance === 'loading');
 
   const onSelectDayPart = (index: number) => {
     const row = selectedDates[index];
@@ -133,13 +163,28 @@ export function LeaveRequestDetailsTab({
         <Text style={styles.typeName}>{selectedLeaveType?.name}</Text>
         <View style={styles.divider} />
         <Text style={styles.subheading}>Allowance summary</Text>
-        {allowanceApplies ? (
+        {allowance === 'boxes' ? (
           <AllowanceSummary selectedAllowance={selectedAllowance} increasedDay={counts} isDayUnit={unitIsDays} isLeave />
+        ) : allowance === 'loading' ? (
+          <View
+            style={styles.allowanceLoading}
+            testID="leave_details.allowance_loading"
+            accessible
+            accessibilityLabel="Loading the allowance"
+            accessibilityState={{ busy: true }}
+            aria-busy
+          >
+            <ActivityIndicator color={colors.deepSkyBlue} />
+          </View>
+        ) : allowance === 'failed' ? (
+          <Text style={styles.notice} testID="leave_details.allowance_notice">
+            {ALLOWANCE_FAILED}
+          </Text>
         ) : (
           <Text style={styles.notice} testID="leave_details.allowance_notice">
             Allowance is not affected, because <Text style={styles.bold}>{selectedLeaveType?.name}</Text>
             {'  '}
-            {typeHasAllowance ? 'is set up as unlimited' : 'is set up to not deduct from any allowance'}
+            {allowance === 'unlimited' ? 'is set up as unlimited' : 'is set up to not deduct from any allowance'}
           </Text>
         )}
         {exceeds ? (
@@ -160,16 +205,20 @@ export function LeaveRequestDetailsTab({
           <Text style={[styles.submitText, { color: active ? fixedColors.pureWhite : fixedColors.inactiveLabel }]}>Submit</Text>
         </Pressable>
         <Text style={styles.microText} testID="leave_details.routing">
-          {line.kind === 'error'
-            ? 'Request cannot be sent as there is an error'
-            : line.kind === 'automatic'
-              ? 'Request will be automatically approved'
-              : (
-                  <>
-                    Request will be sent to <Text style={styles.bold}>{`${line.names} `}</Text>
-                    for approval
-                  </>
-                )}
+          {line.kind === 'waiting'
+            ? ''
+            : line.kind === 'error'
+              ? 'Request cannot be sent as there is an error'
+              : line.kind === 'automatic'
+                ? 'Request will be automatically approved'
+                : line.names === ''
+                  ? 'Request will be sent for approval'
+                  : (
+                      <>
+                        Request will be sent to <Text style={styles.bold}>{`${line.names} `}</Text>
+                        for approval
+                      </>
+                    )}
         </Text>
       </View>
       <PickerSelect ref={picker} title={AppConstants.SELECT_AMOUNT} testID="leave_details.day_part" />
@@ -193,6 +242,7 @@ const styles = StyleSheet.create({
   typeName: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textSubtle, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.paletteNeutral300, marginVertical: 12 },
   subheading: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault, marginBottom: 8 },
+  allowanceLoading: { height: 64, alignItems: 'center', justifyContent: 'center' },
   notice: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textSubtle },
   bold: { fontFamily: FONT_BOLD },
   exceeds: { flexDirection: 'row', alignItems: 'center', marginTop: 10, padding: 8, borderRadius: 6, backgroundColor: colors.alertBG },

@@ -282,6 +282,7 @@ export function LeaveRequestScreen({ navigation }: Props) {
             isSubmitable={canSubmit}
             approvers={approvers}
             totalDuration={totalDuration}
+            isDrafting={drafting}
             onSubmit={() => void handleSubmit()}
             handleChangeItem={handleChangeItem}
           />

@@ -15,7 +15,7 @@ const waiting = (names: string) => `Relax. Sit back. We’ll let you know as soo
 
 describe('successTexts', () => {
   it.each([
-    ['no superiors', [], waiting('')],
+    ['no superiors', [], 'Relax. Sit back. We’ll let you know as soon as it has been approved.'],
     ['one superior', [ben], waiting('Ben Okafor')],
     ['two superiors', [ben, carla], waiting('Ben Okafor or Carla Diaz')],
     ['three superiors, a long name shortened', [ben, maria, carla], waiting('Ben Okafor, Maria D C O or Carla Diaz')],

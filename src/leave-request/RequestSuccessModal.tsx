@@ -41,9 +41,14 @@ export function successTexts(superiors: readonly Superior[] | null | undefined, 
   if (list.some((superior) => sameId(superior.user_id, userId))) {
     return { headline: "That's a wrap! 🙌", line: "We're done. Your request has been automatically approved." };
   }
+  const names = approverNames(list);
   return {
     headline: 'The request has been sent! 🙌',
-    line: `Relax. Sit back. We’ll let you know as soon as ${approverNames(list)} has approved.`,
+    // With nobody to name (a top-level admin has no superiors) the line names nobody.
+    line:
+      names === ''
+        ? 'Relax. Sit back. We’ll let you know as soon as it has been approved.'
+        : `Relax. Sit back. We’ll let you know as soon as ${names} has approved.`,
   };
 }
 

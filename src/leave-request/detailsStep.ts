@@ -68,7 +68,7 @@ export function totalText(total: DurationParts | undefined, unitIsDays: boolean)
   return parts.length ? parts.join(', ') : '0';
 }
 
-export type RoutingLine = { kind: 'error' } | { kind: 'automatic' } | { kind: 'approvers'; names: string };
+export type RoutingLine = { kind: 'waiting' } | { kind: 'error' } | { kind: 'automatic' } | { kind: 'approvers'; names: string };
 
 /** The approvers' short names: "A", "A & B", "A, B & C". */
 export function approverNames(approvers: readonly Pick<DraftApprover, 'full_name'>[]): string {
@@ -77,12 +77,15 @@ export function approverNames(approvers: readonly Pick<DraftApprover, 'full_name
   return `${names.slice(0, -1).join(', ')} & ${names[names.length - 1]}`;
 }
 
+/** While a draft or the allowance is on its way nothing is wrong yet: the line waits (Submit stays off). */
 export function routingLine(
   active: boolean,
   superiors: readonly Pick<EmploymentSummary, 'user_id'>[] | undefined,
   userId: unknown,
   approvers: readonly Pick<DraftApprover, 'full_name'>[],
+  waiting = false,
 ): RoutingLine {
+  if (waiting) return { kind: 'waiting' };
   if (!active) return { kind: 'error' };
   if ((superiors ?? []).some((superior) => superior.user_id === userId)) return { kind: 'automatic' };
   return { kind: 'approvers', names: approverNames(approvers) };
