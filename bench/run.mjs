@@ -201,15 +201,23 @@ function runRuleBenches(work) {
   const dayRowsOut = path.join(work, 'dayRows.json');
   const notificationsOut = path.join(work, 'notifications.json');
   const teamWeekOut = path.join(work, 'teamWeek.json');
+  const myRequestsOut = path.join(work, 'myRequests.json');
   execFileSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent', '--forceExit'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DAY_ROWS_BENCH_OUT: dayRowsOut, NOTIFICATIONS_BENCH_OUT: notificationsOut, TEAM_WEEK_BENCH_OUT: teamWeekOut },
+    env: {
+      ...process.env,
+      DAY_ROWS_BENCH_OUT: dayRowsOut,
+      NOTIFICATIONS_BENCH_OUT: notificationsOut,
+      TEAM_WEEK_BENCH_OUT: teamWeekOut,
+      MY_REQUESTS_BENCH_OUT: myRequestsOut,
+    },
   });
   return {
     dayRows: JSON.parse(readFileSync(dayRowsOut, 'utf8')),
     notifications: JSON.parse(readFileSync(notificationsOut, 'utf8')),
     teamWeek: JSON.parse(readFileSync(teamWeekOut, 'utf8')),
+    myRequests: JSON.parse(readFileSync(myRequestsOut, 'utf8')),
   };
 }
 
@@ -285,7 +293,7 @@ try {
     exportGzipBytes: Object.fromEntries(Object.entries(sizes).map(([name, size]) => [name, { all: size.all, scripts: size.scripts }])),
     ...figures,
     logIn: signedIn.logIn,
-    rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs },
+    rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs, myRequestListMs: rules.myRequests.medianMs },
   };
   const resultsDir = path.join(root, 'bench/results');
   if (!existsSync(resultsDir)) mkdirSync(resultsDir);
@@ -311,6 +319,7 @@ try {
     [`updateDaysOfLeave, 366-day draft answer (ms, median of ${rules.dayRows.runs})`, rules.dayRows.medianMs.toFixed(2), '-', '-', '-'],
     [`notification sections, 1,000 notifications (ms, median of ${rules.notifications.runs})`, rules.notifications.medianMs.toFixed(2), '-', '-', '-'],
     [`team week, 2,000 people into seven day lists (ms, median of ${rules.teamWeek.runs})`, rules.teamWeek.medianMs.toFixed(2), '-', '-', '-'],
+    [`own-requests list, 500 leaves (1,000 days) and 100 overtime days (ms, median of ${rules.myRequests.runs}; target under 16)`, rules.myRequests.medianMs.toFixed(2), '-', '-', '-'],
   ];
   const header = ['measure', 'app', 'baseline', 'ratio', 'one-screen app'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));

@@ -4,6 +4,7 @@ import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import dayjs from '@/rules/dayjs';
 import { Text } from '@/widgets/Text';
+import { ordinal } from './summaryRules';
 import { getOvertimeDuration, leaveDayText, type MyRequestEntry } from './myRequests';
 
 type DayRow = { data: MyRequestEntry; repeat: boolean; isNextSimilarDay: boolean };
@@ -22,8 +23,8 @@ const DAY_COLUMN = 56;
 /** One day of one own request: the day (unless the row above has it), the status dot, the type and the amount. */
 export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock, onPressLeaveDay }: MyLeaveDayComponentProps) {
   const { data: entry, repeat, isNextSimilarDay } = item;
-  const ordinal = dayjs(entry.from).format('Do');
-  const digits = /^\d+/.exec(ordinal)?.[0] ?? ordinal;
+  const digits = String(entry.from.getDate());
+  const suffix = ordinal(entry.from.getDate()).slice(digits.length);
   const amount = entry.requestType === 'overtime' ? getOvertimeDuration(entry.duration, entry.unit) : leaveDayText(entry, isAllDay, allowanceUnitIsDays, clock);
   const testID = `my_leave.row.${entry.requestType}.${String(entry.requestId)}.${String(entry.id)}`;
   return (
@@ -39,7 +40,7 @@ export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock
           <>
             <Text style={styles.dayNumber}>
               {digits}
-              <Text style={styles.suffix}>{ordinal.slice(digits.length)}</Text>
+              <Text style={styles.suffix}>{suffix}</Text>
             </Text>
             <Text style={styles.weekday}>{dayjs(entry.from).format('ddd')}</Text>
           </>

@@ -10,7 +10,7 @@ import { currentAppState, onAppStateChange, type AppStateName } from '@/platform
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { HomeImage } from '@/res/homeImages';
 import dayjs from '@/rules/dayjs';
-import { formatClockTimeFor, formatDateWithLocaleFor } from '@/rules/format';
+import { formatClockTimeFor } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
 import type { Dispatch, RootState } from '@/store';
 import { tabBarHeight as readTabBarHeight } from '@/shell/tabBarHeight';
@@ -19,6 +19,7 @@ import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { useMountEffect } from '@/widgets/useMountEffect';
 import { MyLeaveDayComponent } from './MyLeaveDayComponent';
+import { offlineText } from './summaryRules';
 import {
   ALL_TYPES,
   findInitialYear,
@@ -37,7 +38,6 @@ const OFFLINE_HEIGHT = 30;
 function snapshot(state: RootState) {
   return {
     profileId: state.profile.id,
-    locale: state.profile.locale,
     in24HourClock: state.profile.settings?.in_24_hour_clock,
     hash: state.common.myLeavesCache?.myLeaveHash,
     myLeaves: state.common.myLeaves,
@@ -259,7 +259,7 @@ export function MyLeaveScreen() {
       {data.isOffline ? (
         <View style={styles.offline} testID="my_leave.offline">
           <Text style={styles.offlineText}>
-            {`Offline. Last update: ${formatDateWithLocaleFor(data.locale, dayjs(data.timeUpdateMyLeaveScreen), 'Do MMM YY H:mm')}`}
+            {offlineText(data.timeUpdateMyLeaveScreen)}
           </Text>
         </View>
       ) : null}

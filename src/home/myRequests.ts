@@ -7,7 +7,6 @@ import type { ScheduleLeave, ScheduleOvertime } from '@/api/types/schedule';
 import { recordAppError } from '@/api/client';
 import { roundForDisplay } from '@/rules/allowance';
 import { toUnitFormat } from '@/rules/format';
-import { isEqualDays } from '@/rules/freeTime';
 import { sameId } from '@/rules/schedule';
 import { DurationWord } from '@/rules/texts';
 import { wallClockInZone } from './wallClock';
@@ -181,6 +180,9 @@ function overtimeEntries(input: MyRequestListInput, entries: MyRequestEntry[]): 
   }
 }
 
+/** The same local calendar day, as the day rules compare days, read straight from the dates. */
+const sameLocalDay = (a: Date, b: Date) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+
 const entryKey = (entry: MyRequestEntry) => `day.${entry.requestType}.${entry.requestId}.${entry.id}`;
 
 /** The rows of the shown year: year and month headings and one row per day, by the day's end. */
@@ -202,7 +204,7 @@ export function getMyRequestList(input: MyRequestListInput): MyRequestRow[] {
       if (newYear || entry.from.getMonth() !== previous!.from.getMonth()) {
         rows.push({ type: 'month', key: `month.${year}.${entry.from.getMonth()}.${rows.length}`, time: entry.to });
       }
-      const repeat = previous !== null && isEqualDays(entry.to, previous.from);
+      const repeat = previous !== null && sameLocalDay(entry.to, previous.from);
       rows.push({ type: 'day', key: entryKey(entry), data: entry, repeat, isNextSimilarDay: false });
       previous = entry;
     }

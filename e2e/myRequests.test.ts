@@ -1,0 +1,127 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BEN, launch, newPhonePage, signIn, stackNavigation } from './browser';
+
+const Y = new Date().getFullYear();
+
+interface Row {
+  id: string;
+  kind: 'leave' | 'overtime';
+  requestId: string;
+  opacity: string;
+  dot: string;
+  text: string;
+}
+
+/** The day rows the tab shows, with their look. */
+function rows(page: Page): Promise<Row[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="my_leave.row."]')]
+      .filter((element) => /^my_leave\.row\.(leave|overtime)\.[^.]+\.[^.]+$/.test(element.getAttribute('data-testid') ?? ''))
+      .map((element) => {
+        const id = element.getAttribute('data-testid')!;
+        const [, , kind, requestId] = id.split('.');
+        const dot = document.querySelector(`[data-testid="${id}.dot"]`)!;
+        return { id, kind: kind as 'leave' | 'overtime', requestId, opacity: getComputedStyle(element).opacity, dot: getComputedStyle(dot).backgroundColor, text: element.textContent ?? '' };
+      }),
+  );
+}
+
+async function choose(page: Page, picker: string, value: string) {
+  await page.getByTestId(`${picker}.wheel`).selectOption(value);
+  await page.getByTestId(`${picker}.done`).click();
+  await page.getByTestId(`${picker}.wheel`).waitFor({ state: 'detached' });
+}
+
+async function chooseYear(page: Page, year: number) {
+  await page.getByTestId('my_leave.year').click();
+  await choose(page, 'my_leave.year_picker', String(year));
+  await page.waitForFunction((shown) => document.querySelector('[data-testid="my_leave.year"]')?.textContent === shown, String(year));
+}
+
+/** Waits until the rows match, as the year's load lands in its own time. */
+async function rowsWhere(page: Page, check: (shown: Row[]) => boolean): Promise<Row[]> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const shown = await rows(page);
+    if (check(shown)) return shown;
+    await page.waitForTimeout(200);
+  }
+  return rows(page);
+}
+
+/** The details page was opened for the request: its placeholder with the ids, or its own load of the request. */
+async function opened(page: Page, route: string, field: string, id: string, asked: string[], path: string) {
+  await page.waitForFunction(
+    ([name, key, value]) => (document.querySelector(`[data-testid="placeholder.${name}"]`)?.textContent ?? '').includes(`"${key}":${value},"companyId":10`),
+    [route, field, id],
+    { timeout: 10_000 },
+  ).catch(() => assert.ok(asked.some((address) => address.includes(`${path}/${id}`)), `${route} was not opened for ${id}`));
+}
+
+describe('my requests tab', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('lists Ben’s days by month, by year and leave type, and opens their details', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await signIn(page, BEN);
+    await page.getByTestId('tab.MyLeave').click();
+    await page.getByTestId('my_leave.year').waitFor();
+    assert.equal(await page.getByTestId('my_leave.year').textContent(), String(Y));
+
+    // This year's days under month headings; the requested day outlined and faded, an approved one filled.
+    const thisYear = await rowsWhere(page, (shown) => shown.some((row) => row.opacity === '0.5') && shown.some((row) => row.opacity === '1'));
+    assert.ok((await page.locator('[data-testid^="my_leave.month."]').count()) > 0);
+    const requested = thisYear.find((row) => row.kind === 'leave' && row.opacity === '0.5');
+    assert.ok(requested, 'a requested day shows faded');
+    assert.equal(requested.dot, 'rgba(0, 0, 0, 0)');
+    const approved = thisYear.find((row) => row.kind === 'leave' && row.opacity === '1')!;
+    assert.notEqual(approved.dot, 'rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: '/tmp/tarvolo-my-requests.png' });
+
+    // Last year: two days of annual leave, a parental leave day and a day of overtime.
+    await chooseYear(page, Y - 1);
+    const lastYear = await rowsWhere(page, (shown) => shown.filter((row) => row.kind === 'leave').length === 3);
+    assert.equal(lastYear.filter((row) => row.kind === 'leave').length, 3);
+    assert.ok(lastYear.some((row) => row.kind === 'overtime' && row.text.includes('1 day')));
+    assert.ok(await page.getByTestId(`my_leave.month.${Y - 1}-06`).count());
+
+    // A leave-type filter keeps the overtime.
+    await page.getByTestId('my_leave.filter').click();
+    await choose(page, 'my_leave.type_picker', 'Parental Leave');
+    const filtered = await rowsWhere(page, (shown) => shown.filter((row) => row.kind === 'leave').length === 1);
+    const filteredLeave = filtered.filter((row) => row.kind === 'leave');
+    assert.equal(filteredLeave.length, 1);
+    assert.ok(filteredLeave[0].text.includes('Parental Leave'));
+    assert.ok(filtered.some((row) => row.kind === 'overtime'));
+
+    // Next year holds none of it: the filter's empty view, whose link clears the filter.
+    await chooseYear(page, Y + 1);
+    await page.getByText('There are no records with this leave type.').waitFor();
+    await page.getByTestId('my_leave.show_all').click();
+    await chooseYear(page, Y - 1);
+    const cleared = await rowsWhere(page, (shown) => shown.filter((row) => row.kind === 'leave').length === 3);
+    assert.equal(cleared.filter((row) => row.kind === 'leave').length, 3);
+
+    // A leave day opens "LeaveDetails", the overtime day "OvertimeDetails", with their ids.
+    const leaveRow = cleared.find((row) => row.kind === 'leave')!;
+    await page.getByTestId(leaveRow.id).click();
+    await opened(page, 'LeaveDetails', 'leaveId', leaveRow.requestId, asked, '/leaves');
+    await stackNavigation(page, { goBack: true });
+    const overtimeRow = cleared.find((row) => row.kind === 'overtime')!;
+    await page.getByTestId(overtimeRow.id).click();
+    await opened(page, 'OvertimeDetails', 'overtimeId', overtimeRow.requestId, asked, '/overtimes');
+
+    assert.deepEqual(errors, []);
+  });
+});
