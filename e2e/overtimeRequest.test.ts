@@ -38,12 +38,16 @@ describe('overtime request', () => {
     await browser.close();
   });
 
-  it('requests two days of overtime in hours with a document and lands on the user’s requests', async () => {
+  it('requests two days of overtime in hours with a document and finds them among the user’s requests', async () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const creates: CreateBody[] = [];
     const links: string[] = [];
+    const answers: unknown[] = [];
+    page.on('response', async (response) => {
+      if (response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/overtimes') answers.push(await response.json());
+    });
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (request.method() !== 'POST') return;
@@ -117,6 +121,21 @@ describe('overtime request', () => {
       ],
     });
     assert.equal(links.length, 1);
+
+    // The user's requests list the two days under the new request's id, in the year they fall in.
+    const [[overtimeId]] = answers as number[][];
+    await page.getByTestId('my_leave.year').waitFor();
+    const year = String(days[0].getFullYear());
+    if ((await page.getByTestId('my_leave.year').textContent()) !== year) {
+      await page.getByTestId('my_leave.year').click();
+      await page.getByTestId('my_leave.year_picker.wheel').selectOption(year);
+      await page.getByTestId('my_leave.year_picker.done').click();
+    }
+    await page.waitForFunction(
+      (id) => document.querySelectorAll(`[data-testid^="my_leave.row.overtime.${id}."]:not([data-testid$=".dot"]):not([data-testid$=".amount"])`).length === 2,
+      overtimeId,
+      { timeout: 15_000 },
+    );
     assert.deepEqual(errors, []);
   });
 });
