@@ -60,7 +60,7 @@ export function allowanceFigures(
   const total = amount(row.annual_allowance) + amount(row.carry_over_allowance) - amount(row.expired_carry_over_allowance) + lieu;
   const hasCarryOver = amount(row.carry_over_allowance) !== 0;
   const showBreakdowns =
-    row.has_time_off_in_lieu && lieu > 0 ? row.total_allowance + row.carried_allowance_to_next_year + lieu !== lieu : true;
+    row.has_time_off_in_lieu && lieu > 0 ? amount(row.total_allowance) + amount(row.carried_allowance_to_next_year) + lieu !== lieu : true;
   const expiry = typeof row.carry_over_expiry_date === 'string' && row.carry_over_expiry_date !== '' ? row.carry_over_expiry_date : null;
   const hasExpiredCarryOver = expiry !== null && dayjs(expiry).isBefore(dayjs(now).endOf('day'));
   let carryOverExpiryDate = '';

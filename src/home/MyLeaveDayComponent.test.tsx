@@ -1,0 +1,36 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { MyLeaveDayComponent } from './MyLeaveDayComponent';
+import type { MyRequestEntry } from './myRequests';
+
+const entry: MyRequestEntry = {
+  requestType: 'leave',
+  id: 70,
+  from: new Date(2024, 4, 21, 9, 0),
+  to: new Date(2024, 4, 21, 12, 30),
+  name: 'Annual leave',
+  color: '#1997D0',
+  requestId: 7,
+  durationInWord: 'Half day - Morning',
+  isApproved: true,
+};
+const clock = (value: Date) => `${value.getHours()}:${String(value.getMinutes()).padStart(2, '0')}`;
+
+describe('MyLeaveDayComponent', () => {
+  it.each`
+    case                         | repeat   | isNextSimilarDay | height | day
+    ${'a day of its own'}        | ${false} | ${false}         | ${71}  | ${true}
+    ${'followed by the same day'} | ${false} | ${true}          | ${55}  | ${true}
+    ${'the same day again'}      | ${true}  | ${false}         | ${71}  | ${false}
+  `('$case: $height points high, day column shown $day', ({ repeat, isNextSimilarDay, height, day }) => {
+    const onPress = jest.fn();
+    render(<MyLeaveDayComponent item={{ data: entry, repeat, isNextSimilarDay }} allowanceUnitIsDays isAllDay={false} clock={clock} onPressLeaveDay={onPress} />);
+    const row = screen.getByTestId('my_leave.row.leave.7.70');
+    expect(row).toHaveStyle({ height, opacity: 1 });
+    if (day) expect(row).toHaveTextContent(/^21stTue/);
+    else expect(screen.queryByText('Tue')).toBeNull();
+    expect(screen.getByTestId('my_leave.row.leave.7.70.amount')).toHaveTextContent('Half day - Morning');
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledWith(entry);
+  });
+});
