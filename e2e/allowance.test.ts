@@ -51,6 +51,16 @@ describe('allowance page', () => {
     assert.equal(await page.getByTestId('leave_statistics.at-annual.booked_taken.amount').textContent(), '11 days');
     assert.equal(await page.getByTestId('leave_statistics.at-annual.remaining.amount').textContent(), '17 days');
     await page.screenshot({ path: '/tmp/tarvolo-allowance.png' });
+
+    // The next year's page: nothing taken yet, 2 days booked.
+    await page.waitForTimeout(600);
+    await page.getByTestId('allowance.swiper.right').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="leave_statistics.at-annual.booked_taken.amount"]')?.textContent === '2 days',
+      null,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.getByTestId('leave_statistics.at-annual.remaining.amount').textContent(), '26 days');
     assert.deepEqual(errors, []);
   });
 
