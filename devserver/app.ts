@@ -32,6 +32,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
 };
 
+/** The longest hold of the slow-service switch. */
+const MAX_DELAY_MS = 30_000;
+
 const contentType = (file: string): string => CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
 
 /** The stand-in service: the API under "/api" and the web preview everywhere else. */
@@ -43,7 +46,23 @@ export function createStandIn(options: StandInOptions = {}) {
     await next();
   });
 
+  // A switch for tests of slow services: every answer of the API waits this long first.
+  let answerDelayMs = 0;
+  app.put('/__standin/delay', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const ms = typeof body === 'object' && body !== null ? (body as { ms?: unknown }).ms : undefined;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+      return c.json({ message: `ms must be a whole number from 0 to ${MAX_DELAY_MS}.` }, 422);
+    }
+    answerDelayMs = ms;
+    return c.json({ ms });
+  });
+
   const api = new Hono<Env>();
+  api.use('*', async (_c, next) => {
+    if (answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+    await next();
+  });
   api.route('/', versionRoutes);
   api.route('/', sessionRoutes);
   api.route('/', accountRoutes);

@@ -76,12 +76,22 @@ describe('leave request', () => {
     await page.getByTestId('leave_details').waitFor();
     await page.getByTestId('leave_request.busy').waitFor({ state: 'detached' });
     await page.screenshot({ path: '/tmp/tarvolo-leave-request-details.png' });
+    // Anna is a top-level admin: no superior to name.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="leave_details.routing"]')?.textContent === 'Request will be sent for approval',
+      null,
+      { timeout: 10_000 },
+    );
     await page.getByTestId('leave_details.submit').click();
 
     await page.getByTestId('request_success').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/tarvolo-leave-request-sent.png' });
-    assert.match((await page.getByTestId('request_success.headline').textContent()) ?? '', /^(The request has been sent!|That's a wrap!) 🙌$/);
+    assert.equal(await page.getByTestId('request_success.headline').textContent(), 'The request has been sent! 🙌');
+    assert.equal(
+      await page.getByTestId('request_success.line').textContent(),
+      'Relax. Sit back. We’ll let you know as soon as it has been approved.',
+    );
     await page.getByText('View my requests').click();
     await page.getByTestId('request_success').waitFor({ state: 'detached' });
     await page.getByTestId('leave_request').waitFor({ state: 'detached' });

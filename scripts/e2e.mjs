@@ -13,9 +13,13 @@ exportWeb(settings, { outputDir: distDir });
 const child = await startStandIn({ port, settings, distDir, quiet: true });
 let status = 1;
 try {
-  const files = readdirSync(path.join(root, 'e2e'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => path.join('e2e', name));
+  // Files named on the command line run alone; otherwise every browser test runs.
+  const named = process.argv.slice(2);
+  const files = named.length
+    ? named
+    : readdirSync(path.join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => path.join('e2e', name));
   const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',

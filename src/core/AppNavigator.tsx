@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { store, type RootState } from '@/store';
 import { AuthNavigator } from '@/auth/AuthNavigator';
 import { lazyComponent } from '@/widgets/lazyComponent';
+import { linking } from './linking';
 import { chooseRootRoute } from './routeChoice';
 import { setNavigator } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
@@ -38,7 +39,13 @@ export function AppNavigator() {
     chooseRootRoute({ auth: state.auth, profile: state.profile, common: state.common }),
   );
   return (
-    <NavigationContainer ref={navigationRef} onReady={() => setNavigator(navigationRef)}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      // The page keeps its own title.
+      documentTitle={{ enabled: false }}
+      onReady={() => setNavigator(navigationRef)}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {route === 'App' ? (
           <Stack.Screen name="App" component={SignedInStack.Component} />
