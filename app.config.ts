@@ -47,7 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     // The template keeps VIBRATE for the push notifications, and WRITE_EXTERNAL_STORAGE (up to
     // Android 12), which the system download manager may ask of the app on older Androids.
-    permissions: ['INTERNET'],
+    // The picture picker takes a new profile picture with the camera, which it asks for at that moment.
+    permissions: ['INTERNET', 'CAMERA'],
     // The template's overlay and storage-reading permissions: nothing here uses them (picked
     // documents arrive as copies in the app's own cache).
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],

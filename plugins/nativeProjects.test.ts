@@ -139,13 +139,14 @@ describe('a production build with its service files', () => {
   it('asks on Android only for what the app uses, never to draw over other apps', () => {
     const manifest = full.read(MANIFEST);
     expect(androidPermissions(manifest)).toEqual([
+      'android.permission.CAMERA',
       'android.permission.INTERNET',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'com.google.android.gms.permission.AD_ID',
     ]);
     expect(manifest).toMatch(/SYSTEM_ALERT_WINDOW" tools:node="remove"/);
-    expect(manifest).not.toMatch(/RECORD_AUDIO|CAMERA/);
+    expect(manifest).not.toMatch(/RECORD_AUDIO/);
   });
 
   it('carries on iOS a text that says why for each permission, and none for the microphone or Face ID', () => {
