@@ -53,7 +53,7 @@ describe('signed-in navigator', () => {
     await renderShell();
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
     // Unchosen tabs are mounted but hidden from the accessibility tree.
-    expect(screen.getByTestId('placeholder.Summary', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('summary', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('my_leave', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('team', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('notifications', hidden)).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
 import { MyLeaveScreen } from '@/home/MyLeaveScreen';
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { SummaryScreen } from '@/home/SummaryScreen';
 import { TeamLeaveScreen } from '@/team/TeamLeaveScreen';
 import { AddButton } from './AddButton';
 import { ADDING_ROUTE, BottomTabBar } from './BottomTabBar';
@@ -51,7 +51,7 @@ export function MainTabNavigator({ navigation }: MainTabNavigatorProps) {
           ),
       })}
     >
-      <Tab.Screen name="Summary" component={PlaceholderScreen} />
+      <Tab.Screen name="Summary" component={SummaryScreen} />
       <Tab.Screen name="MyLeave" component={MyLeaveScreen} />
       <Tab.Screen name="Adding" component={AddingScreen} />
       <Tab.Screen name="TeamLeave" component={TeamLeaveScreen} />

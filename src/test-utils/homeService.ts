@@ -34,7 +34,6 @@ const employment = (companyId: number) => ({
 
 const company = (companyId: number) => ({
   id: companyId,
-  name: COMPANIES.find((entry) => entry.id === companyId)?.name,
   employments_count: 6,
   first_day_of_week: 1,
   allowance_unit_is_days: true,
@@ -76,29 +75,51 @@ export const approvalFor = (id: number, ownerName: string, from: string) => ({
   deducted_allowance: { unit: 'days', amount: 1 },
 });
 
-const APPROVALS: Record<number, unknown[]> = {
-  1: [approvalFor(7, 'Ben Okafor', `${YEAR}-03-02`), approvalFor(8, 'Chiara Rossi', `${YEAR}-03-03`), approvalFor(9, 'Dmitri Volkov', `${YEAR}-03-04`)],
-  2: [],
-};
+/** What the fake answers; a test may change any of it before the requests go out. */
+export interface HomeData {
+  email: string | null;
+  employments: unknown[];
+  companies: { id: number; name: string }[];
+  /** Fields laid over the employment of each company. */
+  employment: Record<number, Record<string, unknown>>;
+  calendars: Record<number, unknown[]>;
+  figures: Record<number, unknown[]>;
+  approvals: Record<number, unknown[]>;
+}
 
-function answerFor(request: RecordedRequest, email: string | null): FakeAnswer {
+export const homeData = (): HomeData => ({
+  email: 'anna@demo.test',
+  employments: [{ id: 101 }, { id: 102 }],
+  companies: [...COMPANIES],
+  employment: {},
+  calendars: {
+    1: [{ id: 10, start_date: `${YEAR}-01-01`, end_date: `${YEAR}-12-31`, hidden: false }],
+    2: [{ id: 20, start_date: `${YEAR}-01-01`, end_date: `${YEAR}-12-31`, hidden: false }],
+  },
+  figures: { 1: [figureRow('Annual leave', 18)], 2: [figureRow('Labs leave', 11)] },
+  approvals: {
+    1: [approvalFor(7, 'Ben Okafor', `${YEAR}-03-02`), approvalFor(8, 'Chiara Rossi', `${YEAR}-03-03`), approvalFor(9, 'Dmitri Volkov', `${YEAR}-03-04`)],
+    2: [],
+  },
+});
+
+function answerFor(request: RecordedRequest, data: HomeData): FakeAnswer {
   const url = new URL(request.url);
   const path = url.pathname.replace(/^.*?(\/(me|employments|calendars|leave-types|reports|requested-leaves|notifications|leaves|oauth)\b)/, '$1');
   const companyId = Number(url.searchParams.get('company') ?? url.searchParams.get('company_id') ?? path.split('/')[3]);
   if (path === '/me/') {
     return {
-      json: { id: 1, full_name: 'Anna Lindqvist', email, avatar_url: null, locale: 'en-GB', employments: [{ id: 101 }, { id: 102 }], companies: COMPANIES },
+      json: { id: 1, full_name: 'Anna Lindqvist', email: data.email, avatar_url: null, locale: 'en-GB', employments: data.employments, companies: data.companies },
     };
   }
-  if (/^\/me\/companies\/\d+\/employment$/.test(path)) return { json: employment(companyId) };
-  if (/^\/me\/companies\/\d+$/.test(path)) return { json: company(companyId) };
+  if (path === '/me/avatars') return { status: 201, json: {} };
+  if (/^\/me\/companies\/\d+\/employment$/.test(path)) return { json: { ...employment(companyId), ...data.employment[companyId] } };
+  if (/^\/me\/companies\/\d+$/.test(path)) return { json: { ...company(companyId), name: data.companies.find((entry) => entry.id === companyId)?.name } };
   if (path === '/leave-types') return { json: [] };
-  if (path === '/calendars') return { json: [{ id: companyId * 10, start_date: `${YEAR}-01-01`, end_date: `${YEAR}-12-31`, hidden: false }] };
-  if (path === '/reports/detail-allowances') {
-    return { json: { data: [companyId === 1 ? figureRow('Annual leave', 18) : figureRow('Labs leave', 11)] } };
-  }
+  if (path === '/calendars') return { json: data.calendars[companyId] ?? [] };
+  if (path === '/reports/detail-allowances') return { json: { data: data.figures[companyId] ?? [] } };
   if (path === '/employments') return { json: [{ id: companyId * 100, user_id: 1, full_name: `Person of ${companyId}` }] };
-  if (path === '/requested-leaves') return { json: APPROVALS[companyId] ?? [] };
+  if (path === '/requested-leaves') return { json: data.approvals[companyId] ?? [] };
   if (path === '/notifications') return { json: [] };
   if (/^\/leaves\/\d+\/timeline$/.test(path)) return { json: [] };
   if (/^\/leaves\/\d+$/.test(path)) return { json: { id: Number(path.split('/')[2]), owner: { id: 1, full_name: 'Anna' }, status: 'REQUESTED' } };
@@ -117,18 +138,20 @@ export interface HomeService {
   heal(): void;
   /** The user's e-mail in the "/me/" answer. */
   setEmail(email: string | null): void;
+  /** What the fake answers, to change in place. */
+  data: HomeData;
 }
 
 export function homeService(fake: FakeFetch): HomeService {
   const held: { request: RecordedRequest; release: () => void }[] = [];
   const holding: RegExp[] = [];
   const failing: RegExp[] = [];
-  let email: string | null = 'anna@demo.test';
+  const data = homeData();
   fake.handle((request) => {
     const described = describeRequest(request);
     if (failing.some((match) => match.test(described))) return { networkError: 'Network request failed' };
-    if (!holding.some((match) => match.test(described))) return answerFor(request, email);
-    return new Promise<FakeAnswer>((resolve) => held.push({ request, release: () => resolve(answerFor(request, email)) }));
+    if (!holding.some((match) => match.test(described))) return answerFor(request, data);
+    return new Promise<FakeAnswer>((resolve) => held.push({ request, release: () => resolve(answerFor(request, data)) }));
   });
   return {
     sent: () => fake.requests.map(describeRequest),
@@ -144,7 +167,8 @@ export function homeService(fake: FakeFetch): HomeService {
     fail: (match) => void failing.push(match),
     heal: () => void failing.splice(0),
     setEmail: (next) => {
-      email = next;
+      data.email = next;
     },
+    data,
   };
 }

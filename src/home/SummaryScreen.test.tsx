@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { chooseSheetEntry, resetActionSheets, shownSheets } from '@/platform/actionSheet.fake';
+import { resetAppState } from '@/platform/appState.fake';
+import { forms } from '@/platform/fileTransfer.fake';
+import { imagePickerCalls, queuePicture, resetImagePicker } from '@/platform/imagePicker.fake';
+import { openNotification, resetPush } from '@/platform/push.fake';
+import { store } from '@/store';
+import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
+import { settle } from '@/test-utils/heldFetch';
+import { figureRow, homeService, type HomeService } from '@/test-utils/homeService';
+import { homeNavigation, renderHomeStack, whereNow } from '@/test-utils/homeStack';
+import { resetStore, seedStore } from '@/test-utils/store';
+import { SummaryScreen } from './SummaryScreen';
+
+const YEAR_MS = 365 * 86_400_000;
+let fake: FakeFetch;
+let service: HomeService;
+
+function signedIn() {
+  seedStore({
+    auth: {
+      token_type: 'Bearer',
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      cache: { authExpire: Date.now() + YEAR_MS, leaveHash: '', withIn: new Date() },
+    },
+    profile: { id: 1, full_name: 'Anna Lindqvist', email: 'anna@demo.test' },
+    common: { company: { id: 1, name: 'Brackwen Demo Ltd' } as never },
+  });
+}
+
+/** Draws the home tab and waits for its mount loads. */
+async function drawHome() {
+  renderHomeStack({ tabs: { Summary: SummaryScreen as never } });
+  await waitFor(() => expect(screen.getByTestId('summary.name')).toHaveTextContent('Anna Lindqvist'));
+  await act(settle);
+  await waitFor(() => expect(screen.queryByTestId('summary.loading')).toBeNull());
+}
+
+const approvalRows = () => screen.queryAllByTestId(/^approvals\.row\./).length;
+
+beforeEach(() => {
+  resetStore();
+  resetAppState();
+  resetPush();
+  resetActionSheets();
+  resetImagePicker();
+  fake = installFakeFetch();
+  service = homeService(fake);
+  signedIn();
+});
+afterEach(() => fake.restore());
+
+describe('header', () => {
+  it.each`
+    case                                          | name                   | employments       | line
+    ${'one employment'}                           | ${'Brackwen Demo Ltd'} | ${[{ id: 101 }]}  | ${'name'}
+    ${'one employment in "Company Name"'}         | ${'Company Name'}      | ${[{ id: 101 }]}  | ${'none'}
+    ${'two employments in "Company Name"'}        | ${'Company Name'}      | ${[{ id: 101 }, { id: 102 }]} | ${'select'}
+  `('company line: $case', async ({ name, employments, line }) => {
+    service.data.companies = [{ id: 1, name }, { id: 2, name: 'Brackwen Labs' }];
+    service.data.employments = employments;
+    await drawHome();
+    expect(!!screen.queryByTestId('summary.company')).toBe(line === 'name');
+    expect(!!screen.queryByTestId('summary.company_select')).toBe(line === 'select');
+    if (line !== 'none') expect(screen.getByText(name)).toBeOnTheScreen();
+  });
+
+  it('shows the department, and the settings icon opens the settings page', async () => {
+    await drawHome();
+    expect(screen.getByTestId('summary.department')).toHaveTextContent('Engineering');
+    fireEvent.press(screen.getByTestId('summary.settings'));
+    expect(whereNow().stack.at(-1)).toEqual({ name: 'Settings' });
+  });
+
+  it('offline: the band with the time of the last successful load', async () => {
+    await drawHome();
+    act(() => {
+      seedStore({ common: { timeUpdateSummaryScreen: new Date(2026, 0, 2, 7, 5).getTime() } });
+      store.dispatch.common.OFFLINE({ isOffline: true });
+    });
+    expect(screen.getByTestId('summary.offline')).toHaveTextContent('Offline. Last update: 2nd Jan 26 7:05');
+  });
+
+  it('back online, the page reloads', async () => {
+    await drawHome();
+    act(() => store.dispatch.common.OFFLINE({ isOffline: true }));
+    fake.requests.length = 0;
+    act(() => store.dispatch.common.OFFLINE({ isOffline: false }));
+    await act(settle);
+    expect(service.sent().some((line) => /\/me\/$/.test(line))).toBe(true);
+    expect(service.sent().some((line) => /requested-leaves/.test(line))).toBe(true);
+  });
+});
+
+describe('approvals block', () => {
+  it.each`
+    case                            | count | admin    | rows | more
+    ${'an approver with none'}      | ${0}  | ${true}  | ${0} | ${null}
+    ${'exactly two'}                | ${2}  | ${true}  | ${2} | ${null}
+    ${'three'}                      | ${3}  | ${true}  | ${2} | ${'+ 1 more'}
+    ${'a plain employee with three'} | ${3} | ${false} | ${0} | ${null}
+  `('$case', async ({ count, admin, rows, more }) => {
+    service.data.approvals[1] = service.data.approvals[1].slice(0, count);
+    service.data.employment[1] = { is_admin: admin, is_approver: admin };
+    await drawHome();
+    expect(approvalRows()).toBe(rows);
+    expect(!!screen.queryByText('Approvals')).toBe(rows > 0);
+    if (more) expect(screen.getByText(more)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('approvals.more')).toBeNull();
+    // The arrow to everyone's allowances is for admins and approvers only.
+    expect(!!screen.queryByTestId('summary.all_users')).toBe(admin);
+  });
+
+  it('a row opens its details with the company; the arrow opens everyone\u2019s allowances', async () => {
+    await drawHome();
+    fireEvent.press(screen.getByTestId('approvals.row.7'));
+    expect(whereNow().stack.at(-1)).toEqual({ name: 'LeaveDetails', params: { leaveId: 7, companyId: 1 } });
+    act(() => homeNavigation.goBack());
+    fireEvent.press(screen.getByTestId('summary.all_users'));
+    expect(whereNow().stack.at(-1)).toEqual({ name: 'Allowance', params: { userName: 'Anna Lindqvist', id: 101 } });
+  });
+});
+
+describe('allowances', () => {
+  it('the chosen year draws one block per row under its caption', async () => {
+    service.data.figures[1] = [figureRow('Sick leave', 3), figureRow('Annual leave', 18)];
+    await drawHome();
+    const year = new Date().getFullYear();
+    expect(screen.getByText(`01 Jan ${year} - 31 Dec ${year}`)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^leave_statistics\.[^.]+$/).map((block) => block.props.testID)).toEqual([
+      'leave_statistics.type-Annual leave',
+      'leave_statistics.type-Sick leave',
+    ]);
+    expect(screen.queryByTestId('summary.no_allowances')).toBeNull();
+  });
+
+  it.each`
+    case                     | years    | rows
+    ${'every row unlimited'} | ${true}  | ${[{ ...figureRow('Annual leave', 0), is_unlimited: true }]}
+    ${'no rows'}             | ${true}  | ${[]}
+    ${'no allowance years'}  | ${false} | ${[]}
+  `('$case: the empty-allowances text', async ({ years, rows }) => {
+    if (!years) service.data.calendars[1] = [];
+    service.data.figures[1] = rows;
+    await drawHome();
+    expect(screen.getByTestId('summary.no_allowances')).toHaveTextContent(
+      'There are no allowances configured for you, please contact your administrator.',
+    );
+    expect(!!screen.queryByTestId('swiper')).toBe(years);
+  });
+});
+
+describe('company switch', () => {
+  it('waits, then shows the other company\u2019s figures and no approvals', async () => {
+    await drawHome();
+    fireEvent.press(screen.getByTestId('summary.company_select'));
+    const picker = screen.getByTestId('summary.company_picker');
+    expect(within(picker).getByText('Select company:')).toBeOnTheScreen();
+    service.hold(/companies\/2\/employment/);
+    fireEvent(screen.getByTestId('summary.company_picker.wheel'), 'valueChange', 'Brackwen Labs', 1);
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(screen.getByText('Please wait while we update your company.')).toBeOnTheScreen());
+    await act(() => service.release(/companies\/2\/employment/));
+    await waitFor(() => expect(screen.getByText('Labs leave')).toBeOnTheScreen());
+    expect(screen.getByTestId('summary.department')).toHaveTextContent('Research');
+    expect(approvalRows()).toBe(0);
+    expect(screen.queryByText('Please wait while we update your company.')).toBeNull();
+  });
+
+  it('the current company or an offline app changes nothing; two companies of one name can each be chosen', async () => {
+    service.data.companies = [{ id: 1, name: 'Brackwen' }, { id: 2, name: 'Brackwen' }];
+    await drawHome();
+    fireEvent.press(screen.getByTestId('summary.company_select'));
+    fireEvent.press(screen.getByText('Done'));
+    await act(settle);
+    expect(store.getState().common.company?.id).toBe(1);
+
+    act(() => store.dispatch.common.OFFLINE({ isOffline: true }));
+    fireEvent.press(screen.getByTestId('summary.company_select'));
+    fireEvent(screen.getByTestId('summary.company_picker.wheel'), 'valueChange', 'Brackwen (2)', 1);
+    fireEvent.press(screen.getByText('Done'));
+    expect(store.getState().common.company?.id).toBe(1);
+
+    act(() => store.dispatch.common.OFFLINE({ isOffline: false }));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('summary.company_select'));
+    fireEvent(screen.getByTestId('summary.company_picker.wheel'), 'valueChange', 'Brackwen (2)', 1);
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(store.getState().common.isChangingCompany).toBe(false));
+    await act(settle);
+    expect(store.getState().common.company?.id).toBe(2);
+  });
+});
+
+describe('picture change', () => {
+  it.each`
+    os           | entry              | picture                                                                         | name
+    ${'ios'}     | ${'Photo Library'} | ${{ path: '/tmp/crop/ABC.jpg', filename: 'IMG_0042.HEIC', mime: 'image/jpeg' }} | ${'IMG_0042.HEIC'}
+    ${'android'} | ${'Take Photo'}    | ${{ path: 'file:///data/cache/crop\\pic-77.jpg', filename: null, mime: 'image/jpeg' }} | ${'pic-77.jpg'}
+  `('$os, $entry: the cropped picture is uploaded under its name, then the user reloads', async ({ os, entry, picture, name }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await drawHome();
+    queuePicture(picture);
+    fireEvent.press(screen.getByTestId('edit_avatar'));
+    expect(shownSheets[0].options).toEqual(os === 'ios' ? ['Photo Library', 'Take Photo', 'Cancel'] : ['Photo Library', 'Take Photo']);
+    fake.requests.length = 0;
+    act(() => chooseSheetEntry(shownSheets[0].options.indexOf(entry)));
+    await waitFor(() => expect(service.sent().some((line) => /\/me\/$/.test(line))).toBe(true));
+    expect(imagePickerCalls).toEqual([entry === 'Photo Library' ? 'library' : 'camera']);
+    expect(service.sent()).toContainEqual(expect.stringMatching(/^POST .*\/me\/avatars$/));
+    expect(forms.at(-1)).toEqual({ field: 'avatar', file: { uri: picture.path, name, type: 'image/jpeg' } });
+    await waitFor(() => expect(store.getState().common.isUpdatingAvatar).toBe(false));
+    jest.restoreAllMocks();
+  });
+
+  it('cancelling the sheet or the picker changes nothing', async () => {
+    await drawHome();
+    fireEvent.press(screen.getByTestId('edit_avatar'));
+    fake.requests.length = 0;
+    act(() => chooseSheetEntry(undefined));
+    fireEvent.press(screen.getByTestId('edit_avatar'));
+    act(() => chooseSheetEntry(2));
+    fireEvent.press(screen.getByTestId('edit_avatar'));
+    act(() => chooseSheetEntry(0));
+    await act(settle);
+    expect(imagePickerCalls).toEqual(['library']);
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('opened push notifications move the signed-in stack', () => {
+  it('a comment on another leave closes the pages above the tabs and opens that leave; with none loaded, the notifications tab', async () => {
+    await drawHome();
+    act(() => store.dispatch.leaves.setLeave({ requestedLeave: { id: 5, company_id: 1 } as never }));
+    fireEvent.press(screen.getByTestId('summary.settings'));
+    act(() => {
+      openNotification({ type: 'App\\Notifications\\LeaveCommentAdded', leave_id: '6', company_id: '1' });
+    });
+    expect(whereNow().stack).toEqual([{ name: 'Main' }, { name: 'LeaveDetails', params: { leaveId: 6, companyId: 1 } }]);
+    // The details load that leave; another class then closes them and clears it.
+    act(() => store.dispatch.leaves.setLeave({ requestedLeave: { id: 6, company_id: 1 } as never }));
+    act(() => {
+      openNotification({ type: 'App\\Notifications\\LeaveApproved' });
+    });
+    expect(whereNow()).toMatchObject({ stack: [{ name: 'Main' }], tab: 'Summary' });
+    act(() => {
+      openNotification({ type: 'App\\Notifications\\LeaveApproved' });
+    });
+    expect(whereNow().tab).toBe('Notifications');
+    await act(settle);
+  });
+});
