@@ -62,7 +62,7 @@ describe('signed-in shell', () => {
 
     await expectBadge(page, '7');
     await pillGrown(page);
-    await page.getByTestId('placeholder.Summary').waitFor();
+    await page.getByTestId('summary').waitFor();
     await page.screenshot({ path: '/tmp/tarvolo-shell-home.png' });
 
     // Anna administers a company with time off in lieu: the sheet offers leave and overtime.
