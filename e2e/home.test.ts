@@ -47,6 +47,10 @@ describe('home tab', () => {
     assert.ok(others >= 1, more);
     await page.getByText('Allowances', { exact: true }).waitFor();
     await page.getByText('Annual leave', { exact: true }).first().waitFor();
+    // The figures lie inside the scrolling page, not clipped by it.
+    const scroll = await page.getByTestId('summary.scroll').boundingBox();
+    const heading = await page.getByText('Allowances', { exact: true }).boundingBox();
+    assert.ok(scroll && heading && heading.y + heading.height <= scroll.y + scroll.height, JSON.stringify({ scroll, heading }));
     await page.screenshot({ path: '/tmp/tarvolo-home.png' });
 
     await page.getByTestId('approvals.more').click();
@@ -55,11 +59,11 @@ describe('home tab', () => {
     await page.screenshot({ path: '/tmp/tarvolo-approvals.png' });
     const first = page.getByTestId('approvals').locator('[data-testid^="approvals.row."]').first();
     const leaveId = (await first.getAttribute('data-testid'))?.replace('approvals.row.', '');
+    // The details load the request of that row, in Anna's company.
+    const loaded = page.waitForRequest((request) => new RegExp(`/leaves/${leaveId}\\?company_id=\\d+$`).test(request.url()));
     await first.click();
-    await page.getByTestId('placeholder.LeaveDetails').or(page.getByTestId('leave_details')).first().waitFor();
-    if (await page.getByTestId('placeholder.LeaveDetails').count()) {
-      assert.match((await page.getByTestId('placeholder.LeaveDetails').textContent()) ?? '', new RegExp(`"leaveId":${leaveId},"companyId":\\d+`));
-    }
+    await page.getByTestId('leave_details_screen').waitFor();
+    await loaded;
     assert.deepEqual(errors, []);
   });
 

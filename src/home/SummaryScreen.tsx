@@ -321,7 +321,10 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
           <View style={{ height: spacer }} />
         </ScrollView>
       </View>
-      <ActionSheetAnchor ref={sheet} />
+      {/* The sheet opens in a window of its own; its anchor takes no room on the page. */}
+      <View style={styles.sheetAnchor}>
+        <ActionSheetAnchor ref={sheet} />
+      </View>
     </SafeAreaView>
   );
 }
@@ -329,6 +332,7 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  sheetAnchor: { position: 'absolute', width: 0, height: 0 },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   offline: { height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greyChateau },
   offlineText: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.white },
