@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import type { LeaveRecord, StoredAttachment, TimelineEvent } from '@/api/types/leave';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
+import { recorded } from '@/platform/analytics.fake';
 import { pickCalls, queuePick, resetDocumentPicker } from '@/platform/documentPicker.fake';
 import { downloads, fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
@@ -483,6 +484,22 @@ describe('the attachments tab', () => {
     await act(settle);
     expect(screen.getByTestId('leave_details_screen.removed.title')).toHaveTextContent('Attachment removed successfully.');
     expect(sent().filter((entry) => entry === 'DELETE /attachments/1')).toHaveLength(2);
+  });
+
+  it.each`
+    case                 | pick
+    ${'a cancel'}        | ${null}
+    ${'a picker failure'} | ${new Error('picker broke')}
+  `('$case records the picker event and sends nothing', async ({ pick: next }) => {
+    await openAttachments([]);
+    queuePick(next);
+    fireEvent.press(screen.getByTestId('leave_attachments.add'));
+    await act(settle);
+    expect(recorded.filter((event) => event.name === 'appError').map((event) => (event.params as { name: string }).name)).toContain(
+      '[LeaveAttachmentsTab][openDocumentPicker]',
+    );
+    expect(sent().filter((entry) => entry.startsWith('POST '))).toEqual([]);
+    expect(screen.queryByTestId('leave_details_screen.too_large')).toBeNull();
   });
 
   it('a US locale writes the card’s date month first', async () => {

@@ -61,7 +61,7 @@ export function LeaveDetailsScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="leave_details_screen">
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="leave_details_screen">
       <View style={styles.header}>
         <ButtonText
           testID="leave_details_screen.header.left"
