@@ -15,14 +15,14 @@ import { LeaveDayList, LeaveEventList, LeaveSummaryList } from './RecordLists';
 import { RequestStatusView } from './RequestStatusView';
 import { tabCounts, type DetailsTab } from './tabBar';
 
-export const DETAILS_TABS: DetailsTab[] = [
+const DETAILS_TABS: DetailsTab[] = [
   { id: 0, label: 'Summary' },
   { id: 1, label: 'Details' },
   { id: 2, label: 'Attachments' },
   { id: 3, label: 'Updates' },
 ];
 
-export const TIMELINE_ERROR = { title: 'ERROR', message: 'There is an error while fetching this leave. Try again later.' };
+const TIMELINE_ERROR = { title: 'ERROR', message: 'There is an error while fetching this leave. Try again later.' };
 
 export interface LeaveComponentProps {
   leaveId: Id;

@@ -1,6 +1,5 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -13,12 +12,13 @@ import { RequestSuccessModal } from '@/leave-request/RequestSuccessModal';
 import { DropDownBanner, type BannerAlert } from '@/shell/DropDownBanner';
 import type { Dispatch, RootState } from '@/store';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
+import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { Text } from '@/widgets/Text';
 import { LeaveComponentContainer } from './LeaveComponentContainer';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LeaveDetails'>;
 
-export const NOT_ALLOWED = 'You are not allowed to see this leave.';
+const NOT_ALLOWED = 'You are not allowed to see this leave.';
 const ALERT_TIME = 5000;
 
 const tooLarge = (): BannerAlert => ({

@@ -3,7 +3,7 @@ import { MAX_ATTACHMENT_BYTES } from '@/api/files';
 import type { EmploymentSummary } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
 
-export interface AttachmentViewer {
+interface AttachmentViewer {
   id?: EmploymentSummary['id'] | null;
   user_id?: EmploymentSummary['user_id'] | null;
   isAdmin?: boolean | null;

@@ -22,7 +22,7 @@ export function overlapDepartment(scope: OverlapScope | '' | undefined, selected
   return department && ownerDepartment != null ? ownerDepartment : null;
 }
 
-export interface OverlapChoice {
+interface OverlapChoice {
   companyId: Id;
   scope?: OverlapScope | '';
   selectedScope: OverlapScope;

@@ -19,14 +19,14 @@ export type StatusRecord = Pick<LeaveRecord, 'id' | 'status' | 'from' | 'updated
 
 const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
 
-export interface Roles {
+interface Roles {
   isOwner: boolean;
   /** The owner's approver, or an owner who approves their own requests. */
   approvesOwner: boolean;
   isAdmin: boolean;
 }
 
-export function viewerRoles(record: Pick<LeaveRecord, 'owner'>, viewer: StatusViewer | null | undefined): Roles {
+function viewerRoles(record: Pick<LeaveRecord, 'owner'>, viewer: StatusViewer | null | undefined): Roles {
   const isOwner = sameId(viewer?.id, record.owner?.id);
   const approvesOwner = isOwner
     ? (viewer?.superiors ?? []).some((superior) => sameId(superior?.id, viewer?.id))
@@ -50,10 +50,10 @@ export function superiorNames(superiors: readonly Partial<EmploymentSummary>[] |
   return `${names.slice(0, -1).join(', ')} & ${names[names.length - 1]}`;
 }
 
-export const statusOf = (record: Pick<LeaveRecord, 'status'>): string => String(record.status ?? '').toUpperCase();
+const statusOf = (record: Pick<LeaveRecord, 'status'>): string => String(record.status ?? '').toUpperCase();
 
 /** The latest event of a kind: after an undo and a new decision, the new decider is named. */
-export function latestEvent(timeline: unknown, eventClass: string): TimelineEvent | undefined {
+function latestEvent(timeline: unknown, eventClass: string): TimelineEvent | undefined {
   if (!Array.isArray(timeline)) return undefined;
   for (let index = timeline.length - 1; index >= 0; index -= 1) {
     const event = timeline[index] as TimelineEvent | null;
@@ -67,8 +67,8 @@ function actorName(event: TimelineEvent, viewer: StatusViewer | null | undefined
   return event.actor?.full_name ?? '';
 }
 
-export type BannerKind = 'pending' | 'approved' | 'declined' | 'cancelled';
-export type UndoLabel = 'Undo approval' | 'Undo decline' | 'Undo cancel';
+type BannerKind = 'pending' | 'approved' | 'declined' | 'cancelled';
+type UndoLabel = 'Undo approval' | 'Undo decline' | 'Undo cancel';
 
 export interface Banner {
   kind: BannerKind;
@@ -78,7 +78,7 @@ export interface Banner {
   undo?: UndoLabel;
 }
 
-export interface StatusInput {
+interface StatusInput {
   record: StatusRecord;
   viewer: StatusViewer | null | undefined;
   timeline: unknown;
