@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import type { LeaveRecord, OverlapDay, TimelineEvent } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { convertTimezone, formatDateWithLocale } from '@/rules/format';
+import { formatDateWithLocale, recordTimeIn } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
 import { ButtonText } from '@/leave-request/ButtonText';
 import { Text } from '@/widgets/Text';
 
 /** A record's time as a day in its own zone. */
 const dayOf = (record: Pick<LeaveRecord, 'timezone'>, text: string): string =>
-  formatDateWithLocale(convertTimezone(text, record.timezone || undefined), 'DD MMM YYYY');
+  formatDateWithLocale(recordTimeIn(text, record.timezone || undefined), 'DD MMM YYYY');
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -49,7 +49,7 @@ export function LeaveDayList({ record, exceededLeaveLimits, isEditing, handleUpd
   return (
     <View testID="leave_days" style={styles.list}>
       {(record.leave_breakdowns ?? []).map((day, index) => {
-        const zoned = convertTimezone(day.from, record.timezone || undefined);
+        const zoned = recordTimeIn(day.from, record.timezone || undefined);
         return (
           <View key={`${day.from}-${index}`} testID={`leave_days.${index}`} style={styles.row}>
             <Text style={styles.label}>{formatDateWithLocale(zoned, 'DD MMM YYYY')}</Text>

@@ -2,7 +2,7 @@
 import type { OverlapReportArgs } from '@/api/leaves';
 import type { Id } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
-import { convertTimezone } from '@/rules/format';
+import { recordTimeIn } from '@/rules/format';
 import type { OverlapScope } from '@/store/leaves';
 
 type PeriodRecord = Pick<LeaveRecord, 'from' | 'to'> & { timezone?: string | null };
@@ -12,7 +12,7 @@ type PeriodRecord = Pick<LeaveRecord, 'from' | 'to'> & { timezone?: string | nul
  * whole UTC days: "2024-03-04T00:00:00.000Z" and "2024-03-05T23:59:59.999Z".
  */
 export function overlapPeriod(record: PeriodRecord): { startDate: string; endDate: string } {
-  const day = (text: string) => convertTimezone(text, record.timezone || undefined).format('YYYY-MM-DD');
+  const day = (text: string) => recordTimeIn(text, record.timezone || undefined).format('YYYY-MM-DD');
   return { startDate: `${day(record.from)}T00:00:00.000Z`, endDate: `${day(record.to)}T23:59:59.999Z` };
 }
 

@@ -9,6 +9,7 @@ import {
   checkForUpdate,
   compactFullName,
   convertTimezone,
+  recordTimeIn,
   formatClockTimeFor,
   formatDateWithLocaleFor,
   formatForDayFor,
@@ -186,7 +187,7 @@ describe('dates', () => {
   });
 
   it('a zoned time is written by its wall clock in its zone', () => {
-    const zoned = convertTimezone('2024-03-05T08:15:00Z', 'Asia/Tokyo');
+    const zoned = convertTimezone('2024-03-05 08:15:00', 'Asia/Tokyo');
     expect(formatClockTimeFor(true, zoned)).toBe('17:15');
     expect(momentToDate(zoned)).toEqual(new Date(2024, 2, 5, 17, 15, 0, 0));
   });
@@ -194,15 +195,23 @@ describe('dates', () => {
   it.each`
     value                          | zone                | wall
     ${'2024-03-05 08:15:00'}       | ${'Europe/London'}  | ${'2024-03-05 08:15'}
-    ${'2024-07-05 08:15:00'}       | ${'Europe/London'}  | ${'2024-07-05 08:15'}
-    ${'2024-03-05 08:15:00'}       | ${'Asia/Tokyo'}     | ${'2024-03-05 08:15'}
-    ${'2024-03-05T23:30:00'}       | ${'America/New_York'} | ${'2024-03-05 23:30'}
-    ${'2024-03-05T23:30:00Z'}      | ${'America/New_York'} | ${'2024-03-05 18:30'}
     ${'2024-07-05T08:15:00Z'}      | ${'Europe/London'}  | ${'2024-07-05 09:15'}
     ${'2024-07-05T08:15:00+02:00'} | ${'Europe/London'}  | ${'2024-07-05 07:15'}
     ${'2024-07-05T08:15:00Z'}      | ${'No/Such_Zone'}   | ${'2024-07-05 08:15'}
   `('convertTimezone of $value in $zone: $wall', ({ value, zone, wall }) => {
     expect(convertTimezone(value, zone).format('YYYY-MM-DD HH:mm')).toBe(wall);
+  });
+
+  it.each`
+    value                          | zone                  | wall
+    ${'2024-07-05 08:15:00'}       | ${'Europe/London'}    | ${'2024-07-05 08:15'}
+    ${'2024-03-05 08:15:00'}       | ${'Asia/Tokyo'}       | ${'2024-03-05 08:15'}
+    ${'2024-03-05T23:30:00'}       | ${'America/New_York'} | ${'2024-03-05 23:30'}
+    ${'2024-03-05T23:30:00Z'}      | ${'America/New_York'} | ${'2024-03-05 18:30'}
+    ${'2024-07-05T08:15:00+02:00'} | ${'Europe/London'}    | ${'2024-07-05 07:15'}
+    ${'2024-07-05T08:15:00Z'}      | ${'No/Such_Zone'}     | ${'2024-07-05 08:15'}
+  `('a record time $value in $zone reads $wall (no offset: the zone’s own wall clock)', ({ value, zone, wall }) => {
+    expect(recordTimeIn(value, zone).format('YYYY-MM-DD HH:mm')).toBe(wall);
   });
 
   it('without a zone a text without offset is the device wall clock', () => {

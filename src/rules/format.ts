@@ -141,15 +141,30 @@ export function momentToDate(value: Dayjs): Date {
 
 /**
  * Without a zone, the value in the device's zone (a text without offset is local time);
- * with one, the value seen in that zone, a text without offset being that zone's wall clock.
+ * with one, the value read as UTC (or by its own offset) and seen in that zone.
  */
 export function convertTimezone(value: TimeValue, zone?: string | null): Dayjs {
   if (!zone) return dayjs.isDayjs(value) ? value.local() : dayjs(value);
+  const instant = dayjs.isDayjs(value) ? value.utc() : dayjs.utc(value);
+  try {
+    return instant.tz(zone);
+  } catch {
+    // An unknown zone name: the instant stays in UTC rather than failing the screen.
+    return instant;
+  }
+}
+
+/**
+ * A leave record's own time seen in the record's zone: a text without offset is already that
+ * zone's wall clock (the schedule's texts, read by `convertTimezone`, are UTC instead); a text
+ * with an offset is that instant. Without a zone, or with an unknown one, as `convertTimezone`.
+ */
+export function recordTimeIn(value: TimeValue, zone?: string | null): Dayjs {
+  if (!zone) return convertTimezone(value);
   try {
     return inZone(value, zone);
   } catch {
-    // An unknown zone name: the instant stays in UTC rather than failing the screen.
-    return dayjs.isDayjs(value) ? value.utc() : dayjs.utc(value);
+    return convertTimezone(value, zone);
   }
 }
 
