@@ -4,14 +4,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { UpdateLeaveArgs } from '@/api/leaveHelpers';
 import { LeaveRequestApi } from '@/api/leaves';
 import type { Id, UserAsEmployment } from '@/api/types/company';
-import type { OverlapDay, StoredAttachment } from '@/api/types/leave';
+import type { StoredAttachment } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import type { LeaveEditPayload, LeavesState, OpenLeave, OverlapScope } from '@/store/leaves';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { LeaveAttachmentsTab } from './LeaveAttachmentsTab';
 import { LeaveDetailsTabs } from './LeaveDetailsTabs';
+import { LeaveDetailsTab } from './LeaveDetailsTab';
+import { LeaveSummaryTab } from './LeaveSummaryTab';
+import { LeaveUpdatesTab } from './LeaveUpdatesTab';
 import { overlapRequest } from './overlapPeriod';
-import { LeaveDayList, LeaveEventList, LeaveSummaryList } from './RecordLists';
+import { readOverlapAnswer, type OverlapReport } from './overlapRules';
 import { RequestStatusView } from './RequestStatusView';
 import { tabCounts, type DetailsTab } from './tabBar';
 
@@ -40,6 +43,7 @@ export interface LeaveComponentProps {
   isUploadingDocument: boolean;
   isDeletingDocument: boolean;
   isSaving: boolean;
+  isRefreshing: boolean;
   userEmployment: UserAsEmployment | null | undefined;
   fetchLeaveTimeline: (args: { leaveId: Id; companyId: Id }) => void;
   setError: (error: LeavesState['error']) => void;
@@ -58,7 +62,9 @@ export function LeaveComponent(props: LeaveComponentProps) {
   const navigation = useNavigation();
   const [selectedTabId, setSelectedTabId] = useState(0);
   const [keyboard, setKeyboard] = useState(false);
-  const [exceededLeaveLimits, setExceededLeaveLimits] = useState<OverlapDay[]>([]);
+  const [report, setReport] = useState<OverlapReport>({ days: [], failed: false });
+  // False until the first report for this leave has answered.
+  const [isFetchingExceedingData, setFetchedExceedingData] = useState(false);
   // Only the latest overlap request may write its answer; an earlier one arriving late is dropped.
   const overlapTicket = useRef(0);
   const mounted = useRef(true);
@@ -67,13 +73,15 @@ export function LeaveComponent(props: LeaveComponentProps) {
   const isEditing = tempPayload !== null && tempPayload !== undefined;
   const isLeaveOwner = record != null && userEmployment != null && String(record.owner?.id) === String(userEmployment.id);
 
-  const fetchExceedingLeaveLimit = async (scope: OverlapScope | '' = '') => {
-    const request = record && overlapRequest(record, { companyId, scope, selectedScope: props.selectedScope, selectedDays: props.selectedDays });
+  /** The day filter is given by a Filter just saved, whose choice the store holds only from the next draw. */
+  const fetchExceedingLeaveLimit = async (scope: OverlapScope | '' = '', allDays: boolean = props.selectedDays) => {
+    const request = record && overlapRequest(record, { companyId, scope, selectedScope: props.selectedScope, selectedDays: allDays });
     if (!request) return;
     const ticket = (overlapTicket.current += 1);
     const answer = await LeaveRequestApi.fetchEmploymentExceededLeaveLimits(request);
     if (!mounted.current || ticket !== overlapTicket.current) return;
-    setExceededLeaveLimits(Array.isArray(answer) ? answer : []);
+    setReport(readOverlapAnswer(answer));
+    setFetchedExceedingData(true);
   };
 
   const onMount = useEffectEvent(() => {
@@ -140,18 +148,33 @@ export function LeaveComponent(props: LeaveComponentProps) {
           options={tabCounts(record.attachments, selectedLeaveTimeline)}
         />
       )}
-      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-        {selectedTabId === 0 ? <LeaveSummaryList record={record} /> : null}
-        {selectedTabId === 1 ? (
-          <LeaveDayList
-            record={record}
-            exceededLeaveLimits={exceededLeaveLimits}
-            isEditing={isEditing}
-            handleUpdateLeave={() => void handleUpdateLeave()}
-            isSaving={props.isSaving}
-          />
-        ) : null}
-        {selectedTabId === 2 ? (
+      {selectedTabId === 0 ? (
+        <LeaveSummaryTab
+          leave={leave}
+          selectedLeaveTimeline={selectedLeaveTimeline}
+          userEmployment={userEmployment}
+          // A record that names no owner or days asks for no report, so waits for none.
+          isFetchingExceedingData={isFetchingExceedingData || overlapRequest(record, { companyId, selectedScope: props.selectedScope, selectedDays: props.selectedDays }) === null}
+          exceededLeaveLimits={report.days}
+          onPressViewMore={() => setSelectedTabId(3)}
+        />
+      ) : null}
+      {selectedTabId === 1 ? (
+        <LeaveDetailsTab
+          leave={leave}
+          leaveId={leaveId}
+          companyId={companyId}
+          userEmployment={userEmployment}
+          isLeaveOwner={isLeaveOwner}
+          report={report}
+          isRefreshing={props.isRefreshing}
+          fetchExceedingLeaveLimit={(scope, allDays) => void fetchExceedingLeaveLimit(scope, allDays)}
+          handleUpdateLeave={() => void handleUpdateLeave()}
+          isSaving={props.isSaving}
+        />
+      ) : null}
+      {selectedTabId === 2 ? (
+        <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
           <LeaveAttachmentsTab
             leave={leave}
             companyId={companyId}
@@ -164,9 +187,17 @@ export function LeaveComponent(props: LeaveComponentProps) {
             isUploadingDocument={props.isUploadingDocument}
             isDeletingDocument={props.isDeletingDocument}
           />
-        ) : null}
-        {selectedTabId === 3 ? <LeaveEventList timeline={selectedLeaveTimeline} /> : null}
-      </ScrollView>
+        </ScrollView>
+      ) : null}
+      {selectedTabId === 3 ? (
+        <LeaveUpdatesTab
+          selectedLeaveTimeline={selectedLeaveTimeline}
+          userEmployment={userEmployment}
+          leaveId={leaveId}
+          companyId={companyId}
+          requestedLeave={record}
+        />
+      ) : null}
       {showStatus ? (
         <RequestStatusView
           requestedLeave={record}

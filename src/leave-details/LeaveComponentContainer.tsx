@@ -31,6 +31,7 @@ export function LeaveComponentContainer(props: LeaveComponentContainerProps) {
       isUploadingDocument={busy.uploadDocument === true}
       isDeletingDocument={busy.deleteDocument === true}
       isSaving={busy.updateLeave === true}
+      isRefreshing={busy.refreshLeave === true}
       userEmployment={userEmployment}
       fetchLeaveTimeline={(args) => void dispatch.leaves.fetchLeaveTimeline(args)}
       setError={(error) => dispatch.leaves.setError(error)}

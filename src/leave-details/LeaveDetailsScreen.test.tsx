@@ -239,6 +239,8 @@ describe('the tab bar', () => {
   it('in edit mode the tab bar and, on Details, the status view are gone; "Cancel" brings both back without a request', async () => {
     await openDetails();
     fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
+    // The Details tab's own allowance row and leave types.
+    await act(settle);
     act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [] }));
     expect(screen.queryByTestId('leave_details.tabs')).toBeNull();
     expect(screen.queryByTestId('request_status')).toBeNull();
@@ -266,7 +268,7 @@ describe('the overlap report', () => {
     expect(screen.getByTestId('home.open')).toBeOnTheScreen();
   });
 
-  it('a day over the team limit is marked on the Details tab; a failed report marks nothing', async () => {
+  it('a day over the team limit is marked on the Details tab; a failed report marks nothing and says it could not be loaded', async () => {
     const day = { from: '2099-03-04T09:00:00Z', to: '2099-03-04T17:30:00Z', duration: 'full_day', duration_in_minutes: 480, type: 'working_day', period: 'All day' };
     for (const report of [{ json: [{ date: '2099-03-04', leave_limit_scope: 'department', leave_limit_reached: true, leaves: [], nonvisible_employment_count: 0 }] }, { networkError: 'offline' }]) {
       setService({ leave_breakdowns: [day] });
@@ -275,7 +277,10 @@ describe('the overlap report', () => {
       await openDetails();
       fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
       if ('json' in report) expect(screen.getByTestId('leave_days.0.exceeded')).toHaveTextContent('Exceeds number of people allowed on leave.');
-      else expect(screen.queryByTestId('leave_days.0.exceeded')).toBeNull();
+      else {
+        expect(screen.queryByTestId('leave_days.0.exceeded')).toBeNull();
+        expect(screen.getByTestId('leave_days.0.not_loaded')).toHaveTextContent('Overlaps could not be loaded.');
+      }
       screen.unmount();
     }
   });

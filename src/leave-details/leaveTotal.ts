@@ -1,6 +1,7 @@
 /** A request's total in its own unit: "1 day", "1.5 days", "7.5 hours". */
 import type { LeaveRecord } from '@/api/types/leave';
 import { calculateAllowance } from '@/rules/format';
+import type { RootState } from '@/store';
 
 type TotalRecord = Pick<LeaveRecord, 'leave_breakdowns' | 'allowance_unit_is_days' | 'minutes_per_working_day'>;
 
@@ -29,3 +30,9 @@ export function getLeaveDaysCount(record: TotalRecord, companyMinutes?: number |
   if (inDays) return amount === 1 ? '1 day' : `${amount} days`;
   return amount === 1 ? '1 hour' : `${amount} hours`;
 }
+
+/** The selected company's minutes per working day, for a leave without its own. */
+export const companyMinutesOf = (state: RootState): number | null => {
+  const minutes = state.common.company?.minutes_per_working_day;
+  return typeof minutes === 'number' ? minutes : null;
+};

@@ -3,6 +3,7 @@ import type { UserAsEmployment } from '@/api/types/company';
 import type { TimelineEvent } from '@/api/types/leave';
 import dayjs from '@/rules/dayjs';
 import { compactFullName, formatDateWithLocaleFor } from '@/rules/format';
+import { personWord, type Alignment } from '@/widgets/timelineBubble';
 
 export const IMPORTED_APPROVAL = 'one_of_imported_leave_was_approved';
 export const COMMENT_ADDED = 'leave_comment_was_added';
@@ -55,16 +56,9 @@ export function capitalize(event: Pick<TimelineEvent, 'event_class' | 'event_pro
 
 const same = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
 
-export type Alignment = 'left' | 'right';
-
 /** "right" for the viewer's own events, which name the viewer "You". */
 export function alignAuditTrail(event: Pick<TimelineEvent, 'actor'>, viewer: Pick<UserAsEmployment, 'id'> | null | undefined): Alignment {
   return viewer != null && same(event.actor?.id, viewer.id) ? 'right' : 'left';
-}
-
-/** The name of the one who acted: "You", else the short name; an event without an actor names nobody. */
-export function personWord(fullName: unknown, alignment: Alignment): string {
-  return alignment === 'right' ? 'You' : compactFullName(fullName);
 }
 
 /** The actor part before an audit row's phrase, with its trailing blank; empty for an event with no actor. */

@@ -4,10 +4,20 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { darkColors, isDarkTheme, lightColors } from '@/core/theme';
 
 /**
- * The icons of a request's status and decisions: a tick (with its dark-scheme twin), a warning
- * sign filled or outlined, a cross, a bin and a download arrow. Each is drawn in the colour given.
+ * The icons of a request's status, decisions and tabs: a tick (with its dark-scheme twin), a
+ * warning sign filled or outlined, a cross, a bin, a download arrow, the Filter's funnel, the
+ * comment's send arrow and the app's own mark. Each is drawn in the colour given.
  */
-export type DetailsImageName = 'tick' | 'warning' | 'warning-outline' | 'cross' | 'delete' | 'download';
+export type DetailsImageName =
+  | 'tick'
+  | 'warning'
+  | 'warning-outline'
+  | 'cross'
+  | 'delete'
+  | 'download'
+  | 'filter'
+  | 'send'
+  | 'app';
 
 interface GlyphProps {
   size: number;
@@ -58,6 +68,23 @@ const glyphs: Record<DetailsImageName, (props: GlyphProps) => React.ReactElement
       <Path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19h14" {...line(color)} />
     </Svg>
   ),
+  filter: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z" {...line(color, 1.8)} />
+    </Svg>
+  ),
+  send: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3.5 11.5 20.5 4l-5.5 16.5-3.2-6.8z" fill={color} stroke={color} strokeWidth={1.4} strokeLinejoin="round" />
+      <Path d="M11.8 13.7 20.5 4" {...line(lightColors.white, 1.4)} />
+    </Svg>
+  ),
+  app: ({ size, color }) => (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 7.5a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2zM5 10h14M9 3.8v3M15 3.8v3" {...line(color, 1.6)} />
+      <Circle cx={12} cy={15} r={2.2} fill={color} />
+    </Svg>
+  ),
 };
 
 export interface DetailsImageProps {
@@ -84,5 +111,14 @@ export function ApprovedTick({ size = 20 }: { size?: number }) {
     </View>
   ) : (
     <DetailsImage name="tick" color={lightColors.mediumSeaGreen} size={size} />
+  );
+}
+
+/** The close cross of a sheet, in the ink of the current appearance. */
+export function CloseIcon({ size = 20 }: { size?: number }) {
+  return (
+    <View testID={isDarkTheme ? 'image.close-dark' : 'image.close'} pointerEvents="none" style={{ width: size, height: size }}>
+      {glyphs.cross({ size, color: isDarkTheme ? darkColors.codGrey : lightColors.codGrey })}
+    </View>
   );
 }

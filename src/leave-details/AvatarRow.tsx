@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@/core/theme';
+import { FONT_BOLD } from '@/platform/fonts';
+import { Avatar } from '@/widgets/Avatar';
+import { Text } from '@/widgets/Text';
+import type { AvatarRowModel } from './overlapRules';
+
+const SIZE = 24;
+
+/** Small overlapping pictures of the people away, then "+N" for the rest; a press opens their list. */
+export function AvatarRow({ row, onPress, testID }: { row: AvatarRowModel; onPress: () => void; testID: string }) {
+  const count = row.drawn.length + row.more;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `Overlaps, ${count} more ${count === 1 ? 'person' : 'people'} away` : 'Overlaps'}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {row.drawn.map((leave, index) => (
+        <View key={String(leave.owner_id)} testID={`${testID}.avatar`} style={[styles.circle, index > 0 && styles.overlap]}>
+          <Avatar width={SIZE} fullName={leave.owner?.full_name} avatarURL={leave.owner?.avatar_url} />
+        </View>
+      ))}
+      {row.more > 0 ? (
+        <View testID={`${testID}.more`} style={[styles.circle, styles.more, row.drawn.length > 0 && styles.overlap]}>
+          <Text style={styles.moreText}>{`+${row.more}`}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: SIZE },
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: 1, borderColor: colors.white, overflow: 'hidden' },
+  overlap: { marginLeft: -6 },
+  more: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.inactiveBG },
+  moreText: { fontFamily: FONT_BOLD, fontSize: 10, color: colors.textSubtle },
+});

@@ -1,0 +1,142 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Id, UserAsEmployment } from '@/api/types/company';
+import type { LeaveRecord } from '@/api/types/leave';
+import { colors } from '@/core/theme';
+import { FONT_REGULAR } from '@/platform/fonts';
+import { DetailsImage } from '@/res/detailsImages';
+import type { Dispatch, RootState } from '@/store';
+import { AttachmentComponent, type TimelineFile } from '@/widgets/AttachmentComponent';
+import { OvertimeComment } from '@/widgets/OvertimeComment';
+import { Text, TextInput } from '@/widgets/Text';
+import { LeaveAuditTrail } from './LeaveAuditTrail';
+import { alignAuditTrail, canComment, timelineItems, type TimelineItem } from './timelineRules';
+
+export interface LeaveUpdatesTabProps {
+  selectedLeaveTimeline: unknown;
+  userEmployment: UserAsEmployment | null | undefined;
+  leaveId: Id;
+  companyId: Id;
+  requestedLeave: LeaveRecord;
+}
+
+// Room kept above the keyboard for the comment box.
+const KEYBOARD_ROOM = 150;
+
+/** The keyboard's height while it is up, 0 otherwise. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const [show, hide] = Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardWillHide'] as const) : (['keyboardDidShow', 'keyboardDidHide'] as const);
+    const shown = Keyboard.addListener(show, (event) => setHeight(event.endCoordinates?.height ?? 0));
+    const hidden = Keyboard.addListener(hide, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The request's history under day dividers, and the comment box for those who may comment. */
+export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId, companyId, requestedLeave }: LeaveUpdatesTabProps) {
+  const dispatch = useDispatch<Dispatch>();
+  const locale = useSelector((state: RootState) => state.profile.locale);
+  const isSending = useSelector((state: RootState) => state.loading.effects.leaves.addComment === true);
+  const isDownloading = useSelector((state: RootState) => state.loading.effects.leaves.downloadFile === true);
+  const [text, setText] = useState('');
+  const keyboardHeight = useKeyboardHeight();
+  const { height: windowHeight } = useWindowDimensions();
+  const items = useMemo(() => timelineItems(selectedLeaveTimeline, locale), [selectedLeaveTimeline, locale]);
+
+  const download = (file: TimelineFile) => void dispatch.leaves.downloadFile({ attachment: file });
+
+  // The text stays until the service took the comment, so a failed one can be sent again.
+  const send = async () => {
+    if (text === '' || isSending) return;
+    const sent = text;
+    const answer = await dispatch.leaves.addComment({ companyId, text: sent, leaveId });
+    if (answer !== false) setText((current) => (current === sent ? '' : current));
+  };
+
+  const renderItem = ({ item }: { item: TimelineItem }) => {
+    if (item.kind === 'day') {
+      return (
+        <View testID={`leave_updates.${item.key}`} style={styles.divider}>
+          <View style={styles.line} />
+          <Text style={styles.day}>{item.day}</Text>
+          <View style={styles.line} />
+        </View>
+      );
+    }
+    const alignment = alignAuditTrail(item.event, userEmployment);
+    const testID = `leave_updates.${item.key}`;
+    if (item.row === 'comment') return <OvertimeComment testID={testID} comment={item.event} userEmployment={userEmployment} alignment={alignment} />;
+    if (item.row === 'attachment') {
+      return <AttachmentComponent testID={testID} attachment={item.event} userEmployment={userEmployment} alignment={alignment} handleDownloadFile={download} />;
+    }
+    return <LeaveAuditTrail testID={testID} auditTrail={item.event} userEmployment={userEmployment} alignment={alignment} />;
+  };
+
+  return (
+    <View testID="leave_updates" style={[styles.tab, keyboardHeight > 0 && { flex: 0, height: windowHeight - keyboardHeight - KEYBOARD_ROOM }]}>
+      <FlatList data={items} keyExtractor={(item) => item.key} renderItem={renderItem} style={styles.list} initialNumToRender={20} windowSize={9} />
+      {canComment(userEmployment, requestedLeave.owner?.id) ? (
+        <View testID="leave_updates.comment" style={styles.box}>
+          <TextInput
+            testID="leave_updates.comment.input"
+            accessibilityLabel="Comment"
+            placeholder="Add comment ..."
+            placeholderTextColor={colors.textSubtlest}
+            multiline
+            returnKeyType="done"
+            value={text}
+            onChangeText={setText}
+            style={styles.input}
+          />
+          <Pressable
+            testID="leave_updates.comment.send"
+            accessibilityRole="button"
+            accessibilityLabel="Send comment"
+            accessibilityState={{ disabled: isSending, busy: isSending }}
+            aria-disabled={isSending}
+            aria-busy={isSending}
+            disabled={isSending}
+            hitSlop={8}
+            onPress={() => void send()}
+            style={styles.send}
+          >
+            {isSending ? <ActivityIndicator size="small" /> : <DetailsImage name="send" color={colors.deepSkyBlue} size={22} />}
+          </Pressable>
+        </View>
+      ) : null}
+      {isDownloading ? (
+        <View testID="leave_updates.downloading" style={styles.cover} onStartShouldSetResponder={() => true}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  list: { flex: 1 },
+  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.neutral200 },
+  day: { marginHorizontal: 8, fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtlest },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.neutral200,
+  },
+  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingVertical: 8, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
+  send: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.transparent },
+});
