@@ -339,6 +339,19 @@ describe('company switch', () => {
     expect(common.isChangingCompany).toBe(false);
   });
 
+  it('a refused token during the switch signs out and loads nothing more', async () => {
+    signedIn();
+    const controller = await mounted();
+    seedStore({ auth: { cache: { authExpire: Date.now() + 1000, leaveHash: '', withIn: new Date() } } });
+    fake.handle(() => ({ status: 401, json: { error: 'invalid_grant' } }));
+    await controller.handleCompanySelection(2, select(2));
+    await settle();
+    expect(service.sent().filter((line) => /oauth\/token/.test(line))).toHaveLength(1);
+    expect(service.sent().some((line) => /\/me\/$|requested-leaves|employments/.test(line))).toBe(false);
+    expect(store.getState().auth.access_token).toBeNull();
+    expect(store.getState().common.isChangingCompany).toBe(false);
+  });
+
   it('a throw still ends the waiting state', async () => {
     signedIn();
     const controller = await mounted();

@@ -213,6 +213,8 @@ export class SummaryController {
     store.dispatch.common.SET_COMPANY_CHANGE_STATUS({ isChangingCompany: true });
     try {
       const loaded = await this.fetchMe();
+      // A refused token has signed the user out: there is nothing left to switch.
+      if (loaded === undefined) return;
       if (loaded === true && companyId != null) await employments(companyId);
       if (loaded === false && previous && store.getState().auth.access_token) {
         store.dispatch.common.SELECT_COMPANY({ company: previous });
