@@ -52,26 +52,19 @@ function offsetFor(zone: string, format: Intl.DateTimeFormat, time: number): num
   return offset ?? offsetAt(format, time);
 }
 
-const WITH_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
-const PLAIN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
-
-/** A text without an offset already is the zone's wall clock, as the service writes a record's own times. */
-function plainWallClock(text: string): Date | undefined {
-  const match = PLAIN.exec(text.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = match;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0')));
+/** A text without its own offset is a UTC time, as the zoned readings of the service take it. */
+function instantOf(text: string): number {
+  const plain = text.includes('T') ? text : text.replace(' ', 'T');
+  return Date.parse(/(Z|[+-]\d{2}:?\d{2})$/.test(plain) || plain.length <= 10 ? plain : `${plain}Z`);
 }
 
 /**
- * A Date whose local wall clock is the text's time seen in the zone (a text without an offset
- * being that wall clock already); without a zone, the text read on the device's own clock.
+ * A Date whose local wall clock is the text's time seen in the zone; without a zone, the text
+ * read on the device's own clock. NaN time for an unreadable text.
  */
 export function wallClockInZone(text: string, zone?: string | null): Date {
   if (!zone) return toDate(text);
-  if (!WITH_OFFSET.test(text.trim())) return plainWallClock(text) ?? toDate(text);
-  const parsed = Date.parse(text);
-  const time = Number.isNaN(parsed) ? toDate(text).getTime() : parsed;
+  const time = instantOf(text);
   if (Number.isNaN(time)) return new Date(NaN);
   const format = formatOf(zone);
   const seen = new Date(time + (format ? offsetFor(zone, format, time) : 0));
