@@ -125,13 +125,13 @@ describe('MyLeaveScreen', () => {
   it('opens a leave day in "LeaveDetails" with its id and the company', async () => {
     renderTab();
     fireEvent.press(await screen.findByTestId('my_leave.row.leave.2.20'));
-    expect(await screen.findByTestId('placeholder.LeaveDetails')).toHaveTextContent('LeaveDetails{"leaveId":2,"companyId":10}');
+    expect(await screen.findByTestId('placeholder.LeaveDetails')).toHaveTextContent(/^LeaveDetails\{"leaveId":2,"companyId":10\}/);
   });
 
   it('opens an overtime day in "OvertimeDetails"', async () => {
     renderTab();
     fireEvent.press(await screen.findByTestId('my_leave.row.overtime.9.90'));
-    expect(await screen.findByTestId('placeholder.OvertimeDetails')).toHaveTextContent('OvertimeDetails{"overtimeId":9,"companyId":10}');
+    expect(await screen.findByTestId('placeholder.OvertimeDetails')).toHaveTextContent(/^OvertimeDetails\{"overtimeId":9,"companyId":10\}/);
   });
 
   it('reloads the shown year on a return to the foreground, once the first load has ended, and when back online', async () => {
