@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RecordedRequest } from '@/test-utils/fakeFetch';
 import { renderWithProviders } from '@/test-utils/render';
@@ -211,6 +212,56 @@ describe('changes of week', () => {
     const { from, week: row, isOpen } = store.getState().common.selectedCalendar ?? {};
     expect([new Date(from as Date).getDate(), row, isOpen]).toEqual([4, 1, false]);
     expect(screen.getByTestId('team.calendar.title')).toHaveTextContent('March 2024');
+  });
+});
+
+describe('the strip', () => {
+  const frameHeight = () => StyleSheet.flatten(screen.getByTestId('team.strip.frame').props.style).height;
+
+  it('opens to the month’s height in 200 ms and follows a six-row month in 100 ms; closes to 135', async () => {
+    // August 2024 has five rows from Monday, September six.
+    renderScreen(new Date(2024, 7, 14, 10));
+    await flush();
+    expect(frameHeight()).toBe(135);
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
+    await flush(100);
+    expect(frameHeight()).toBeGreaterThan(135);
+    expect(frameHeight()).toBeLessThan(263);
+    await flush(120);
+    expect(frameHeight()).toBe(263);
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush(120);
+    expect(frameHeight()).toBe(295);
+    expect(dates()).toEqual(['2024-08-12']);
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
+    await flush(220);
+    expect(frameHeight()).toBe(135);
+  });
+
+  it('a day given as decimal text selects the same day and row as a number', async () => {
+    renderScreen();
+    await flush();
+    const time = new Date(2024, 2, 20, 12).getTime();
+    for (const event of [{ time, week: 3 }, { time: String(time), week: '3' }]) {
+      fireEvent(screen.getByTestId('team.calendar'), 'selectDay', { nativeEvent: event });
+      await flush(100);
+      const { from, week: row } = store.getState().common.selectedCalendar ?? {};
+      expect([new Date(from as Date).getTime(), row]).toEqual([time, 3]);
+    }
+    expect(dates()).toEqual(['2024-03-04', '2024-03-18', '2024-03-18']);
+  });
+
+  it('in week mode an arrow loads the next week; in month mode it only moves the month', async () => {
+    renderScreen();
+    await flush();
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush();
+    expect(dates()).toEqual(['2024-03-04', '2024-03-11']);
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush();
+    expect(dates()).toEqual(['2024-03-04', '2024-03-11']);
+    expect(screen.getByTestId('team.calendar.title')).toHaveTextContent('April 2024');
   });
 });
 
