@@ -23,7 +23,8 @@ const leaves: ScheduleLeave[] = Array.from({ length: PEOPLE }, (_, person) => {
   const breakdowns = Array.from({ length: count }, (__, index) => {
     const date = day(Math.min(first + index, 6));
     const end = custom ? `${pad(10 + (person % 6))}:${pad((person * 5) % 60)}:00` : '17:30:00';
-    return { id: person * 10 + index, from: `${date} 09:00:00`, to: `${date} ${end}`, duration_text: custom ? '2 hours' : 'All day' };
+    // UTC texts, as the service answers them, so every day is seen through its zone.
+    return { id: person * 10 + index, from: `${date}T09:00:00Z`, to: `${date}T${end}Z`, duration_text: custom ? '2 hours' : 'All day' };
   });
   return {
     id: person,
@@ -63,10 +64,10 @@ it('eventsGroupedByDay on a week of 2,000 people', () => {
   for (let i = 0; i < WARM_UP; i += 1) run();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const started = performance.now();
+    const started = process.hrtime.bigint();
     const week = run();
-    times.push(performance.now() - started);
-    // The times are UTC texts: in zones far east a late end moves on a day, out of the week on Sunday.
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    // In zones far east a late end moves on a day, out of the week on Sunday.
     if (week.reduce((sum, entry) => sum + entry.leaves.length, 0) < expected * 0.8) throw new Error('the grouping lost leave days');
   }
   const out = process.env.TEAM_WEEK_BENCH_OUT;

@@ -1,7 +1,7 @@
 /**
  * The seven day lists of the team week: the stored week's lists are grouped once per change.
- * Leave days are read in each leave's zone through one cached formatter per zone, since a
- * zone conversion per breakdown through dayjs is far too slow for a large company's week.
+ * Leave times with an offset are seen in each leave's zone through one cached formatter per
+ * zone, since a zone conversion per breakdown through dayjs is far too slow for a large week.
  */
 import dayjs from '@/rules/dayjs';
 import { sameId } from '@/rules/schedule';
@@ -64,14 +64,27 @@ export const localDayKey = (date: Date): string => `${date.getFullYear()}-${pad(
 
 const HAS_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
 
-/** The instant of a server text; one without an offset is a UTC time. */
-export function instantOf(text: string): number {
-  const iso = text.includes('T') ? text : text.replace(' ', 'T');
-  const parsed = Date.parse(HAS_OFFSET.test(iso) ? iso : `${iso}Z`);
-  return Number.isNaN(parsed) ? dayjs.utc(text).valueOf() : parsed;
+/**
+ * The instant of a server text. A text with an offset is that instant; one without is a wall
+ * clock: of the record's zone when it has one, else of the device.
+ */
+export function instantOf(text: string, zone?: string | null): number {
+  if (HAS_OFFSET.test(text.trim())) {
+    const parsed = Date.parse(text.includes('T') ? text : text.replace(' ', 'T'));
+    return Number.isNaN(parsed) ? dayjs(text).valueOf() : parsed;
+  }
+  if (zone) {
+    try {
+      return dayjs.tz(text, zone).valueOf();
+    } catch {
+      // An unknown zone name: the device's wall clock, as without a zone.
+    }
+  }
+  return dayjs(text).valueOf();
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat | null>();
+const US_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
 function zoneFormatter(zone: string): Intl.DateTimeFormat | null {
   let formatter = formatters.get(zone);
@@ -88,14 +101,18 @@ function zoneFormatter(zone: string): Intl.DateTimeFormat | null {
 }
 
 /**
- * The calendar day of a server time: seen in the zone (read as UTC when the text has no offset),
- * or as a local time of the device when there is no zone.
+ * The calendar day of a server time in a zone: a text without an offset is already the zone's
+ * wall clock; one with an offset is seen in the zone; without a zone, the device's local day.
  */
 export function dayInZone(text: string, zone?: string | null): string {
   if (!zone) return dayjs(text).format('YYYY-MM-DD');
+  if (!HAS_OFFSET.test(text.trim())) return text.slice(0, 10);
   const instant = instantOf(text);
   const formatter = zoneFormatter(zone);
   if (!formatter) return new Date(instant).toISOString().slice(0, 10);
+  // "MM/DD/YYYY" from the plain format is much quicker than its parts; the parts when it differs.
+  const written = formatter.format(instant);
+  if (US_DATE.test(written)) return `${written.slice(6)}-${written.slice(0, 2)}-${written.slice(3, 5)}`;
   let year = '';
   let month = '';
   let day = '';
@@ -185,8 +202,8 @@ export function eventsGroupedByDay(first: Date, lists: WeekLists, viewer: WeekVi
   };
   for (const leave of lists.leaves) {
     if (typeof leave.start !== 'string' || typeof leave.end !== 'string') continue;
-    // The span is read in the same zone as its days: read as UTC dates, a leave of a few hours
-    // in a zone far east of UTC would lie outside its own span and vanish.
+    // The span is read in the same zone as its days: as UTC dates, a leave of a few hours in a
+    // zone far east of UTC would lie outside its own span and vanish.
     const span = [zonedDay(leave.start, leave.timezone), zonedDay(leave.end, leave.timezone)];
     for (const breakdown of leave.leave_breakdowns ?? []) {
       if (typeof breakdown.to !== 'string') continue;
