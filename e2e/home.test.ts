@@ -137,8 +137,11 @@ describe('home tab', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
     await page.getByTestId('edit_avatar').getByTestId('avatar.picture').waitFor({ timeout: 20_000 });
     await page.getByTestId('edit_avatar').getByTestId('avatar.uploading').waitFor({ state: 'detached', timeout: 20_000 });
-    const source = await page.getByTestId('edit_avatar').locator('img').first().getAttribute('src');
-    assert.match(source ?? '', /\/avatars\/\d+/);
+    const picture = page.getByTestId('edit_avatar').locator('img').first();
+    assert.match((await picture.getAttribute('src')) ?? '', /\/avatars\/\d+/);
+    // The preview sends the middle square of the file at 400 x 400, as the phones' crop does.
+    await picture.evaluate((image: HTMLImageElement) => image.decode());
+    assert.deepEqual(await picture.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]), [400, 400]);
   });
 
   it('"Delete my account": "No" stays, "Yes" ends on the log-in screen', async () => {

@@ -1,8 +1,33 @@
 import type { PickedImage } from './imagePicker';
 
+const SIDE = 400;
+
+/** The middle square of the picture, scaled to 400 x 400; the file itself when the browser cannot draw it. */
+async function cropped(file: File): Promise<PickedImage> {
+  const original: PickedImage = { path: URL.createObjectURL(file), filename: file.name, mime: file.type || 'image/jpeg' };
+  try {
+    const bitmap = await createImageBitmap(file);
+    const side = Math.min(bitmap.width, bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = SIDE;
+    canvas.height = SIDE;
+    const context = canvas.getContext('2d');
+    if (!context || side === 0) return original;
+    context.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, SIDE, SIDE);
+    bitmap.close();
+    const mime = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, mime, 0.9));
+    if (!blob) return original;
+    URL.revokeObjectURL(original.path);
+    return { path: URL.createObjectURL(blob), filename: file.name, mime };
+  } catch {
+    return original;
+  }
+}
+
 /**
  * The browser's file chooser for one picture; the file's address is a blob address of the page.
- * The browser has no cropper and no camera of its own here: both entries choose a file.
+ * The browser has no camera here: both entries choose a file, cropped square from its middle.
  */
 function chooseFile(): Promise<PickedImage | null> {
   return new Promise((resolve) => {
@@ -10,13 +35,13 @@ function chooseFile(): Promise<PickedImage | null> {
     input.type = 'file';
     input.accept = 'image/*';
     input.style.display = 'none';
-    const finish = (result: PickedImage | null) => {
+    const finish = (result: PickedImage | null | Promise<PickedImage>) => {
       input.remove();
       resolve(result);
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { path: URL.createObjectURL(file), filename: file.name, mime: file.type || 'image/jpeg' } : null);
+      finish(file ? cropped(file) : null);
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
