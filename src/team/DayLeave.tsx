@@ -24,7 +24,7 @@ export function DayLeave({ leave, employment, testID }: DayLeaveProps) {
   const asPrivate = showsAsPrivate(leave, viewer);
   const pending = isPending(leave.status);
   const typeText = leaveTypeText(leave.type?.name, asPrivate);
-  const span = entryMinutes(leave.start, leave.end, employment?.timezone) > 0 ? leaveSpanText(leave, employment?.timezone, in24HourClock) : null;
+  const span = entryMinutes(leave.start, leave.end) > 0 ? leaveSpanText(leave, employment?.timezone, in24HourClock) : null;
   return (
     <View style={[itemStyles.item, pending ? itemStyles.pending : null]} testID={testID}>
       <PersonPicture

@@ -21,7 +21,7 @@ describe('the span of a day of leave', () => {
     ${'"Public holiday"'}                    | ${entry('Public holiday')}                    | ${'Europe/London'}  | ${true}  | ${'Public holiday'}
     ${'hours: the clock, 24-hour'}           | ${entry('2 hours')}                           | ${'Europe/London'}  | ${true}  | ${'09:00 - 11:00'}
     ${'hours: the clock, 12-hour'}           | ${entry('2 hours')}                           | ${'Europe/London'}  | ${false} | ${'9:00am - 11:00am'}
-    ${'a wall clock stays in any zone'}       | ${entry('2 hours')}                           | ${'Asia/Kolkata'}   | ${true}  | ${'09:00 - 11:00'}
+    ${'a time without offset is UTC'}         | ${entry('2 hours')}                           | ${'Asia/Kolkata'}   | ${true}  | ${'14:30 - 16:30'}
     ${'UTC times in a zone east of UTC'}      | ${entry('2 hours', '2024-03-05T09:00:00Z', '2024-03-05T11:00:00Z')} | ${'Asia/Kolkata'} | ${true} | ${'14:30 - 16:30'}
     ${'UTC times in a zone west of UTC'}      | ${entry('2 hours', '2024-03-05T09:00:00Z', '2024-03-05T11:00:00Z')} | ${'America/Denver'} | ${true} | ${'02:00 - 04:00'}
     ${'without a zone, local times as given'} | ${entry('2 hours')}                           | ${undefined}        | ${true}  | ${'09:00 - 11:00'}

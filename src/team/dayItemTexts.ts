@@ -33,9 +33,9 @@ export function showsAsPrivate(
 export const leaveTypeText = (typeName: string | null | undefined, asPrivate: boolean): string =>
   asPrivate || !typeName ? ON_LEAVE : typeName;
 
-/** Minutes the entry lasts (both ends read in the zone); 0 for an unreadable span. */
-export function entryMinutes(start: string, end: string, zone?: string | null): number {
-  const minutes = (instantOf(end, zone) - instantOf(start, zone)) / 60_000;
+/** Minutes the entry lasts; 0 for an unreadable span. */
+export function entryMinutes(start: string, end: string): number {
+  const minutes = (instantOf(end) - instantOf(start)) / 60_000;
   return Number.isFinite(minutes) ? minutes : 0;
 }
 

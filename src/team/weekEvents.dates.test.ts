@@ -34,9 +34,9 @@ const weekDayOf = (events: ReturnType<typeof eventsGroupedByDay>, id: number) =>
 describe('leave days by zone', () => {
   it.each`
     case                                                 | entry                                                                                              | days
-    ${'a time without offset is the zone’s wall clock'}   | ${leave(1, EAST, [['2024-03-06 09:00:00', '2024-03-06 11:00:00', '2 hours']])}                      | ${[2]}
-    ${'a UTC time seen in a zone east of the device'}     | ${leave(2, EAST, [['2024-03-05T19:00:00Z', '2024-03-05T21:00:00Z', '2 hours']])}                    | ${[2]}
-    ${'a UTC time seen in a zone west of the device'}     | ${leave(3, WEST, [['2024-03-05T20:00:00Z', '2024-03-06T05:00:00Z', '2 hours']])}                    | ${[1]}
+    ${'a time without offset is UTC, seen east'}          | ${leave(1, EAST, [['2024-03-05 19:00:00', '2024-03-05 21:00:00', '2 hours']])}                      | ${[2]}
+    ${'a time without offset is UTC, seen west'}          | ${leave(2, WEST, [['2024-03-05 20:00:00', '2024-03-06 05:00:00', '2 hours']])}                      | ${[1]}
+    ${'a UTC text seen in a zone east of the device'}     | ${leave(3, EAST, [['2024-03-05T19:00:00Z', '2024-03-05T21:00:00Z', '2 hours']])}                    | ${[2]}
     ${'a text with its own offset, in the zone'}          | ${leave(4, EAST, [['2024-03-06T09:00:00+14:00', '2024-03-06T11:00:00+14:00', '2 hours']])}          | ${[2]}
     ${'without a zone, the device’s local time'}          | ${leave(5, undefined, [['2024-03-07 09:00:00', '2024-03-07 17:30:00']])}                             | ${[3]}
     ${'three breakdowns, one entry on each day'}          | ${leave(6, 'Europe/London', [['2024-03-04 09:00:00', '2024-03-04 17:30:00'], ['2024-03-05 09:00:00', '2024-03-05 17:30:00'], ['2024-03-06 09:00:00', '2024-03-06 17:30:00']])} | ${[0, 1, 2]}
@@ -63,7 +63,8 @@ describe('leave days by zone', () => {
 
   it.each`
     text                      | zone                | day
-    ${'2024-03-05 23:30:00'}  | ${'Asia/Kolkata'}   | ${'2024-03-05'}
+    ${'2024-03-05 23:30:00'}  | ${'Asia/Kolkata'}   | ${'2024-03-06'}
+    ${'2024-03-05 03:00:00'}  | ${'America/Denver'} | ${'2024-03-04'}
     ${'2024-03-05T23:30:00Z'} | ${'Asia/Kolkata'}   | ${'2024-03-06'}
     ${'2024-03-05T03:00:00Z'} | ${'America/Denver'} | ${'2024-03-04'}
     ${'2024-03-05T23:30:00Z'} | ${'UTC'}            | ${'2024-03-05'}

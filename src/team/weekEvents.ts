@@ -1,7 +1,7 @@
 /**
  * The seven day lists of the team week: the stored week's lists are grouped once per change.
- * Leave times with an offset are seen in each leave's zone through one cached formatter per
- * zone, since a zone conversion per breakdown through dayjs is far too slow for a large week.
+ * Leave days are read in each leave's zone through one cached formatter per zone, since a
+ * zone conversion per breakdown through dayjs is far too slow for a large company's week.
  */
 import dayjs from '@/rules/dayjs';
 import { sameId } from '@/rules/schedule';
@@ -64,23 +64,11 @@ export const localDayKey = (date: Date): string => `${date.getFullYear()}-${pad(
 
 const HAS_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
 
-/**
- * The instant of a server text. A text with an offset is that instant; one without is a wall
- * clock: of the record's zone when it has one, else of the device.
- */
-export function instantOf(text: string, zone?: string | null): number {
-  if (HAS_OFFSET.test(text.trim())) {
-    const parsed = Date.parse(text.includes('T') ? text : text.replace(' ', 'T'));
-    return Number.isNaN(parsed) ? dayjs(text).valueOf() : parsed;
-  }
-  if (zone) {
-    try {
-      return dayjs.tz(text, zone).valueOf();
-    } catch {
-      // An unknown zone name: the device's wall clock, as without a zone.
-    }
-  }
-  return dayjs(text).valueOf();
+/** The instant of a server text; one without an offset is a UTC time. */
+export function instantOf(text: string): number {
+  const iso = text.includes('T') ? text : text.replace(' ', 'T');
+  const parsed = Date.parse(HAS_OFFSET.test(iso.trim()) ? iso : `${iso}Z`);
+  return Number.isNaN(parsed) ? dayjs.utc(text).valueOf() : parsed;
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat | null>();
@@ -101,12 +89,11 @@ function zoneFormatter(zone: string): Intl.DateTimeFormat | null {
 }
 
 /**
- * The calendar day of a server time in a zone: a text without an offset is already the zone's
- * wall clock; one with an offset is seen in the zone; without a zone, the device's local day.
+ * The calendar day of a server time: seen in the zone (read as UTC when the text has no offset),
+ * or as a local time of the device when there is no zone.
  */
 export function dayInZone(text: string, zone?: string | null): string {
   if (!zone) return dayjs(text).format('YYYY-MM-DD');
-  if (!HAS_OFFSET.test(text.trim())) return text.slice(0, 10);
   const instant = instantOf(text);
   const formatter = zoneFormatter(zone);
   if (!formatter) return new Date(instant).toISOString().slice(0, 10);
