@@ -68,20 +68,19 @@ export const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD 
 export const DMITRI = { email: 'dmitri@demo.tarvolo.example', password: DEMO_PASSWORD };
 
 /**
- * Runs a navigation call of the signed-in stack, as a page without a button to it yet would:
- * through the navigation object the tab bar was drawn with (the React props behind its element).
+ * Closes the top page of the signed-in stack, whatever page it is, through the navigation the tab
+ * bar was drawn with (the React props behind its element): a test need not know each page's header.
  */
-export async function stackNavigation(page: Page, call: { navigate: [string, object] } | { goBack: true }): Promise<void> {
-  await page.evaluate((action) => {
-    type Navigation = { navigate(name: string, params: object): void; goBack(): void; getParent(): Navigation | undefined };
+export async function closeTopPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Navigation = { getParent(): { goBack(): void } | undefined };
     type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
     const element = document.querySelector('[data-testid="tab_bar"]') as (Element & Record<string, unknown>) | null;
     const key = element ? Object.keys(element).find((name) => name.startsWith('__reactFiber$')) : undefined;
     let fiber = key ? (element![key] as Fiber) : null;
     while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    const tabs = fiber?.memoizedProps?.navigation;
-    if (!tabs) throw new Error('The tab bar holds no navigation');
-    if ('navigate' in action) tabs.navigate(...action.navigate);
-    else tabs.getParent()?.goBack();
-  }, call);
+    const stack = fiber?.memoizedProps?.navigation?.getParent();
+    if (!stack) throw new Error('The tab bar holds no navigation');
+    stack.goBack();
+  });
 }

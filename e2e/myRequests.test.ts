@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BEN, launch, newPhonePage, signIn, stackNavigation } from './browser';
+import { BEN, closeTopPage, launch, newPhonePage, signIn } from './browser';
 
 const Y = new Date().getFullYear();
 
@@ -52,11 +52,14 @@ async function rowsWhere(page: Page, check: (shown: Row[]) => boolean): Promise<
 
 /** The details page was opened for the request: its placeholder with the ids, or its own load of the request. */
 async function opened(page: Page, route: string, field: string, id: string, asked: string[], path: string) {
-  await page.waitForFunction(
-    ([name, key, value]) => (document.querySelector(`[data-testid="placeholder.${name}"]`)?.textContent ?? '').includes(`"${key}":${value},"companyId":10`),
-    [route, field, id],
-    { timeout: 10_000 },
-  ).catch(() => assert.ok(asked.some((address) => address.includes(`${path}/${id}`)), `${route} was not opened for ${id}`));
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const placeholder = page.getByTestId(`placeholder.${route}`);
+    const text = (await placeholder.count()) > 0 ? await placeholder.textContent() : '';
+    if (text?.includes(`"${field}":${id},"companyId":10`)) return;
+    if (asked.some((address) => new URL(address).pathname.endsWith(`${path}/${id}`))) return;
+    await page.waitForTimeout(200);
+  }
+  assert.fail(`${route} was not opened for ${id}`);
 }
 
 describe('my requests tab', () => {
@@ -117,7 +120,7 @@ describe('my requests tab', () => {
     const leaveRow = cleared.find((row) => row.kind === 'leave')!;
     await page.getByTestId(leaveRow.id).click();
     await opened(page, 'LeaveDetails', 'leaveId', leaveRow.requestId, asked, '/leaves');
-    await stackNavigation(page, { goBack: true });
+    await closeTopPage(page);
     const overtimeRow = cleared.find((row) => row.kind === 'overtime')!;
     await page.getByTestId(overtimeRow.id).click();
     await opened(page, 'OvertimeDetails', 'overtimeId', overtimeRow.requestId, asked, '/overtimes');
