@@ -13,7 +13,7 @@ const BADGE = 29;
 const BADGE_BELOW = 10;
 
 /** The user's own picture, touchable, with the edit badge over its lower right corner. */
-export function EditAvatar({ onPress, testID = 'edit_avatar', width = 0, ...avatar }: EditAvatarProps) {
+export function EditAvatar({ onPress, testID = 'summary.edit_avatar', width = 0, ...avatar }: EditAvatarProps) {
   return (
     <Pressable
       testID={testID}

@@ -203,7 +203,7 @@ describe('picture change', () => {
     jest.replaceProperty(Platform, 'OS', os);
     await drawHome();
     queuePicture(picture);
-    fireEvent.press(screen.getByTestId('edit_avatar'));
+    fireEvent.press(screen.getByTestId('summary.edit_avatar'));
     expect(shownSheets[0].options).toEqual(os === 'ios' ? ['Photo Library', 'Take Photo', 'Cancel'] : ['Photo Library', 'Take Photo']);
     fake.requests.length = 0;
     act(() => chooseSheetEntry(shownSheets[0].options.indexOf(entry)));
@@ -217,12 +217,12 @@ describe('picture change', () => {
 
   it('cancelling the sheet or the picker changes nothing', async () => {
     await drawHome();
-    fireEvent.press(screen.getByTestId('edit_avatar'));
+    fireEvent.press(screen.getByTestId('summary.edit_avatar'));
     fake.requests.length = 0;
     act(() => chooseSheetEntry(undefined));
-    fireEvent.press(screen.getByTestId('edit_avatar'));
+    fireEvent.press(screen.getByTestId('summary.edit_avatar'));
     act(() => chooseSheetEntry(2));
-    fireEvent.press(screen.getByTestId('edit_avatar'));
+    fireEvent.press(screen.getByTestId('summary.edit_avatar'));
     act(() => chooseSheetEntry(0));
     await act(settle);
     expect(imagePickerCalls).toEqual(['library']);
