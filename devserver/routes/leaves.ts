@@ -607,10 +607,12 @@ function overlapReport(c: C) {
         return leave.breakdowns.some((entry) => entry.duration_in_minutes > 0 && utcToZoned(entry.from).slice(0, 10) === day);
       });
       const sameDepartment = away.filter((leave) => employmentById(c, leave.owner_id)?.department?.id === employee.department?.id);
+      const reached = limit !== undefined && sameDepartment.length >= limit;
       return {
         date: day,
-        leave_limit_scope: limit === undefined ? null : 'department',
-        leave_limit_reached: limit !== undefined && sameDepartment.length >= limit,
+        // A scope names the limit the date exceeds, so only a date that reaches it has one.
+        leave_limit_scope: reached ? 'department' : null,
+        leave_limit_reached: reached,
         leaves: away.map((leave) => ({
           owner_id: leave.owner_id,
           owner: personOf(c, leave.owner_id),
