@@ -1,0 +1,201 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { baseURL, BEN, launch, newPhonePage, signIn } from './browser';
+
+const DEMO_COMPANY_ID = 10;
+
+interface TimelineEntry {
+  id: number;
+  event_class: string;
+  actor_id: number;
+  created_at: string;
+  resource: { text?: string | null } | null;
+}
+
+async function sessionToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < sessionStorage.length; i += 1) {
+      const key = sessionStorage.key(i) ?? '';
+      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
+    }
+    return null;
+  });
+  assert.ok(token, 'the session token is in the tab’s storage');
+  return token;
+}
+
+async function api<T>(page: Page, path: string): Promise<T> {
+  const response = await fetch(`${baseURL}/api${path}`, {
+    headers: { authorization: `Bearer ${await sessionToken(page)}`, accept: 'application/json' },
+  });
+  assert.equal(response.status, 200, `GET ${path}`);
+  return (await response.json()) as T;
+}
+
+const text = async (page: Page, testID: string) => ((await page.getByTestId(testID).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+/** Ben opens his crowded Monday from Anna's comment notice on it. */
+async function benOpensCrowdedLeave(page: Page): Promise<number> {
+  const notices = await api<{ id: string; type: string; data: { leave_id: number } }[]>(page, '/notifications');
+  let found: { id: string; leaveId: number } | undefined;
+  for (const notice of notices.filter((entry) => entry.type.endsWith('leave_comment_added'))) {
+    const leave = await api<{ reason: string }>(page, `/leaves/${notice.data.leave_id}?company_id=${DEMO_COMPANY_ID}`);
+    if (leave.reason === 'Climbing trip') found = { id: notice.id, leaveId: notice.data.leave_id };
+  }
+  assert.ok(found, 'a comment notice on the crowded Monday');
+  await page.getByTestId('tab.Notifications').click();
+  await page.getByTestId(`notifications.row.${found.id}`).click();
+  await page.getByTestId('leave_details.body').waitFor({ timeout: 20_000 });
+  return found.leaveId;
+}
+
+/** Anna opens a waiting request, found by its description, from her approvals. */
+async function annaOpensApproval(page: Page, reason: string): Promise<number> {
+  const waiting = await api<{ id: number; reason: string }[]>(page, `/requested-leaves?company=${DEMO_COMPANY_ID}`);
+  const leave = waiting.find((entry) => entry.reason === reason);
+  assert.ok(leave, `Anna approves "${reason}"`);
+  await page.getByTestId('approvals.more').click();
+  await page.getByTestId('approvals').waitFor();
+  await page.getByTestId(`approvals.row.${leave.id}`).click();
+  await page.getByTestId('leave_details.body').waitFor({ timeout: 20_000 });
+  return leave.id;
+}
+
+/** "DD MMM YYYY" and "HH:mm" of an instant in a zone, as Anna (24-hour clock, en-GB) reads them. */
+function inZone(instant: string, timeZone: string) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+      .formatToParts(new Date(instant))
+      .map((part) => [part.type, part.value]),
+  );
+  return { day: `${parts.day} ${parts.month} ${parts.year}`, time: `${parts.hour}:${parts.minute}` };
+}
+
+describe('leave details tabs', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('ben opens his pending leave: the dates month first at 9:00am, the limit box with two avatars, both leaves in the sheet, "View more" opens Updates', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, BEN);
+    await benOpensCrowdedLeave(page);
+    assert.match(await text(page, 'leave_summary.from'), /^From: [A-Z][a-z]{2} \d{2} \d{4} at 9:00am$/);
+    await page.getByTestId('leave_summary.limit').waitFor({ timeout: 20_000 });
+    assert.equal(await text(page, 'leave_summary.limit'), 'Exceeds number of people allowed on leave.ALCR');
+    assert.equal(await page.getByTestId('leave_summary.limit.people.avatar').count(), 2);
+    assert.equal(await page.getByTestId('leave_summary.limit.people.more').count(), 0);
+    await page.screenshot({ path: '/tmp/tarvolo-leave-summary-limit.png' });
+
+    await page.getByTestId('leave_summary.limit.people').click();
+    const sheet = page.getByTestId('overlaps');
+    await sheet.waitFor();
+    assert.deepEqual(
+      (await sheet.locator('[data-testid^="overlaps."]:not([data-testid="overlaps.close"])').allTextContents()).map((row) => row.replace(/^[A-Z]{2}/, '')).map((row) => row.split('annual leave')[0]).sort(),
+      ['Anna Lindqvist', 'Chiara Rossi'],
+    );
+    await page.screenshot({ path: '/tmp/tarvolo-leave-summary-overlaps.png' });
+    await page.getByTestId('overlaps.close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId('recent_updates.view_more').click();
+    await page.getByTestId('leave_updates').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  for (const timeZone of ['America/Los_Angeles', 'Asia/Tokyo']) {
+    it(`anna comments on Ben’s leave in ${timeZone}: the control is off while it is sent, her bubble comes last and ben sees it under her name`, async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: timeZone });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signIn(page);
+      const leaveId = await annaOpensApproval(page, 'Climbing trip');
+      await page.getByTestId('leave_details.tabs.3').click();
+      await page.getByTestId('leave_updates').waitFor();
+
+      // Ben's comment of 23:40 UTC: its day and clock time as the device's zone reads them.
+      const before = await api<TimelineEntry[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
+      const late = before.findIndex((entry) => entry.resource?.text === 'I can swap the day if needed.');
+      assert.ok(late > 0);
+      const shown = inZone(before[late].created_at, timeZone);
+      assert.equal(await text(page, `leave_updates.event-${before[late].id}-${late}.time`), shown.time);
+      assert.equal(await text(page, `leave_updates.day-${late}`), shown.day);
+
+      // The answer is held a moment, so that the control can be seen off while the comment is on its way.
+      let posts = 0;
+      await page.route('**/api/leave/*/comments', async (route) => {
+        posts += 1;
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.continue();
+      });
+      const message = `Fine by me (${timeZone})`;
+      await page.getByTestId('leave_updates.comment.input').fill(message);
+      const send = page.getByTestId('leave_updates.comment.send');
+      await send.click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="leave_updates.comment.send"]')?.getAttribute('aria-disabled') === 'true');
+      await send.click({ force: true });
+      assert.equal(await page.getByTestId('leave_updates.comment.input').inputValue(), message);
+      await page.getByText('Your comment has been added').waitFor({ timeout: 20_000 });
+      await page.waitForFunction(
+        (expected) => {
+          const names = [...document.querySelectorAll('[data-testid="leave_updates"] [data-testid$=".name"]')];
+          return names[names.length - 1]?.textContent === 'You' && document.querySelector('[data-testid="leave_updates"]')?.textContent?.includes(expected);
+        },
+        message,
+        { timeout: 20_000 },
+      );
+      assert.equal(await page.getByTestId('leave_updates.comment.input').inputValue(), '');
+      assert.equal(posts, 1);
+      const afterwards = await api<TimelineEntry[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
+      assert.deepEqual(
+        afterwards.slice(before.length).map((entry) => [entry.event_class, entry.actor_id, entry.resource?.text]),
+        [['leave_comment_was_added', 101, message]],
+      );
+      await page.screenshot({ path: `/tmp/tarvolo-leave-updates-${timeZone.replace('/', '-')}.png` });
+      assert.deepEqual(errors, []);
+
+      const benPage = await newPhonePage(browser);
+      await signIn(benPage, BEN);
+      await benOpensCrowdedLeave(benPage);
+      await benPage.getByTestId('leave_details.tabs.3').click();
+      const last = afterwards.length - 1;
+      const bubble = `leave_updates.event-${afterwards[last].id}-${last}`;
+      await benPage.getByTestId(bubble).waitFor({ timeout: 20_000 });
+      assert.equal(await text(benPage, `${bubble}.name`), 'Anna L');
+      assert.equal(await text(benPage, `${bubble}.text`), message);
+      await context.close();
+    });
+  }
+
+  it('anna saves "Working days" on Dmitri’s leave: the non-working day goes, the public holiday stays, the report asks for working days', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    await annaOpensApproval(page, 'Bank holiday trip');
+    await page.getByTestId('leave_details.tabs.1').click();
+    const cards = page.getByTestId('leave_days');
+    await cards.getByText('Non-working day').first().waitFor({ timeout: 20_000 });
+    await cards.getByText('Public holiday').waitFor();
+    await cards.getByText(/^\d{1,2}:\d{2} - 13:00$/).waitFor();
+
+    await page.getByTestId('leave_days.filter').click();
+    await page.getByTestId('leave_days.filter_dialog').waitFor();
+    await page.getByTestId('leave_days.filter_dialog.days.workingDays').click();
+    const report = page.waitForRequest((request) => /\/api\/employments\/104\/overlaps\?/.test(request.url()));
+    await page.getByTestId('leave_days.filter_dialog.save').click();
+    assert.match(decodeURIComponent((await report).url()), /schedule-filter=working_days/);
+    await cards.getByText('Non-working day').first().waitFor({ state: 'detached', timeout: 20_000 });
+    await cards.getByText('Public holiday').waitFor();
+    await page.screenshot({ path: '/tmp/tarvolo-leave-details-working-days.png' });
+    assert.deepEqual(errors, []);
+  });
+});
