@@ -202,6 +202,7 @@ function runRuleBenches(work) {
   const notificationsOut = path.join(work, 'notifications.json');
   const teamWeekOut = path.join(work, 'teamWeek.json');
   const myRequestsOut = path.join(work, 'myRequests.json');
+  const leaveTabsOut = path.join(work, 'leaveTabs.json');
   execFileSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent', '--forceExit'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -211,6 +212,7 @@ function runRuleBenches(work) {
       NOTIFICATIONS_BENCH_OUT: notificationsOut,
       TEAM_WEEK_BENCH_OUT: teamWeekOut,
       MY_REQUESTS_BENCH_OUT: myRequestsOut,
+      LEAVE_TABS_BENCH_OUT: leaveTabsOut,
     },
   });
   return {
@@ -218,6 +220,7 @@ function runRuleBenches(work) {
     notifications: JSON.parse(readFileSync(notificationsOut, 'utf8')),
     teamWeek: JSON.parse(readFileSync(teamWeekOut, 'utf8')),
     myRequests: JSON.parse(readFileSync(myRequestsOut, 'utf8')),
+    leaveTabs: JSON.parse(readFileSync(leaveTabsOut, 'utf8')),
   };
 }
 
@@ -293,7 +296,7 @@ try {
     exportGzipBytes: Object.fromEntries(Object.entries(sizes).map(([name, size]) => [name, { all: size.all, scripts: size.scripts }])),
     ...figures,
     logIn: signedIn.logIn,
-    rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs, myRequestListMs: rules.myRequests.medianMs },
+    rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs, myRequestListMs: rules.myRequests.medianMs, leaveDetailsCardsMs: rules.leaveTabs.detailsMs, leaveUpdatesMs: rules.leaveTabs.updatesMs },
   };
   const resultsDir = path.join(root, 'bench/results');
   if (!existsSync(resultsDir)) mkdirSync(resultsDir);
@@ -320,6 +323,8 @@ try {
     [`notification sections, 1,000 notifications (ms, median of ${rules.notifications.runs})`, rules.notifications.medianMs.toFixed(2), '-', '-', '-'],
     [`team week, 2,000 people into seven day lists (ms, median of ${rules.teamWeek.runs})`, rules.teamWeek.medianMs.toFixed(2), '-', '-', '-'],
     [`own-requests list, 500 leaves (1,000 days) and 100 overtime days (ms, median of ${rules.myRequests.runs}; target under 16)`, rules.myRequests.medianMs.toFixed(2), '-', '-', '-'],
+    [`leave details cards, 366 days against 50 leaves a day (ms, median of ${rules.leaveTabs.runs}; target under 16)`, rules.leaveTabs.detailsMs.toFixed(2), '-', '-', '-'],
+    [`leave updates list, 1,000 events under day dividers (ms, median of ${rules.leaveTabs.runs}; target under 16)`, rules.leaveTabs.updatesMs.toFixed(2), '-', '-', '-'],
   ];
   const header = ['measure', 'app', 'baseline', 'ratio', 'one-screen app'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));

@@ -1,7 +1,7 @@
 /** The Details tab's decisions: who may update the request, and what each day card shows. */
 import type { UserAsEmployment } from '@/api/types/company';
 import type { LeaveBreakdown, LeaveRecord, OverlapDay, OverlapLeave } from '@/api/types/leave';
-import dayjs from '@/rules/dayjs';
+import dayjs, { type Dayjs } from '@/rules/dayjs';
 import { formatClockTimeFor, formatDateWithLocaleFor } from '@/rules/format';
 import { AppConstants, RequestStatus } from '@/rules/texts';
 import { minutesPerDayOf } from './leaveTotal';
@@ -90,13 +90,13 @@ export function conflictCard(
   day: OverlapDay | undefined,
   failed: boolean,
   settings: CardSettings,
+  fromTime: Dayjs = wallClock(breakdown.from, record.timezone),
 ): ConflictCardModel {
   const inDays = record.allowance_unit_is_days === true;
   const perDay = inDays ? minutesPerDayOf(record, settings.companyMinutes) : 60;
   const minutes = Number.isFinite(breakdown.duration_in_minutes) ? breakdown.duration_in_minutes : 0;
   const isFullDay = inDays && perDay !== null && minutes / perDay === 1;
   const worded = WORDED.includes(breakdown.period);
-  const fromTime = wallClock(breakdown.from, record.timezone);
   let word = '';
   if (worded) word = breakdown.period === AppConstants.HOLIDAY ? AppConstants.PUBLIC_HOLIDAY : breakdown.period;
   else if (isFullDay) word = AppConstants.ALL_DAY;
@@ -137,8 +137,9 @@ export function detailsCards(
   days.forEach((breakdown, position) => {
     if (!allDays && breakdown.period === AppConstants.NON_WORKING_DAY) return;
     const minutes = Number.isFinite(breakdown.duration_in_minutes) ? breakdown.duration_in_minutes : 0;
-    const day = minutes === 0 ? undefined : index.get(wallClock(breakdown.from, record.timezone).format('YYYY-MM-DD'));
-    cards.push(conflictCard(breakdown, position, record, day, report.failed, settings));
+    const fromTime = wallClock(breakdown.from, record.timezone);
+    const day = minutes === 0 ? undefined : index.get(fromTime.format('YYYY-MM-DD'));
+    cards.push(conflictCard(breakdown, position, record, day, report.failed, settings, fromTime));
   });
   return cards;
 }

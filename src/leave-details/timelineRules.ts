@@ -95,10 +95,17 @@ const rowOf = (eventClass: unknown): 'comment' | 'attachment' | 'audit' =>
 export function timelineItems(timeline: unknown, locale?: string | null): TimelineItem[] {
   if (!Array.isArray(timeline)) return [];
   const items: TimelineItem[] = [];
+  // Each local day is written once: a long history has many events a day.
+  const written = new Map<number, string>();
   let previous: string | null = null;
   (timeline as TimelineEvent[]).forEach((event, index) => {
-    const created = dayjs(event?.created_at);
-    const day = created.isValid() ? formatDateWithLocaleFor(locale, created, 'DD MMM YYYY') : '';
+    const created = new Date(typeof event?.created_at === 'string' ? event.created_at : Number.NaN);
+    const key = created.getFullYear() * 10_000 + created.getMonth() * 100 + created.getDate();
+    let day = Number.isNaN(key) ? '' : written.get(key);
+    if (day === undefined) {
+      day = formatDateWithLocaleFor(locale, dayjs(created), 'DD MMM YYYY');
+      written.set(key, day);
+    }
     if (index === 0 || day !== previous) items.push({ kind: 'day', key: `day-${index}`, day });
     previous = day;
     items.push({ kind: 'event', key: `event-${String(event?.id ?? '')}-${index}`, event, row: rowOf(event?.event_class) });
