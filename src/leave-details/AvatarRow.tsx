@@ -10,12 +10,11 @@ const SIZE = 24;
 
 /** Small overlapping pictures of the people away, then "+N" for the rest; a press opens their list. */
 export function AvatarRow({ row, onPress, testID }: { row: AvatarRowModel; onPress: () => void; testID: string }) {
-  const count = row.drawn.length + row.more;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Overlaps, ${count} more ${count === 1 ? 'person' : 'people'} away` : 'Overlaps'}
+      accessibilityLabel={`Overlaps: ${[...row.drawn.map((leave) => leave.owner?.full_name ?? ''), ...(row.more > 0 ? [`${row.more} more`] : [])].join(', ')}`}
       onPress={onPress}
       style={styles.row}
     >

@@ -16,7 +16,7 @@ import { wallClock } from './wallClock';
 /** A leave's time in its own zone: "04 Mar 2099 at 9:00am". */
 export function renderDateText(record: Pick<LeaveRecord, 'timezone'>, text: string): string {
   const zoned = wallClock(text, record.timezone);
-  return `${formatDateWithLocale(zoned, 'DD MMM YYYY')} at ${formatClockTime(zoned)}`;
+  return zoned.isValid() ? `${formatDateWithLocale(zoned, 'DD MMM YYYY')} at ${formatClockTime(zoned)}` : '';
 }
 
 export interface LeaveIfoProps {

@@ -219,7 +219,7 @@ describe('the Summary tab', () => {
     expect(screen.getByTestId('leave_updates')).toBeOnTheScreen();
   });
 
-  it('while a decision runs the tab is covered and "View more" does nothing', async () => {
+  it('while a decision runs a cover lies over the tab, and goes when it ends', async () => {
     let release: (shown: FakeAnswer) => void = () => undefined;
     fake.handle((request) => (describeRequest(request).startsWith('PATCH ') ? new Promise((resolve) => (release = resolve)) : answer(request)));
     await openDetails();

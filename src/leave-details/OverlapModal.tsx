@@ -14,7 +14,7 @@ import { wallClock } from './wallClock';
 /** One end of a colleague's leave, in that leave's own zone: "04 Mar 9:00am". */
 export function getFormatedDate(time: string, zone: string | null | undefined): string {
   const zoned = wallClock(time, zone);
-  return `${formatDateWithLocale(zoned, 'DD MMM')} ${formatClockTime(zoned)}`;
+  return zoned.isValid() ? `${formatDateWithLocale(zoned, 'DD MMM')} ${formatClockTime(zoned)}` : '';
 }
 
 export interface OverlapLeaveProps {

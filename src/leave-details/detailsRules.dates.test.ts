@@ -82,6 +82,11 @@ describe('a day card', () => {
     });
   });
 
+  it('a day without readable times shows no "Invalid Date"', () => {
+    const broken = breakdown({ from: undefined as never, to: 'soon', period: '2 hours', duration_in_minutes: 120 });
+    expect(conflictCard(broken, 0, LONDON, undefined, false, settings)).toMatchObject({ date: '', word: '', times: '' });
+  });
+
   it.each`
     case                                            | day                                                                            | failed   | kind         | limit
     ${'no report day'}                              | ${undefined}                                                                   | ${false} | ${'none'}    | ${false}

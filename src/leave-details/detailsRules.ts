@@ -100,10 +100,10 @@ export function conflictCard(
   let word = '';
   if (worded) word = breakdown.period === AppConstants.HOLIDAY ? AppConstants.PUBLIC_HOLIDAY : breakdown.period;
   else if (isFullDay) word = AppConstants.ALL_DAY;
-  const times =
-    isFullDay || worded
-      ? ''
-      : `${formatClockTimeFor(settings.in24HourClock, fromTime)} - ${formatClockTimeFor(settings.in24HourClock, wallClock(breakdown.to, record.timezone))}`;
+  const toTime = wallClock(breakdown.to, record.timezone);
+  // A time the record does not give readably is left out rather than written as "Invalid Date".
+  const clock = (value: Dayjs) => (value.isValid() ? formatClockTimeFor(settings.in24HourClock, value) : '');
+  const times = isFullDay || worded || !fromTime.isValid() || !toTime.isValid() ? '' : `${clock(fromTime)} - ${clock(toTime)}`;
   let overlaps: CardOverlaps;
   const leaves = day && Array.isArray(day.leaves) ? day.leaves : [];
   if (leaves.length > 0) overlaps = { kind: 'avatars', row: avatarRow([day!]), leaves };
@@ -113,7 +113,7 @@ export function conflictCard(
   else overlaps = { kind: 'none' };
   return {
     index,
-    date: formatDateWithLocaleFor(settings.locale, fromTime, 'DD MMM YYYY'),
+    date: fromTime.isValid() ? formatDateWithLocaleFor(settings.locale, fromTime, 'DD MMM YYYY') : '',
     word,
     times,
     showsLimit: day != null && day.leave_limit_scope != null,
