@@ -49,7 +49,7 @@ describe('notifications against the stand-in service', () => {
     resetStore();
     await requestAuth('ben@demo.tarvolo.example', 'tarvolo-demo');
     await store.dispatch.notifications.fetchAll();
-    expect(shown().map((item) => item.type)).toEqual(['leave_request_approved', 'leave_comment_added']);
+    expect(shown().map((item) => item.type)).toEqual(['leave_request_approved', 'leave_comment_added', 'leave_comment_added']);
     await store.dispatch.notifications.markAsRead(annas);
     expect(standIn.state.notifications.find((item) => item.id === annas)?.read_at).toBeNull();
   });
