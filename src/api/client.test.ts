@@ -91,6 +91,17 @@ describe('request pattern', () => {
     for (const secret of ['c00kie', 'leaked-', 's1gned']) expect(text).not.toContain(secret);
   });
 
+  it.each(['', '   ', '\n\t \r\n'])('a 2xx body of blanks only (%j) is an empty success', async (text) => {
+    fake.answer({ status: 200, text });
+    expect(await request({ ...plainGet(false) })).toEqual({});
+    expect(recorded).toEqual([]);
+  });
+
+  it('a refused status with a body of blanks is a failure, not an empty success', async () => {
+    fake.answer({ status: 500, text: '  ' });
+    expect(hasError(await request({ ...plainGet(false) }))).toBe(true);
+  });
+
   it('a function without a tag records no appError and may answer its fallback', async () => {
     fake.answer({ networkError: 'offline' });
     const result = await request({ method: 'GET', path: '/x', fallback: () => [] });

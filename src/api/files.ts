@@ -43,6 +43,9 @@ export async function uploadFile(uri: string, signedUrl: string, contentType: st
     headers: { 'Content-Type': contentType, Accept: 'application/json' },
     body: bytes,
   });
+  // The exchange ends with the answer's body: a browser cancels an answer left unread and logs
+  // the upload as aborted, though the storage had taken the bytes. The status alone tells the outcome.
+  await response.text().catch(() => '');
   if (response.status === 401 || response.status === 403) return { expired: true };
   if (response.status >= 200 && response.status <= 299) return { stored: true };
   logResponse('uploadFile', { status: response.status });

@@ -179,6 +179,13 @@ describe('updateDaysOfLeave: flags and the submit verdict', () => {
     expect(submitable).toBe(false);
   });
 
+  it('non-working and holiday rows are never flagged over the leave limit', () => {
+    const limit = { messages: { errors: [], warnings: [draftMessage('leave_limit_reached')] } };
+    const answer = draftAnswer([draftDay('holiday', iso(8), limit), draftDay('non_working_day', iso(9), limit), draftDay('working_day', iso(10), limit)]);
+    const { rows } = rebuild({ range: range(8, 10), answer, accountsToConflicts: true });
+    expect(rows?.map((row) => row.isExceededLeaveLimit)).toEqual([false, false, true]);
+  });
+
   it('warnings alone never stop Submit', () => {
     const answer = draftAnswer([days()[0], days()[2]]);
     expect(rebuild({ range: range(4, 5), answer, accountsToConflicts: true }).isSubmitable).toBe(true);
@@ -224,6 +231,23 @@ describe('updateDaysOfLeave: kept rows', () => {
     });
     expect(rows?.[1].draftBreakdown).toBe(afternoonRow.draftBreakdown);
     expect(rows?.[0]).toMatchObject({ key: '1', duration_in_word: 'All day' });
+  });
+
+  it.each([
+    ['no break', { hours: 0, minutes: 0 }, false],
+    ['a break of minutes only', { hours: 0, minutes: 30 }, true],
+    ['a break of hours', { hours: 1, minutes: 0 }, true],
+  ])('a kept row with %s: its break mark follows the draft day', (_case, interval, marked) => {
+    const answer = draftAnswer([draftDay('working_day', iso(5), { duration: { name: 'custom', interval } })]);
+    const { rows } = rebuild({ range: range(5, 5), answer, previous: [afternoonRow] });
+    expect(rows?.[0].isIncludedinterval).toBe(marked);
+  });
+
+  it('with two earlier rows on one day, the first is kept', () => {
+    const morningRow: SelectedDate = { ...afternoonRow, key: '2', date: march(5, 9), from: march(5, 9), to: march(5, 13), duration_in_word: 'Half day - Morning' };
+    const { rows } = rebuild({ range: range(5, 5), answer: draftAnswer(workingDays(iso(5), 1)), previous: [afternoonRow, morningRow] });
+    expect(rows).toHaveLength(1);
+    expect(rows?.[0]).toMatchObject({ key: '1', duration_in_word: 'Half day - Afternoon', from: march(5, 14) });
   });
 
   it('moving the range from the 4th–6th to the 5th–8th keeps the 5th and 6th, drops the 4th and builds the 7th and 8th', () => {

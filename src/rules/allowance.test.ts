@@ -34,6 +34,8 @@ describe('getCalendars', () => {
     ['a start of 29 February, the year in 2025', '2020-02-29', Y2025, ['2024-02-27T00:00:00.000Z', '2025-02-26T00:00:00.000Z']],
     ['a start of 1 January', '2018-01-01T00:00:00.000Z', Y2024, ['2023-01-01T00:00:00.000Z', '2023-12-31T00:00:00.000Z']],
     ['a start of 1 March after a leap day', '2016-03-01', Y2024, ['2023-03-01T00:00:00.000Z', '2024-02-29T00:00:00.000Z']],
+    ['a start of 10 September, the year in 2023', '2021-09-10', year(3, '2023-01-01', '2023-12-31'), ['2022-09-10T00:00:00.000Z', '2023-09-09T00:00:00.000Z']],
+    ['a start of 31 March, the year in 2025', '2019-03-31', Y2025, ['2024-03-31T00:00:00.000Z', '2025-03-30T00:00:00.000Z']],
   ])('an aligned year with %s is re-dated to its anniversary', (_, start, calendar, expected) => {
     expect(getCalendarsFor(alignedTo(start), [calendar]).map(span)).toEqual([expected]);
   });
@@ -82,6 +84,10 @@ describe('getCalendarForDay', () => {
     ['29 February: 28 February 2024 starts the 2025 year', alignedTo('2020-02-29'), '2024-02-28 12:00', 2],
     ['29 February: 28 February 2023 starts the 2024 year', alignedTo('2020-02-29'), '2023-02-28 12:00', 1],
     ['29 February: 27 February 2023 lies in the 2023 year', alignedTo('2020-02-29'), '2023-02-27 12:00', 0],
+    ['10 September 2021: the day before the anniversary of 2023', alignedTo('2021-09-10'), '2023-09-09 12:00', 0],
+    ['10 September 2021: the anniversary of 2023', alignedTo('2021-09-10'), '2023-09-10 12:00', 1],
+    ['not aligned: a day before every year', null, '2022-12-31 12:00', undefined],
+    ['aligned: a day before every year', alignedTo('2021-09-10'), '2022-09-09 12:00', undefined],
   ])('%s', (_, employment, day, expected) => {
     expect(getCalendarForDayFor(employment, years, local(day))?.id).toBe(expected);
   });

@@ -145,6 +145,14 @@ describe('seekFreeSpan', () => {
     ['after the end of a booked span', withBooked(hoursUnit, [[`${MONDAY} 09:00`, `${MONDAY} 11:00`, 120]]), `${MONDAY} 09:00`, 120, `${MONDAY} 11:00`],
     ['not from inside the lunch break', withBooked(hoursUnit, [[`${MONDAY} 11:00`, `${MONDAY} 13:00`, 120]]), `${MONDAY} 10:30`, 60, `${MONDAY} 10:30`],
     ['not past the end of the day', withBooked(hoursUnit, [[`${MONDAY} 09:00`, `${MONDAY} 18:00`, 480]]), `${MONDAY} 09:00`, 60, `${MONDAY} 09:00`],
+    ['a free start stays though the afternoon is booked', withBooked(hoursUnit, [[`${MONDAY} 14:00`, `${MONDAY} 16:00`, 120]]), `${MONDAY} 09:00`, 60, `${MONDAY} 09:00`],
+    [
+      'no jump to an afternoon that is not free',
+      { ...daysUnit, leaves: [booked([[`${MONDAY} 09:00`, `${MONDAY} 13:00`, 240]], { id: 1 }), booked([[`${MONDAY} 14:00`, `${MONDAY} 15:00`, 60]], { id: 2 })] },
+      `${MONDAY} 09:00`,
+      240,
+      `${MONDAY} 09:00`,
+    ],
   ])('%s', (_, state, start, minutes, expected) => {
     expect(clock(seekFreeSpanFor(state, at(start), minutes))).toBe(expected);
   });

@@ -147,6 +147,61 @@ describe('persistence', () => {
     expect(second.store.getState().common.isOffline).toBe(true);
   });
 
+  it('sign-out removes the stored state and tokens at once: a process stopped before the next write starts signed out', async () => {
+    const first = await startProcess();
+    first.store.dispatch({ type: REHYDRATE, key: 'state', payload: signIn });
+    await flushWrites(first.persistor);
+    expect(await AsyncStorage.getItem(KEY)).not.toBeNull();
+    // The process stops right after the sign-out: no write of the reset state reaches the device.
+    const noWrites = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(() => Promise.resolve());
+    try {
+      await first.store.dispatch.auth.handleSignOut();
+      expect(await AsyncStorage.getItem(KEY)).toBeNull();
+      expect([...first.secure.secureEntries.values()]).toEqual([]);
+    } finally {
+      noWrites.mockRestore();
+    }
+    const entries = new Map(first.secure.secureEntries);
+    const second = await startProcessWithSecure(entries);
+    const state = second.store.getState();
+    expect(chooseRootRoute(state)).toBe('Auth');
+    expect(state.profile.id).toBeNull();
+    expect(state.common.company).toBeNull();
+    expect(state.auth.access_token).toBeNull();
+  });
+
+  it('a device store whose read never answers lets the app start, from its initial state, after 5 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const never = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise(() => undefined));
+    try {
+      let started = false;
+      const process = startProcess().then((result) => {
+        started = true;
+        return result;
+      });
+      await jest.advanceTimersByTimeAsync(4_900);
+      expect(started).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      const { store } = await process;
+      expect(chooseRootRoute(store.getState())).toBe('Auth');
+    } finally {
+      never.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('a device store whose read fails starts the app from its initial state', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(signIn));
+    const failing = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk error'));
+    try {
+      const { store } = await startProcess();
+      expect(store.getState().profile.id).toBeNull();
+      expect(chooseRootRoute(store.getState())).toBe('Auth');
+    } finally {
+      failing.mockRestore();
+    }
+  });
+
   it('every busy flag is false after a restore', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify({ loading: { effects: { auth: { handleSignOut: true } } } }));
     const { store } = await startProcess();
