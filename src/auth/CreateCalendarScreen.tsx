@@ -6,7 +6,7 @@ import { hasError, recordAppError } from '@/api/client';
 import { createCompany } from '@/api/session';
 import { USER_DATA_FAILED } from '@/api/sessionHelpers';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { isDarkTheme, lightColors } from '@/core/theme';
+import { fixedColors, isDarkTheme } from '@/core/theme';
 import { DatePicker } from '@/platform/datePicker';
 import { FONT_BOLD } from '@/platform/fonts';
 import { requestTrackingPermission } from '@/platform/tracking';
@@ -248,6 +248,6 @@ export function CreateCalendarScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: 16 },
-  greeting: { marginTop: 16, fontFamily: FONT_BOLD, fontSize: 20, color: lightColors.white, textAlign: 'center' },
+  greeting: { marginTop: 16, fontFamily: FONT_BOLD, fontSize: 20, color: fixedColors.signedOutInk, textAlign: 'center' },
   submit: { marginTop: 24 },
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { darkColors, lightColors, type Palette } from '@/core/theme';
+import { darkColors, fixedColors, lightColors, type Palette } from '@/core/theme';
 import { AppImage } from '@/res/images';
 
 /** No mark yet, the valid mark, or the invalid one. */
@@ -9,8 +9,9 @@ export type FieldMark = 'none' | 'valid' | 'invalid';
 /** The signed-out fields take fixed palettes: they do not follow the system's appearance. */
 export const fieldPalette = (darkTheme: boolean): Palette => (darkTheme ? darkColors : lightColors);
 
-/** The palette's `white` at 56 % opacity. */
-export const placeholderColor = (darkTheme: boolean): string => `${fieldPalette(darkTheme).white}8F`;
+/** On the brand blue a placeholder of its own dark tint, readable there; else the palette's `white` at 56 % opacity. */
+export const placeholderColor = (darkTheme: boolean): string =>
+  darkTheme ? fixedColors.signedOutPlaceholder : `${fieldPalette(darkTheme).white}8F`;
 
 const useNativeDriver = Platform.OS !== 'web';
 const ease = Easing.inOut(Easing.ease);

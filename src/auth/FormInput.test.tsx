@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { darkColors } from '@/core/theme';
+import { darkColors, fixedColors } from '@/core/theme';
 import { catchKeyboardListeners, type KeyboardListener } from '@/test-utils/keyboard';
 import { FormDate } from './FormDate';
 import { FormInput, type FormFieldHandle, type FormInputHandle } from './FormInput';
@@ -87,7 +87,7 @@ describe('FormInput', () => {
 describe('FormDate', () => {
   it.each`
     selectedDate    | shows                           | color
-    ${''}           | ${'Leave allowance start date'} | ${`${darkColors.white}8F`}
+    ${''}           | ${'Leave allowance start date'} | ${fixedColors.signedOutPlaceholder}
     ${'01/02/2025'} | ${'01/02/2025'}                 | ${darkColors.white}
   `('with "$selectedDate" shows "$shows"', ({ selectedDate, shows, color }) => {
     const onPress = jest.fn();

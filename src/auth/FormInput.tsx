@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { lightColors } from '@/core/theme';
+import { fixedColors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { AppImage, type ImageName } from '@/res/images';
 import { convertFontSizeSP } from '@/rules/format';
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     fontFamily: FONT_REGULAR,
     fontSize: 14,
-    color: lightColors.harleyDavidsonOrange,
+    color: fixedColors.signedOutError,
   },
 });

@@ -7,7 +7,7 @@ import { hasError, recordAppError } from '@/api/client';
 import { me } from '@/api/session';
 import { LOGIN_FAILED, USER_DATA_FAILED, requestAuth } from '@/api/sessionHelpers';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { lightColors } from '@/core/theme';
+import { fixedColors, lightColors } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { openInSystemBrowser } from '@/platform/browser';
 import { FONT_REGULAR } from '@/platform/fonts';
@@ -189,8 +189,8 @@ export function LoginScreen({ navigation }: Props) {
             <TouchableText
               testID="login.forgot_password"
               text="Forgot Password?"
-              color={lightColors.white}
-              colorHighlight={lightColors.lightSkyBlue}
+              color={fixedColors.signedOutInk}
+              colorHighlight={fixedColors.signedOutPressed}
               onPress={forgotPassword}
               style={styles.forgot}
             />
@@ -205,8 +205,8 @@ export function LoginScreen({ navigation }: Props) {
             <TouchableText
               testID="login.sign_up"
               text={AppConstants.SIGN_UP_FOR_FREE}
-              color={lightColors.white}
-              colorHighlight={lightColors.lightSkyBlue}
+              color={fixedColors.signedOutInk}
+              colorHighlight={fixedColors.signedOutPressed}
               isBold
               onPress={signUp}
               style={signedOut.link}
@@ -245,6 +245,6 @@ const styles = StyleSheet.create({
   collapsed: { height: 0, paddingBottom: 0, overflow: 'hidden' },
   divider: { flexDirection: 'row', alignItems: 'center', width: '70%', marginBottom: 16 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: lightColors.white },
-  or: { marginHorizontal: 12, fontFamily: FONT_REGULAR, fontSize: 14, color: lightColors.white },
+  or: { marginHorizontal: 12, fontFamily: FONT_REGULAR, fontSize: 14, color: fixedColors.signedOutInk },
   ssoText: { color: lightColors.nightRider },
 });

@@ -7,7 +7,7 @@ import { signup } from '@/api/session';
 import { LOGIN_FAILED, requestAuth } from '@/api/sessionHelpers';
 import { AppConfig } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { lightColors } from '@/core/theme';
+import { fixedColors } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { Captcha, type CaptchaHandle } from '@/platform/captcha';
 import { LogoImage } from '@/res/logo';
@@ -270,8 +270,8 @@ export function SignUpScreen({ navigation }: Props) {
             <TouchableText
               testID="sign_up.log_in"
               text={AppConstants.ALREADY_MEMBER}
-              color={lightColors.white}
-              colorHighlight={lightColors.lightSkyBlue}
+              color={fixedColors.signedOutInk}
+              colorHighlight={fixedColors.signedOutPressed}
               isBold
               onPress={() => navigation.navigate('Login')}
               style={signedOut.link}

@@ -7,7 +7,7 @@ import { me } from '@/api/session';
 import { requestAccessToken, requestCheckSSOCompanyDomain, requestProviderStateCode } from '@/api/sessionHelpers';
 import { AppConfig, deepLink } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
-import { darkColors, lightColors } from '@/core/theme';
+import { darkColors, fixedColors } from '@/core/theme';
 import { openAuthSession } from '@/platform/browser';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { getParamsFromUrl } from '@/rules/format';
@@ -249,8 +249,8 @@ export function SsoLoginScreen({ navigation }: Props) {
             <TouchableText
               testID="sso_login.back"
               text={AppConstants.BACK_TO_LOGIN}
-              color={lightColors.white}
-              colorHighlight={lightColors.lightSkyBlue}
+              color={fixedColors.signedOutInk}
+              colorHighlight={fixedColors.signedOutPressed}
               isBold
               onPress={backToLogin}
               style={signedOut.link}

@@ -96,6 +96,14 @@ export const darkColors: Palette = {
 
 /** Colours outside the palette's roles, the same in both schemes. */
 export const fixedColors = {
+  /**
+   * Texts of the signed-out screens, on the brand blue and on an invalid field's red: each reaches
+   * 4.5:1 against both (white on the brand blue does not).
+   */
+  signedOutInk: '#141415',
+  signedOutPlaceholder: '#092230',
+  signedOutError: '#4A0000',
+  signedOutPressed: '#002233',
   /** The filled Delete button of a document row. */
   deleteRed: '#B62424',
   /** The dimmed backdrop behind the preview's picker cards. */

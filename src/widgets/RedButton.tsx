@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD } from '@/platform/fonts';
 import { Text } from './Text';
 
@@ -28,9 +28,10 @@ const styles = StyleSheet.create({
     width: 208,
     height: 40,
     borderRadius: 30,
-    backgroundColor: colors.flamingo,
+    // The deeper red carries its white label at more than 4.5:1 (the lighter one does not).
+    backgroundColor: colors.freeSpeechRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.white, fontFamily: FONT_BOLD, fontSize: 16, textAlign: 'center' },
+  text: { color: fixedColors.pureWhite, fontFamily: FONT_BOLD, fontSize: 16, textAlign: 'center' },
 });
