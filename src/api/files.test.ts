@@ -48,6 +48,23 @@ describe('uploadFile', () => {
     expect(await (sent.body as Blob).text()).toBe('%PDF-1.4 hello');
   });
 
+  it.each([200, 403, 500])('reads the answer of its PUT to the end (status %d), so the exchange is never left cancelled', async (status) => {
+    fake.answer({ status, text: 'done' });
+    const answered: Response[] = [];
+    const sendAndKeep = global.fetch;
+    const keep = jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+      const response = await sendAndKeep(...args);
+      answered.push(response);
+      return response;
+    });
+    try {
+      await uploadFile('file:///doc.pdf', SIGNED, 'application/pdf');
+    } finally {
+      keep.mockRestore();
+    }
+    expect(answered.map((response) => response.bodyUsed)).toEqual([true]);
+  });
+
   it('an unreadable file fails with "uriToBlob failed" and sends nothing', async () => {
     await expect(uploadFile('file:///missing.pdf', SIGNED, 'application/pdf')).rejects.toThrow('uriToBlob failed');
     expect(fake.requests).toHaveLength(0);
