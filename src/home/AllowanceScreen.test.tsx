@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AllowanceSummaryRow } from '@/api/types/company';
+import { allowanceRow } from '@/test-utils/allowanceRows';
 import { describeRequest, holdRequests } from '@/test-utils/heldFetch';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { renderWithProviders } from '@/test-utils/render';
@@ -12,26 +12,6 @@ const Y = new Date().getFullYear();
 const COMPANY = 10;
 const year = (id: number, y: number, hidden = false) => ({ id, start_date: `${y}-01-01T00:00:00.000Z`, end_date: `${y}-12-31T23:59:59.999Z`, hidden });
 const YEARS = [year(31, Y), year(30, Y - 1), year(33, Y + 2, true)];
-
-const row = (name: string, fields: Partial<AllowanceSummaryRow> = {}): AllowanceSummaryRow => ({
-  allowance_type: { id: name, name },
-  allowance_unit: 'Days',
-  is_unlimited: false,
-  total_allowance: 25,
-  annual_allowance: 25,
-  carry_over_allowance: 0,
-  taken_carry_over_allowance: 0,
-  expired_carry_over_allowance: 0,
-  carry_over_expiry_date: null,
-  carried_allowance_to_next_year: 0,
-  time_off_in_lieu: 0,
-  has_time_off_in_lieu: false,
-  booked_allowance: 3,
-  taken_allowance: 4,
-  remaining_to_book: 18,
-  remaining_to_take: 21,
-  ...fields,
-});
 
 const people = [
   { id: 101, user_id: 1, full_name: 'Anna Lindqvist' },
@@ -51,7 +31,7 @@ function service(request: RecordedRequest, allEmployees: FakeAnswer = { json: pe
   if (url.pathname.endsWith('/employments')) return allEmployees;
   if (url.pathname.endsWith('/reports/detail-allowances')) {
     const who = url.searchParams.get('employee');
-    return { json: { data: who === '104' ? [row('Unlimited', { is_unlimited: true })] : [row(`Annual of ${who}`)] } };
+    return { json: { data: who === '104' ? [allowanceRow('Unlimited', { is_unlimited: true })] : [allowanceRow(`Annual of ${who}`)] } };
   }
   return { status: 404, json: {} };
 }
@@ -116,7 +96,7 @@ describe('AllowanceScreen', () => {
       employment: {
         employee: { ...people[3], company: { calendars: YEARS } } as never,
         employeeFor: { employeeId: 104, companyId: COMPANY },
-        allowances: { 31: [row('Annual of 104')] },
+        allowances: { 31: [allowanceRow('Annual of 104')] },
         allowancesFor: { employeeId: 104, companyId: COMPANY },
       },
     });

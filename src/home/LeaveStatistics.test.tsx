@@ -1,6 +1,7 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import type { AllowanceDisplayRow } from '@/rules/allowance';
+import { allowanceDisplayRow } from '@/test-utils/allowanceRows';
 import { renderWithProviders } from '@/test-utils/render';
 import { resetStore } from '@/test-utils/store';
 import { LeaveStatistics } from './LeaveStatistics';
@@ -8,37 +9,9 @@ import { LeaveStatistics } from './LeaveStatistics';
 const Y = new Date().getFullYear();
 const calendars = [{ id: 31, start_date: `${Y}-01-01T00:00:00.000Z`, end_date: `${Y}-12-31T23:59:59.999Z`, hidden: false }];
 
-function row(fields: Partial<AllowanceDisplayRow>): AllowanceDisplayRow {
-  return {
-    allowance_type: { id: 'at', name: 'Annual leave' },
-    allowance_unit: 'Days',
-    is_unlimited: false,
-    total_allowance: 25,
-    annual_allowance: 25,
-    carry_over_allowance: 0,
-    taken_carry_over_allowance: 0,
-    expired_carry_over_allowance: 0,
-    carry_over_expiry_date: null,
-    carried_allowance_to_next_year: 0,
-    time_off_in_lieu: 0,
-    has_time_off_in_lieu: false,
-    booked_allowance: 3,
-    taken_allowance: 4,
-    remaining_to_book: 18,
-    remaining_to_take: 21,
-    key: 'at',
-    name: 'Annual leave',
-    taken: 4,
-    booked: 3,
-    remaining: 18,
-    isDay: true,
-    ...fields,
-  };
-}
-
 const draw = (fields: Partial<AllowanceDisplayRow>) => {
   resetStore();
-  renderWithProviders(<LeaveStatistics row={row(fields)} calendarId={31} calendars={calendars} />, { state: { profile: { locale: 'en-GB' } } });
+  renderWithProviders(<LeaveStatistics row={allowanceDisplayRow(fields)} calendarId={31} calendars={calendars} />, { state: { profile: { locale: 'en-GB' } } });
 };
 const weightOf = (id: string) => [screen.getByTestId(`leave_statistics.at.${id}.amount`).props.style].flat(3).reduce((weight, part) => part?.fontWeight ?? weight, undefined);
 const pad = (n: number) => String(n).padStart(2, '0');

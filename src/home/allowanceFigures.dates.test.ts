@@ -1,35 +1,12 @@
 import type { AllowanceDisplayRow } from '@/rules/allowance';
+import { allowanceDisplayRow } from '@/test-utils/allowanceRows';
 import { allowanceFigures, formatAllowanceAmount, remainingStart } from './allowanceFigures';
 
 const calendars = [{ id: 31, start_date: '2024-01-01T00:00:00.000Z', end_date: '2024-12-31T23:59:59.999Z', hidden: false }];
 
-function row(fields: Partial<AllowanceDisplayRow> = {}): AllowanceDisplayRow {
-  return {
-    allowance_type: { id: 'at', name: 'Annual leave' },
-    allowance_unit: 'Days',
-    is_unlimited: false,
-    total_allowance: 25,
-    annual_allowance: 25,
-    carry_over_allowance: 0,
-    taken_carry_over_allowance: 0,
-    expired_carry_over_allowance: 0,
-    carry_over_expiry_date: null,
-    carried_allowance_to_next_year: 0,
-    time_off_in_lieu: 0,
-    has_time_off_in_lieu: false,
-    booked_allowance: 0,
-    taken_allowance: 0,
-    remaining_to_book: 25,
-    remaining_to_take: 25,
-    key: 'at',
-    name: 'Annual leave',
-    taken: 0,
-    booked: 0,
-    remaining: 25,
-    isDay: true,
-    ...fields,
-  };
-}
+/** Nothing booked or taken yet. */
+const row = (fields: Partial<AllowanceDisplayRow> = {}): AllowanceDisplayRow =>
+  allowanceDisplayRow({ booked_allowance: 0, taken_allowance: 0, remaining_to_book: 25, remaining_to_take: 25, taken: 0, booked: 0, remaining: 25, ...fields });
 
 describe('amounts of allowance', () => {
   it.each`

@@ -3,6 +3,7 @@
  * employment, allowance year and figures, employments and approvals. Requests can be held until
  * the test releases them, or failed, by a pattern over "METHOD /path?query".
  */
+import { allowanceRow } from './allowanceRows';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from './fakeFetch';
 import { describeRequest, settle } from './heldFetch';
 
@@ -44,24 +45,14 @@ const company = (companyId: number) => ({
   time_off_in_lieu_visibility_settings: null,
 });
 
-export const figureRow = (name: string, remaining: number) => ({
-  allowance_type: { id: `type-${name}`, name },
-  allowance_unit: 'Days',
-  is_unlimited: false,
-  total_allowance: 25,
-  annual_allowance: 25,
-  carry_over_allowance: 0,
-  taken_carry_over_allowance: 0,
-  expired_carry_over_allowance: 0,
-  carry_over_expiry_date: null,
-  carried_allowance_to_next_year: 0,
-  time_off_in_lieu: 0,
-  has_time_off_in_lieu: false,
-  booked_allowance: 2,
-  taken_allowance: 25 - 2 - remaining,
-  remaining_to_book: remaining,
-  remaining_to_take: remaining + 2,
-});
+export const figureRow = (name: string, remaining: number) =>
+  allowanceRow(name, {
+    allowance_type: { id: `type-${name}`, name },
+    booked_allowance: 2,
+    taken_allowance: 25 - 2 - remaining,
+    remaining_to_book: remaining,
+    remaining_to_take: remaining + 2,
+  });
 
 export const approvalFor = (id: number, ownerName: string, from: string) => ({
   id,
