@@ -17,6 +17,7 @@ import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
 import { AllowanceSummary } from './AllowanceSummary';
 import {
+  allowanceShown,
   applyToRow,
   customSpanChange,
   dayPartChange,
@@ -29,6 +30,7 @@ import {
   routingLine,
   selectedDayPart,
   totalText,
+  type AllowanceLoad,
 } from './detailsStep';
 import type { SelectedDate } from './draft';
 import { LeaveRequestDetailList } from './LeaveRequestDetailList';
@@ -49,25 +51,6 @@ export interface LeaveRequestDetailsTabProps {
 
 const EXCEEDS_ALLOWANCE = 'This request exceeds your remaining allowance for the year.';
 const ALLOWANCE_FAILED = 'The allowance could not be loaded. Please try again.';
-
-type AllowanceLoad = 'loading' | 'loaded' | 'failed';
-
-/**
- * What the allowance block shows: the boxes once the figures are there, a busy state until then,
- * "unlimited" only when the figures say so (an unlimited row, or none for the type), and the
- * failure when they could not be had.
- */
-function allowanceShown(
-  typeHasAllowance: boolean,
-  load: AllowanceLoad,
-  row: AllowanceSummaryRow | undefined,
-): 'none' | 'loading' | 'failed' | 'unlimited' | 'boxes' {
-  if (!typeHasAllowance) return 'none';
-  if (load === 'loading') return 'loading';
-  if (load === 'failed') return 'failed';
-  if (!row || row.is_unlimited === true) return 'unlimited';
-  return 'boxes';
-}
 
 /** The second step of a leave request: one row per day, the total, the allowance and Submit. */
 export function LeaveRequestDetailsTab({

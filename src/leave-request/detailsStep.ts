@@ -214,3 +214,22 @@ export function customSpanChange(
 export function applyToRow(row: SelectedDate, change: Partial<SelectedDate>): SelectedDate {
   return Object.assign(row, change);
 }
+
+export type AllowanceLoad = 'loading' | 'loaded' | 'failed';
+
+/**
+ * What the allowance block shows: the boxes once the figures are there, a busy state until then,
+ * "unlimited" only when the figures say so (an unlimited row, or none for the type), and the
+ * failure when they could not be had.
+ */
+export function allowanceShown(
+  typeHasAllowance: boolean,
+  load: AllowanceLoad,
+  row: AllowanceSummaryRow | undefined,
+): 'none' | 'loading' | 'failed' | 'unlimited' | 'boxes' {
+  if (!typeHasAllowance) return 'none';
+  if (load === 'loading') return 'loading';
+  if (load === 'failed') return 'failed';
+  if (!row || row.is_unlimited === true) return 'unlimited';
+  return 'boxes';
+}

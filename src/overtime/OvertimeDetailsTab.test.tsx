@@ -102,6 +102,7 @@ describe('OvertimeDetailsTab', () => {
     ${['dmitri volkov']}                                                   | ${[{ id: 4, user_id: 31, full_name: 'dmitri volkov' }]}          | ${'Request will be sent to Dmitri Volkov for approval'}
     ${['dmitri volkov', 'anna berg']}                                      | ${[{ id: 4, user_id: 31, full_name: 'dmitri volkov' }]}          | ${'Request will be sent to Dmitri Volkov & Anna Berg for approval'}
     ${['dmitri volkov', 'anna berg', 'ben okafor']}                        | ${[]}                                                            | ${'Request will be sent to Dmitri Volkov, Anna Berg & Ben Okafor for approval'}
+    ${[]}                                                                  | ${[]}                                                            | ${'Request will be sent for approval'}
     ${['dmitri volkov']}                                                   | ${[{ id: 4, user_id: 31, full_name: 'x' }, { id: 11, user_id: 21, full_name: 'me' }]} | ${'Request will be automatically approved'}
   `('approval line: $line', async ({ approvers, superiors, line }) => {
     await draw({ approvers: approvers.map((full_name: string) => ({ full_name })) }, seed(toil, superiors));

@@ -100,6 +100,8 @@ export function OvertimeDetailsTab({ selectedDates, handleChangeItem, approvers,
         <Text style={styles.microText} testID="overtime_details.approval">
           {line.kind === 'automatic' ? (
             'Request will be automatically approved'
+          ) : line.names === '' ? (
+            'Request will be sent for approval'
           ) : (
             <>
               Request will be sent to <Text style={styles.names}>{line.names}</Text> for approval
