@@ -1,18 +1,4 @@
-import { createStandIn } from '../app';
-import { issueTokens } from './session';
-
-/** The stand-in in memory with a session for a demo user (1 Anna, 2 Ben, 5 Emma). */
-function standIn(userId: number) {
-  const { app, state } = createStandIn();
-  const user = state.users.find((entry) => entry.id === userId)!;
-  const { access_token } = issueTokens(state, user);
-  const call = async (path: string) => {
-    const response = await app.request(`http://standin.test/api${path}`, { headers: { authorization: `Bearer ${access_token}`, accept: 'application/json' } });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field below
-    return { status: response.status, json: (await response.json()) as any };
-  };
-  return { state, call };
-}
+import { standIn } from './testSession';
 
 const KIND_STATUS: Record<string, string> = {
   leave_requested: 'REQUESTED',
@@ -24,7 +10,7 @@ const KIND_STATUS: Record<string, string> = {
 
 describe('stand-in leave notifications', () => {
   it.each([1, 2])('each shown leave notice of user %i opens a leave of the owner, type and status it names', async (userId) => {
-    const { state, call } = standIn(userId);
+    const { state, get } = standIn(userId);
     const notices = state.notifications.filter(
       (entry) => entry.notifiable_id === userId && entry.type.startsWith('App\\Notifications\\leave_') && !entry.type.endsWith('leave_deleted'),
     );
@@ -32,7 +18,7 @@ describe('stand-in leave notifications', () => {
     for (const notice of notices) {
       const kind = notice.type.replace('App\\Notifications\\', '');
       const data = notice.data as { leave_id: number; leave_type: { id: number }; owner?: { id: number }; leave_owner?: { id: number } };
-      const { status, json } = await call(`/leaves/${data.leave_id}?company_id=10`);
+      const { status, json } = await get(`/leaves/${data.leave_id}?company_id=10`);
       expect({ kind, status }).toEqual({ kind, status: 200 });
       expect(json.owner.id).toBe((data.owner ?? data.leave_owner)!.id);
       expect(json.type.id).toBe(data.leave_type.id);
@@ -62,8 +48,8 @@ describe('stand-in seeds for the details', () => {
   });
 
   it('an admin who is not Emma’s approver may open her approved leave', async () => {
-    const { state, call } = standIn(1);
-    const { status, json } = await call(`/leaves/${state.leaveBook.named.emmaApproved}?company_id=10`);
+    const { state, get } = standIn(1);
+    const { status, json } = await get(`/leaves/${state.leaveBook.named.emmaApproved}?company_id=10`);
     expect(status).toBe(200);
     expect(json.type.allowance_type_id).toBe('at-annual');
   });
@@ -75,8 +61,8 @@ describe('stand-in overlap report', () => {
     ${'2024-07-01T00:00:00.000Z, 2024-07-02T23:59:59.999Z'}  | ${['2024-07-01', '2024-07-02']}
     ${'2024-03-04T00:00:00.000Z, 2024-03-05T23:59:59.999Z'}  | ${['2024-03-04', '2024-03-05']}
   `('reads the days of $period by the UTC dates of its texts', async ({ period, days }) => {
-    const { call } = standIn(2);
-    const { status, json } = await call(`/employments/102/overlaps?company_id=10&period=${encodeURIComponent(period)}&schedule-filter=all_days`);
+    const { get } = standIn(2);
+    const { status, json } = await get(`/employments/102/overlaps?company_id=10&period=${encodeURIComponent(period)}&schedule-filter=all_days`);
     expect(status).toBe(200);
     expect(json.map((day: { date: string }) => day.date)).toEqual(days);
   });

@@ -1,24 +1,6 @@
-import { createStandIn } from '../app';
 import { publicHolidays } from '../fixtures/company';
 import { wholeDay } from '../fixtures/leaves';
-import { issueTokens } from './session';
-
-/** The stand-in in memory, a session for a demo user, and JSON requests to its API. */
-function standIn(userId = 2) {
-  const { app, state } = createStandIn();
-  const user = state.users.find((entry) => entry.id === userId)!;
-  const { access_token } = issueTokens(state, user);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await app.request(`http://standin.test/api${path}`, {
-      method,
-      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json', accept: 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field below
-    return { status: response.status, json: (await response.json()) as any };
-  };
-  return { state, call };
-}
+import { standIn } from './testSession';
 
 const draftBody = (from: string, to: string, owner = 102) => ({
   company_id: 10,
