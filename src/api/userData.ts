@@ -68,7 +68,7 @@ export function buildUserAsEmployment(employment: EmploymentRecord, company: Com
 }
 
 /** The rows of the schedule in force: the active one, else the available one; none without either. */
-function scheduleRows(employment: EmploymentRecord): WorkingScheduleBreakdown[] {
+export function scheduleRows(employment: EmploymentRecord): WorkingScheduleBreakdown[] {
   const schedule = employment.active_working_schedule ?? employment.available_working_schedule;
   const rows = schedule?.schedule_breakdowns;
   return Array.isArray(rows) ? rows : [];

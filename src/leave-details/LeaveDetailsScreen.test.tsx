@@ -15,6 +15,7 @@ import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
+import { draftAnswer, workingDays } from '@/test-utils/leaveDraft';
 import { userAsEmployment } from '@/test-utils/schedule';
 import { selectedDate } from '@/test-utils/selectedDate';
 import { seedStore } from '@/test-utils/store';
@@ -80,6 +81,8 @@ const answer = (request: RecordedRequest): FakeAnswer | Promise<FakeAnswer> => {
   if (path.startsWith('PUT https://storage.example')) return { status: 200 };
   if (path.startsWith('POST /leaves/42/attachments')) return { status: 201, json: { id: 900 } };
   if (path.startsWith('GET /requested-leaves')) return { json: [] };
+  // The edit saves only days the service has judged.
+  if (path.startsWith('POST /leaves/42/redraft')) return { json: draftAnswer(workingDays('2099-03-04', 2)) };
   return { json: {} };
 };
 
@@ -535,6 +538,7 @@ describe('saving an edit', () => {
     await openDetails();
     fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
     act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [selectedDate('2099-03-04')] }));
+    await act(settle);
     fake.handle((request) => (describeRequest(request).startsWith('PUT /leaves/42') ? { json: leaveShown } : answer(request)));
     fireEvent.press(screen.getByText('Save details'));
     await act(settle);
@@ -558,6 +562,7 @@ describe('saving an edit', () => {
     await openDetails();
     fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
     act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [selectedDate('2099-03-04')] }));
+    await act(settle);
     fake.handle((request) => (describeRequest(request).startsWith('PUT /leaves/42') ? { status: 403, json: { message: 'No' } } : answer(request)));
     fireEvent.press(screen.getByText('Save details'));
     await act(settle);

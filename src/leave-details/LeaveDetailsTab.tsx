@@ -18,7 +18,7 @@ import { RadioGroup } from '@/widgets/RadioGroup';
 import { Text } from '@/widgets/Text';
 import { canUpdateDetails, detailsCards } from './detailsRules';
 import { LeaveConflict } from './LeaveConflict';
-import { LeaveEditView } from './LeaveEditView';
+import { LeaveUpdateDetails } from './LeaveUpdateDetails';
 import { companyMinutesOf, getLeaveDaysCount } from './leaveTotal';
 import { OverlapSheet } from './OverlapModal';
 import { companyScopeAllowed, conflictScopeOf, type OverlapReport } from './overlapRules';
@@ -108,12 +108,11 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
 
   if (tempPayload !== null || isEditingDetails) {
     return (
-      <LeaveEditView
+      <LeaveUpdateDetails
         selectedLeave={record}
         leaveAllowances={leaveAllowances}
         leaveTypes={leaveTypes}
         handleUpdateLeave={props.handleUpdateLeave}
-        isSaving={props.isSaving}
       />
     );
   }

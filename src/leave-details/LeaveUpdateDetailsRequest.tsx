@@ -1,0 +1,108 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { LeaveType } from '@/api/types/company';
+import { colors } from '@/core/theme';
+import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { RequestFormImage } from '@/res/requestFormImages';
+import type { RootState } from '@/store';
+import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
+import { Text } from '@/widgets/Text';
+import { DateRangeInput, type SelectedRange } from '@/leave-request/DateRangeInput';
+import type { DateRange } from '@/leave-request/DateRangePopup';
+import { CROSSED_BOUNDARY_ERROR, PAST_DATES_WARNING } from '@/leave-request/LeaveRequestTab';
+import { leaveTypeChoices } from '@/leave-request/leaveTypes';
+
+export interface LeaveUpdateDetailsRequestProps {
+  selectedRange: SelectedRange;
+  selectedLeaveType: LeaveType | undefined;
+  isPastDates: boolean;
+  isCrossedBoundary: boolean;
+  handleUpdateDateRange: (range: DateRange) => void;
+  handleUpdateLeaveType: (type: LeaveType) => void;
+}
+
+/** The edit's header: the leave type, the dates and their warnings. */
+export function LeaveUpdateDetailsRequest({
+  selectedRange,
+  selectedLeaveType,
+  isPastDates,
+  isCrossedBoundary,
+  handleUpdateDateRange,
+  handleUpdateLeaveType,
+}: LeaveUpdateDetailsRequestProps) {
+  const leaveTypes = useSelector((state: RootState) => state.common.leaveTypes);
+  const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
+  const picker = useRef<PickerSelectHandle>(null);
+  const [shownType, setShownType] = useState<LeaveType | undefined>(selectedLeaveType);
+
+  // Types of one name are numbered, so that each can be chosen.
+  const choices = leaveTypeChoices(leaveTypes, isAdmin);
+  const shownLabel = choices.find((choice) => shownType != null && String(choice.type.id) === String(shownType.id))?.label ?? shownType?.name ?? '';
+
+  const openPicker = () =>
+    picker.current?.open(
+      choices.map((choice) => choice.label),
+      shownLabel,
+      (label) => {
+        const chosen = choices.find((choice) => choice.label === label);
+        if (!chosen) return;
+        setShownType(chosen.type);
+        handleUpdateLeaveType(chosen.type);
+      },
+    );
+
+  return (
+    <View style={styles.header} testID="leave_edit.header">
+      <Text style={styles.title}>Change leave type</Text>
+      <Pressable
+        style={styles.typeField}
+        onPress={openPicker}
+        testID="leave_edit.leave_type"
+        accessibilityRole="button"
+        accessibilityLabel={`Change leave type, ${shownType?.name ?? ''}`}
+      >
+        <Text style={styles.typeText} numberOfLines={1} ellipsizeMode="tail" testID="leave_edit.leave_type.text">
+          {shownType?.name ?? ''}
+        </Text>
+        <RequestFormImage name="arrow-down" width={20} />
+      </Pressable>
+      <View style={styles.section}>
+        <DateRangeInput title="Change dates" selectedRange={selectedRange} handleUpdateDateRange={handleUpdateDateRange} testID="leave_edit.date" />
+      </View>
+      {isPastDates ? (
+        <View style={[styles.notice, styles.warning]} testID="leave_edit.past_dates" accessibilityRole="alert">
+          <RequestFormImage name="warning" width={20} />
+          <Text style={[styles.noticeText, { color: colors.warningText }]}>{PAST_DATES_WARNING}</Text>
+        </View>
+      ) : null}
+      {isCrossedBoundary ? (
+        <View style={[styles.notice, styles.error]} testID="leave_edit.crossed_boundary" accessibilityRole="alert">
+          <RequestFormImage name="warning-red" width={20} />
+          <Text style={[styles.noticeText, { color: colors.freeSpeechRed }]}>{CROSSED_BOUNDARY_ERROR}</Text>
+        </View>
+      ) : null}
+      <PickerSelect ref={picker} title="Type of leave:" testID="leave_edit.leave_type_picker" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 16 },
+  title: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault, marginBottom: 8 },
+  typeField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderWidth: 0.5,
+    borderRadius: 8,
+    borderColor: colors.shuttleGrey,
+    paddingHorizontal: 12,
+  },
+  typeText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault, marginRight: 8 },
+  section: { marginTop: 16 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 12, marginTop: 12 },
+  warning: { backgroundColor: colors.warningBG },
+  error: { backgroundColor: colors.alertBG },
+  noticeText: { flex: 1, marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 14 },
+});
