@@ -145,10 +145,10 @@ describe('overtimes effects', () => {
     ${'approveOvertimeRequest'}        | ${action}                                               | ${{ status: 403, json: { message: 'No' } }}  | ${true}
     ${'approveOvertimeRequest'}        | ${action}                                               | ${{ networkError: 'offline' }}               | ${true}
     ${'deleteDocumentOvertimeRequest'} | ${{ attachmentId: 77, overtimeId: 42, companyId: 3 }}  | ${{ status: 403, json: {} }}                 | ${true}
-    ${'cancelOvertimeRequest'}         | ${action}                                               | ${{ status: 403, json: { message: 'No' } }}  | ${false}
-    ${'declineOvertimeRequest'}        | ${action}                                               | ${{ networkError: 'offline' }}               | ${false}
-    ${'updateOvertimeRequest'}         | ${{ body: { company_id: 3, overtime_breakdowns: [] }, overtimeId: 42 }} | ${{ status: 500, json: {} }} | ${false}
-    ${'addCommentOvertimeRequest'}     | ${{ body: { company: 3, text: 'Hi' }, overtimeId: 42 }} | ${{ status: 403, json: {} }}                | ${false}
+    ${'cancelOvertimeRequest'}         | ${action}                                               | ${{ status: 403, json: { message: 'No' } }}  | ${true}
+    ${'declineOvertimeRequest'}        | ${action}                                               | ${{ networkError: 'offline' }}               | ${true}
+    ${'updateOvertimeRequest'}         | ${{ body: { company_id: 3, overtime_breakdowns: [] }, overtimeId: 42 }} | ${{ status: 500, json: {} }} | ${true}
+    ${'addCommentOvertimeRequest'}     | ${{ body: { company: 3, text: 'Hi' }, overtimeId: 42 }} | ${{ status: 403, json: {} }}                | ${true}
   `('$effect refused ($refusal.status) answers false, shows no success and reloads nothing', async ({ effect, args, refusal, errorToast }) => {
     const outcome = await run(effect, args, refusal);
     expect(outcome.result).toBe(false);
@@ -221,6 +221,34 @@ describe('overtimes effects', () => {
     fake.handle(answerFor);
     await store.dispatch.overtimes.fetchOvertimeDetails({ companyId: 3, overtimeId: 42 });
     await store.dispatch.overtimes.fetchOvertimeTimeline({ companyId: 3, overtimeId: 42 });
-    expect(store.getState().overtimes).toMatchObject({ selectedOvertimeDetails: overtime, selectedOvertimeTimeline: [{ id: 'event-1' }] });
+    expect(store.getState().overtimes).toMatchObject({
+      selectedOvertimeDetails: overtime,
+      selectedOvertimeTimeline: [{ id: 'event-1' }],
+      selectedOvertimeTimelineId: '42',
+    });
+  });
+
+  it('answers about a request opened before the one loaded last are dropped, its failures too', async () => {
+    const transport = holdRequests(fake, (request) => {
+      const path = describeRequest(request);
+      if (path.startsWith('GET /overtimes/41')) return { status: 500, json: { message: 'Gone' } };
+      if (path.startsWith('GET /overtimes/40')) return { json: { ...overtime, id: 40 } };
+      return answerFor(request);
+    });
+    const first = [
+      store.dispatch.overtimes.fetchOvertimeDetails({ companyId: 3, overtimeId: 40 }),
+      store.dispatch.overtimes.fetchOvertimeTimeline({ companyId: 3, overtimeId: 40 }),
+      store.dispatch.overtimes.fetchOvertimeDetails({ companyId: 3, overtimeId: 41 }),
+      store.dispatch.overtimes.fetchOvertimeTimeline({ companyId: 3, overtimeId: 41 }),
+    ];
+    void store.dispatch.overtimes.fetchOvertimeDetails({ companyId: 3, overtimeId: 42 });
+    void store.dispatch.overtimes.fetchOvertimeTimeline({ companyId: 3, overtimeId: 42 });
+    await settle();
+    await transport.release(/overtimes\/4[01]/);
+    expect(await Promise.all(first)).toEqual([false, false, false, false]);
+    expect(store.getState().overtimes).toMatchObject({ selectedOvertimeDetails: {}, selectedOvertimeTimeline: [], error: null });
+    await transport.release(/overtimes\/42/);
+    await settle();
+    expect(store.getState().overtimes).toMatchObject({ selectedOvertimeDetails: overtime, selectedOvertimeTimelineId: '42', error: null });
   });
 });

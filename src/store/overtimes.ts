@@ -27,6 +27,8 @@ export interface OvertimesState {
   /** The open overtime request; an empty record when none. */
   selectedOvertimeDetails: OvertimeRecord | Record<string, never>;
   selectedOvertimeTimeline: TimelineEvent[];
+  /** The id (as text) of the request whose timeline is stored; empty when none. */
+  selectedOvertimeTimelineId: string;
   /** The failure of the last details or timeline load, as a text; null when none. */
   error: string | null;
 }
@@ -35,8 +37,15 @@ export const initialOvertimesState = (): OvertimesState => ({
   myOvertimes: [],
   selectedOvertimeDetails: {},
   selectedOvertimeTimeline: [],
+  selectedOvertimeTimelineId: '',
   error: null,
 });
+
+/** The request whose details `fetchOvertimeDetails` loaded last; answers for any other are dropped. */
+let openedOvertimeId: string | undefined;
+
+/** Whether an answer about `overtimeId` still belongs to the open request (any, before one was opened). */
+const isOpenOvertime = (overtimeId: Id): boolean => openedOvertimeId === undefined || openedOvertimeId === String(overtimeId);
 
 /** Why a load failed, as a text that survives persistence. */
 function failureText(answer: unknown): string {
@@ -75,7 +84,11 @@ export const overtimes = createModel<RootModel>()({
       ...state,
       selectedOvertimeDetails,
     }),
-    SELECTED_OVERTIME_TIMELINE: (state, selectedOvertimeTimeline: TimelineEvent[]) => ({ ...state, selectedOvertimeTimeline }),
+    SELECTED_OVERTIME_TIMELINE: (state, { timeline, overtimeId }: { timeline: TimelineEvent[]; overtimeId: Id }) => ({
+      ...state,
+      selectedOvertimeTimeline: timeline,
+      selectedOvertimeTimelineId: String(overtimeId),
+    }),
     SET_ERROR: (state, error: string | null) => ({ ...state, error }),
   },
   effects: (dispatch) => {
@@ -114,16 +127,19 @@ export const overtimes = createModel<RootModel>()({
 
       async fetchOvertimeDetails(args: OvertimeArgs) {
         const signIn = signInTicket();
+        openedOvertimeId = String(args.overtimeId);
+        // Another request opened meanwhile, or the user signed out: this answer is not for the screen.
+        const stale = () => !signIn.current() || !isOpenOvertime(args.overtimeId);
         try {
           const answer = await OvertimeRequestApi.fetchOvertimeDetails(args);
-          if (!signIn.current()) return false;
+          if (stale()) return false;
           if (isRefused(answer) || !isRecord(answer)) {
             dispatch.overtimes.SET_ERROR(failureText(answer));
             return false;
           }
           dispatch.overtimes.SELECTED_OVERTIME_DETAILS(answer as OvertimeRecord);
         } catch (error) {
-          dispatch.overtimes.SET_ERROR(describeError(error));
+          if (!stale()) dispatch.overtimes.SET_ERROR(describeError(error));
           return false;
         }
         return undefined;
@@ -131,16 +147,17 @@ export const overtimes = createModel<RootModel>()({
 
       async fetchOvertimeTimeline(args: OvertimeArgs) {
         const signIn = signInTicket();
+        const stale = () => !signIn.current() || !isOpenOvertime(args.overtimeId);
         try {
           const answer = await OvertimeRequestApi.fetchOvertimeTimeline(args);
-          if (!signIn.current()) return false;
+          if (stale()) return false;
           if (!Array.isArray(answer)) {
             dispatch.overtimes.SET_ERROR(failureText(answer));
             return false;
           }
-          dispatch.overtimes.SELECTED_OVERTIME_TIMELINE(answer);
+          dispatch.overtimes.SELECTED_OVERTIME_TIMELINE({ timeline: answer, overtimeId: args.overtimeId });
         } catch (error) {
-          dispatch.overtimes.SET_ERROR(describeError(error));
+          if (!stale()) dispatch.overtimes.SET_ERROR(describeError(error));
           return false;
         }
         return undefined;
@@ -173,7 +190,7 @@ export const overtimes = createModel<RootModel>()({
       },
 
       updateOvertimeRequest({ body, overtimeId }: OvertimeAction<UpdateOvertimeBody>) {
-        return act(() => OvertimeRequestApi.updateOvertimeRequest(body, overtimeId), 'silent', async () => {
+        return act(() => OvertimeRequestApi.updateOvertimeRequest(body, overtimeId), 'toast', async () => {
           showSuccessToast('Your overtime has been updated');
           reloadOpen({ companyId: body.company_id, overtimeId });
           await dispatch.overtimes.fetchMyOvertimes();
@@ -182,7 +199,7 @@ export const overtimes = createModel<RootModel>()({
       },
 
       cancelOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeActionBody>) {
-        return act(() => OvertimeRequestApi.cancelOvertimeRequset(body, overtimeId), 'silent', async () => {
+        return act(() => OvertimeRequestApi.cancelOvertimeRequset(body, overtimeId), 'toast', async () => {
           showSuccessToast('Your overtime has been canceled');
           reloadOpen({ companyId: body.company, overtimeId });
           await dispatch.overtimes.fetchMyOvertimes();
@@ -192,7 +209,7 @@ export const overtimes = createModel<RootModel>()({
 
       /** A decline is the cancel request; only its toast differs. */
       declineOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeActionBody>) {
-        return act(() => OvertimeRequestApi.cancelOvertimeRequset(body, overtimeId), 'silent', async () => {
+        return act(() => OvertimeRequestApi.cancelOvertimeRequset(body, overtimeId), 'toast', async () => {
           showSuccessToast('Overtime declined successfully');
           reloadOpen({ companyId: body.company, overtimeId });
           await dispatch.overtimes.fetchMyOvertimes();
@@ -216,7 +233,7 @@ export const overtimes = createModel<RootModel>()({
       },
 
       addCommentOvertimeRequest({ body, overtimeId }: OvertimeAction<OvertimeCommentBody>) {
-        return act(() => OvertimeRequestApi.addCommentOvertimeRequest(body, overtimeId), 'silent', () => {
+        return act(() => OvertimeRequestApi.addCommentOvertimeRequest(body, overtimeId), 'toast', () => {
           showSuccessToast('Your comment has been added');
           reloadOpen({ companyId: body.company, overtimeId }, false);
           return undefined;
