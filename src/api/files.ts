@@ -149,3 +149,9 @@ export async function setNewAvatar(uri: string, name: string, type: string): Pro
     return { error: describeError(error) };
   }
 }
+
+/** The name a file is listed under: up to its first "." ("report.final.pdf" → "report"); the whole name when nothing comes before it. */
+export function listedName(fileName: string): string {
+  const head = fileName.split('.')[0];
+  return head === '' ? fileName : head;
+}

@@ -4,20 +4,19 @@ import { useDispatch } from 'react-redux';
 import { recordAppError } from '@/api/client';
 import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { LeaveRecord, StoredAttachment } from '@/api/types/leave';
-import { colors, fixedColors } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
 import { fileTransfer } from '@/platform/fileTransfer';
-import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { FONT_REGULAR } from '@/platform/fonts';
 import { AttachmentImage } from '@/res/attachmentImages';
-import { DetailsImage } from '@/res/detailsImages';
-import { compactFullName, formatDateWithLocale } from '@/rules/format';
+import { formatDateWithLocale } from '@/rules/format';
 import type { Dispatch } from '@/store';
 import type { OpenLeave } from '@/store/leaves';
-import { Avatar } from '@/widgets/Avatar';
-import { ButtonTextBorder } from '@/widgets/ButtonTextBorder';
+import { AttachmentCard } from '@/widgets/AttachmentCard';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
 import { Text, TextInput } from '@/widgets/Text';
-import { fitsSizeLimit, listedName, mayChangeAttachments } from './attachmentRules';
+import { listedName } from '@/api/files';
+import { fitsSizeLimit, mayChangeAttachments } from './attachmentRules';
 
 export interface LeaveAttachmentsTabProps {
   leave: OpenLeave | null;
@@ -39,71 +38,6 @@ async function measured(file: PickedDocument): Promise<number | undefined> {
   const size = await fileTransfer.fileSize(file.uri);
   if (size !== undefined) return size;
   return (await fileTransfer.readFile(file.uri)).size;
-}
-
-const AVATAR_SIZE = 34;
-
-interface CardProps {
-  attachment: StoredAttachment;
-  mayChange: boolean;
-  deleting: boolean;
-  onDelete: (id: Id) => void;
-  onDownload: (attachment: StoredAttachment) => void;
-}
-
-function AttachmentCard({ attachment, mayChange, deleting, onDelete, onDownload }: CardProps) {
-  const creator = compactFullName(attachment.creator?.full_name);
-  const date = attachment.created_at ? formatDateWithLocale(attachment.created_at, 'DD MMM YYYY') : '';
-  const pdf = attachment.mime_type === 'application/pdf';
-  const testID = `leave_attachments.card.${attachment.id}`;
-  return (
-    <View testID={testID} style={styles.card}>
-      <View style={styles.cardTop}>
-        <AttachmentImage name={pdf ? 'pdf' : 'attachment'} size={32} testID={`${testID}.icon.${pdf ? 'pdf' : 'attachment'}`} />
-        <View style={styles.cardText}>
-          <Text testID={`${testID}.name`} style={styles.name} numberOfLines={2}>
-            {attachment.name}
-          </Text>
-          <View style={styles.creatorRow}>
-            <View style={styles.avatar}>
-              <Avatar width={AVATAR_SIZE} fullName={creator} avatarURL={attachment.creator?.avatar_url} />
-            </View>
-            <Text testID={`${testID}.creator`} style={styles.creator}>{`${creator} on ${date}`}</Text>
-          </View>
-        </View>
-      </View>
-      <View style={styles.cardButtons}>
-        {mayChange ? (
-          <ButtonTextBorder
-            testID={`${testID}.delete`}
-            text="Delete"
-            disabled={deleting}
-            onPress={() => onDelete(attachment.id)}
-            backgroundColor={fixedColors.deleteRed}
-            borderColor={fixedColors.deleteRed}
-            borderRadius={6}
-            width={96}
-            height={34}
-            textStyle={styles.deleteText}
-            image={<DetailsImage name="delete" color={fixedColors.pureWhite} />}
-            style={styles.deleteButton}
-          />
-        ) : null}
-        <ButtonTextBorder
-          testID={`${testID}.download`}
-          text="Download"
-          onPress={() => onDownload(attachment)}
-          backgroundColor={colors.white}
-          borderColor={colors.neutral200}
-          borderRadius={6}
-          width={120}
-          height={34}
-          textStyle={styles.downloadText}
-          image={<DetailsImage name="download" color={colors.textDefault} />}
-        />
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -190,6 +124,8 @@ export function LeaveAttachmentsTab({
           <AttachmentCard
             key={String(attachment.id)}
             attachment={attachment}
+            date={attachment.created_at ? formatDateWithLocale(attachment.created_at, 'DD MMM YYYY') : ''}
+            testID={`leave_attachments.card.${attachment.id}`}
             mayChange={mayChange}
             deleting={deleting || isDeletingDocument}
             onDelete={(id) => void removeFile(id)}
@@ -232,17 +168,6 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   list: { minHeight: 8 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  card: { borderWidth: 1, borderColor: colors.neutral200, borderRadius: 8, padding: 12, marginBottom: 12, backgroundColor: colors.white },
-  cardTop: { flexDirection: 'row' },
-  cardText: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault },
-  creatorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  creator: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtle, marginLeft: 8, flexShrink: 1 },
-  cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  deleteButton: { marginRight: 8 },
-  deleteText: { color: fixedColors.pureWhite, fontSize: 14 },
-  downloadText: { color: colors.textDefault, fontSize: 14 },
   addRow: {
     flexDirection: 'row',
     alignItems: 'center',

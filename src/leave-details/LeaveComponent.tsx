@@ -8,17 +8,18 @@ import type { StoredAttachment } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import type { LeaveEditPayload, LeavesState, OpenLeave, OverlapScope } from '@/store/leaves';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
+import { DetailsTab } from '@/widgets/DetailsTab';
+import type { DetailsTabEntry } from '@/widgets/detailsTabRules';
 import { LeaveAttachmentsTab } from './LeaveAttachmentsTab';
-import { LeaveDetailsTabs } from './LeaveDetailsTabs';
 import { LeaveDetailsTab } from './LeaveDetailsTab';
 import { LeaveSummaryTab } from './LeaveSummaryTab';
 import { LeaveUpdatesTab } from './LeaveUpdatesTab';
 import { overlapRequest } from './overlapPeriod';
 import { readOverlapAnswer, type OverlapReport } from './overlapRules';
 import { RequestStatusView } from './RequestStatusView';
-import { tabCounts, type DetailsTab } from './tabBar';
+import { tabCounts } from './tabBar';
 
-const DETAILS_TABS: DetailsTab[] = [
+const DETAILS_TABS: DetailsTabEntry[] = [
   { id: 0, label: 'Summary' },
   { id: 1, label: 'Details' },
   { id: 2, label: 'Attachments' },
@@ -141,7 +142,8 @@ export function LeaveComponent(props: LeaveComponentProps) {
       {isEditing ? (
         <View style={styles.tabSpace} />
       ) : (
-        <LeaveDetailsTabs
+        <DetailsTab
+          testID="leave_details.tabs"
           tabs={DETAILS_TABS}
           selectedId={selectedTabId}
           onChange={setSelectedTabId}

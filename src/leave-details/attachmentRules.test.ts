@@ -1,4 +1,5 @@
-import { fitsSizeLimit, listedName, mayChangeAttachments } from './attachmentRules';
+import { listedName } from '@/api/files';
+import { fitsSizeLimit, mayChangeAttachments } from './attachmentRules';
 
 const record = { owner: { id: 102, full_name: 'Ben Okafor' } };
 

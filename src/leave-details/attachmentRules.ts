@@ -33,9 +33,3 @@ export function fitsSizeLimit(stored: readonly { size?: number | null }[], under
   const total = [...stored, ...picked].reduce((sum, file) => sum + bytes(file.size), 0) + bytes(underWay);
   return total <= MAX_ATTACHMENT_BYTES;
 }
-
-/** The name a file is listed under: up to its first "." ("report.final.pdf" → "report"); the whole name when nothing comes before it. */
-export function listedName(fileName: string): string {
-  const head = fileName.split('.')[0];
-  return head === '' ? fileName : head;
-}

@@ -3,29 +3,31 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
-import { hasDivider, segmentShare, type DetailsTab } from './tabBar';
+import { hasDivider, segmentShare, type DetailsTabEntry } from './detailsTabRules';
 
-export interface LeaveDetailsTabsProps {
-  tabs: DetailsTab[];
+export interface DetailsTabProps {
+  tabs: DetailsTabEntry[];
   selectedId: number;
   onChange: (id: number) => void;
   /** A badge count per tab, by position; 0 shows no badge. */
   options: number[];
+  /** The bar's own id; each tab's is this, a point and the tab's id. */
+  testID: string;
 }
 
 /** The segmented tab bar of the details: the selected segment raised, count badges, thin dividers. */
-export function LeaveDetailsTabs({ tabs, selectedId, onChange, options }: LeaveDetailsTabsProps) {
+export function DetailsTab({ tabs, selectedId, onChange, options, testID }: DetailsTabProps) {
   const selectedIndex = tabs.findIndex((tab) => tab.id === selectedId);
   return (
-    <View testID="leave_details.tabs" accessibilityRole="tablist" style={styles.bar}>
+    <View testID={testID} accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((tab, index) => {
         const selected = tab.id === selectedId;
         const count = options[index] ?? 0;
         return (
           <React.Fragment key={tab.id}>
-            {hasDivider(index, selectedIndex) ? <View testID={`leave_details.tabs.divider.${tab.id}`} style={styles.divider} /> : null}
+            {hasDivider(index, selectedIndex) ? <View testID={`${testID}.divider.${tab.id}`} style={styles.divider} /> : null}
             <Pressable
-              testID={`leave_details.tabs.${tab.id}`}
+              testID={`${testID}.${tab.id}`}
               accessibilityRole="tab"
               accessibilityLabel={count > 0 ? `${tab.label}, ${count}` : tab.label}
               accessibilityState={{ selected }}
@@ -37,7 +39,7 @@ export function LeaveDetailsTabs({ tabs, selectedId, onChange, options }: LeaveD
                 {tab.label}
               </Text>
               {count > 0 ? (
-                <View testID={`leave_details.tabs.${tab.id}.badge`} style={styles.badge}>
+                <View testID={`${testID}.${tab.id}.badge`} style={styles.badge}>
                   <Text style={styles.badgeText}>{String(count)}</Text>
                 </View>
               ) : null}
