@@ -14,7 +14,7 @@ import type { Dispatch } from '@/store';
 import type { OpenLeave } from '@/store/leaves';
 import { AttachmentCard } from '@/widgets/AttachmentCard';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
-import { Text, TextInput } from '@/widgets/Text';
+import { TextInput } from '@/widgets/Text';
 import { listedName } from '@/api/files';
 import { fitsSizeLimit, mayChangeAttachments } from './attachmentRules';
 

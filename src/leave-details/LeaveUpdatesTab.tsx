@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
@@ -10,6 +10,7 @@ import type { Dispatch, RootState } from '@/store';
 import { AttachmentComponent, type TimelineFile } from '@/widgets/AttachmentComponent';
 import { OvertimeComment } from '@/widgets/OvertimeComment';
 import { Text, TextInput } from '@/widgets/Text';
+import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
 import { LeaveAuditTrail } from './LeaveAuditTrail';
 import { alignAuditTrail, canComment, timelineItems, type TimelineItem } from './timelineRules';
 
@@ -23,21 +24,6 @@ export interface LeaveUpdatesTabProps {
 
 // Room kept above the keyboard for the comment box.
 const KEYBOARD_ROOM = 150;
-
-/** The keyboard's height while it is up, 0 otherwise. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const [show, hide] = Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardWillHide'] as const) : (['keyboardDidShow', 'keyboardDidHide'] as const);
-    const shown = Keyboard.addListener(show, (event) => setHeight(event.endCoordinates?.height ?? 0));
-    const hidden = Keyboard.addListener(hide, () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** The request's history under day dividers, and the comment box for those who may comment. */
 export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId, companyId, requestedLeave }: LeaveUpdatesTabProps) {

@@ -8,7 +8,8 @@ import { compactFullName, formatClockTimeFor } from '@/rules/format';
 import type { RootState } from '@/store';
 import { Avatar } from '@/widgets/Avatar';
 import { Text } from '@/widgets/Text';
-import { actorLabel, capitalize, type Alignment } from './timelineRules';
+import type { Alignment } from '@/widgets/timelineBubble';
+import { actorLabel, capitalize } from './timelineRules';
 
 export interface OvertimeAuditTrailProps {
   auditTrail: TimelineEvent;

@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UserAsEmployment } from '@/api/types/company';
@@ -75,12 +75,12 @@ export function SummaryTab({
   const loadingTimeline = useSelector((state: RootState) => state.loading.effects.overtimes.fetchOvertimeTimeline === true);
   const keyboardShown = useKeyboardShown();
   const [rows, setRows] = useState<OvertimeBreakdownInput[]>([]);
-
-  const rebuildRows = useEffectEvent(() => {
+  const [rowsFor, setRowsFor] = useState<string | null>(null);
+  // Rows are built for each request once: a reload of the same request keeps them as they are.
+  if (rowsFor !== String(overtimeDetails.id)) {
+    setRowsFor(String(overtimeDetails.id));
     if ((overtimeDetails.breakdowns ?? []).length > 0) setRows(rowsOfRecord(overtimeDetails));
-  });
-  // A reload of the same request keeps the rows as they are.
-  useEffect(() => rebuildRows(), [overtimeDetails.id]);
+  }
 
   const approver = isApprover(userEmployment, overtimeDetails);
   // Without a viewer nothing can be decided; the service refuses a request for no company.

@@ -1,8 +1,7 @@
 /** An overtime request's history in words: the phrase of each event class, the side of an event and the list's height. */
 import type { Id } from '@/api/types/company';
 import type { TimelineEvent } from '@/api/types/leave';
-/** "right" marks the viewer's own events. */
-export type Alignment = 'left' | 'right';
+import type { Alignment } from '@/widgets/timelineBubble';
 import { sameId } from './overtimeRoles';
 
 export const COMMENT_ADDED = 'overtime_comment_was_added';

@@ -6,8 +6,8 @@ import { ApprovalsScreen } from '@/home/ApprovalsScreen';
 import { SettingsScreen } from '@/home/SettingsScreen';
 import { LeaveDetailsScreen } from '@/leave-details/LeaveDetailsScreen';
 import { LeaveRequestScreen } from '@/leave-request/LeaveRequestScreen';
+import { OvertimeDetailsScreen } from '@/overtime/OvertimeDetailsScreen';
 import { OvertimeRequestScreen } from '@/overtime/OvertimeRequestScreen';
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { mainStackRouter } from './mainStackRouter';
 
@@ -22,7 +22,7 @@ export function MainNavigator() {
       <Stack.Screen name="Approvals" component={ApprovalsScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="LeaveDetails" component={LeaveDetailsScreen} />
-      <Stack.Screen name="OvertimeDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="OvertimeDetails" component={OvertimeDetailsScreen} />
       <Stack.Screen name="OvertimeRequest" component={OvertimeRequestScreen} />
       <Stack.Screen name="LeaveRequest" component={LeaveRequestScreen} />
     </Stack.Navigator>
