@@ -104,9 +104,8 @@ describe('signed-in shell', () => {
 
     // A tap on the row of an unread overtime notification marks it read and opens its details.
     await page.getByTestId(OVERTIME_ROW).click();
-    const details = page.getByTestId('placeholder.OvertimeDetails');
-    await details.waitFor();
-    assert.match((await details.textContent()) ?? '', /"overtimeId":7001,"companyId":10/);
+    await page.getByTestId('overtime_details.tabs').waitFor({ timeout: 20_000 });
+    await page.getByText('Year-end close').waitFor();
 
     // A new start returns to the tabs, still signed in, with the count the service now has.
     await page.reload();

@@ -1,0 +1,58 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { launch, newPhonePage, signIn } from './browser';
+
+const CHIARA_NOTICE = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
+const text = async (locator: { textContent: () => Promise<string | null> }) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+describe('overtime details', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('anna approves Chiara’s overtime from its notification and comments on it', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    await page.getByTestId('tab.Notifications').click();
+    await page.getByTestId(CHIARA_NOTICE).click();
+    await page.getByTestId('overtime_details.tabs').waitFor({ timeout: 20_000 });
+
+    // Summary: her two days, the decisions and what approving does.
+    await page.getByTestId('overtime_summary.rows.1').waitFor();
+    assert.equal(await text(page.getByTestId('overtime_summary.rows.0.amount_text')), '1');
+    assert.equal(await text(page.getByTestId('overtime_summary.rows.1.amount_text')), '2');
+    assert.equal(await text(page.getByTestId('overtime_summary.total')), 'Total: 1 day, 2 hours');
+    assert.equal(await text(page.getByTestId('overtime_buttons.decline')), 'Decline');
+    assert.equal(await text(page.getByTestId('overtime_buttons.approve')), 'Approve');
+    assert.match(await text(page.getByTestId('overtime_buttons.sentence')), /^Approving this request will amend .+ for Chiara Rossi$/);
+    assert.equal(await text(page.getByTestId('overtime_details.tabs.1.badge')), '1');
+    await page.screenshot({ path: '/tmp/tarvolo-overtime-details-pending.png' });
+
+    await page.getByTestId('overtime_buttons.approve').click();
+    await page.getByTestId('overtime_summary.status.approved').waitFor({ timeout: 20_000 });
+    assert.equal(await text(page.getByTestId('overtime_summary.status.title')), 'Approved');
+    assert.match(await text(page.getByTestId('overtime_summary.status.text')), /^Overtime request for Chiara Rossi was approved by you on \d{2} [A-Z][a-z]{2} \d{4}$/);
+    assert.equal(await text(page.getByTestId('overtime_buttons.cancel')), 'Cancel Request');
+
+    // Updates: her comment and document, the approval line, then Anna's own comment.
+    await page.getByTestId('overtime_details.tabs.2').click();
+    await page.getByText('approved the request').waitFor();
+    await page.getByText('Both days are on site.').waitFor();
+    await page.getByTestId('overtime_updates.comment.input').fill('Thanks, approved.');
+    await page.getByTestId('overtime_updates.comment.send').click();
+    await page.getByText('Thanks, approved.').waitFor({ timeout: 20_000 });
+    const mine = page.locator('[data-testid^="overtime_updates.event-"]').filter({ hasText: 'Thanks, approved.' });
+    assert.equal(await text(mine.locator('[data-testid$=".name"]')), 'You');
+    assert.equal(await page.getByTestId('overtime_updates.comment.input').inputValue(), '');
+    await page.screenshot({ path: '/tmp/tarvolo-overtime-details-updates.png' });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});

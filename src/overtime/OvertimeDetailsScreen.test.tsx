@@ -1,0 +1,254 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Toast from 'react-native-toast-message';
+import type { TimelineEvent } from '@/api/types/leave';
+import type { OvertimeRecord } from '@/api/types/overtime';
+import type { MainStackParamList } from '@/core/navigationTypes';
+import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
+import { downloads, resetFileTransfer } from '@/platform/fileTransfer.fake';
+import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
+import { renderWithProviders } from '@/test-utils/render';
+import { startRequestTest } from '@/test-utils/requests';
+import { userAsEmployment } from '@/test-utils/schedule';
+import { seedStore } from '@/test-utils/store';
+import { store } from '@/store';
+import { Text } from '@/widgets/Text';
+import { OvertimeDetailsScreen } from './OvertimeDetailsScreen';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+const toast = Toast.show as jest.Mock;
+const toasts = () => toast.mock.calls.map(([shown]) => [shown.type, shown.text1, shown.text2]);
+
+const ANNA = userAsEmployment({ id: 101, user_id: 1, isAdmin: true, subordinates: [{ id: 103, user_id: 3, full_name: 'Chiara Rossi' }] });
+
+const request = (id: number, reason: string, extra: Partial<OvertimeRecord> = {}): OvertimeRecord => ({
+  id,
+  status: 'REQUESTED',
+  reason,
+  title: 'Time off in lieu',
+  from: '2099-03-05',
+  minutes_per_working_day: 480,
+  owner: { id: 103, full_name: 'Chiara Rossi' },
+  breakdowns: [
+    { date: '2099-03-05', unit: 'days', amount: 1, amount_in_minutes: 480 },
+    { date: '2099-03-06', unit: 'hours', amount: 2, amount_in_minutes: 120 },
+  ],
+  attachments: [],
+  ...extra,
+});
+const event = (id: number, event_class: string, extra: Partial<TimelineEvent> = {}): TimelineEvent => ({
+  id,
+  event_class,
+  actor_id: 103,
+  actor: { id: 103, full_name: 'Chiara Rossi' },
+  created_at: '2024-03-05T10:00:00Z',
+  updated_at: '2024-03-05T10:00:00Z',
+  ...extra,
+});
+
+let fake: FakeFetch;
+let answers: Record<string, FakeAnswer>;
+const answer = (sent: RecordedRequest): FakeAnswer => {
+  const path = describeRequest(sent);
+  const key = Object.keys(answers).find((prefix) => path.startsWith(prefix));
+  return key ? answers[key] : { json: {} };
+};
+
+beforeEach(() => {
+  fake = startRequestTest({
+    auth: { token_type: 'Bearer', access_token: 'tok-1' },
+    common: { company: { id: 3, name: 'Acme' } as never, userAsEmployment: ANNA },
+    profile: { locale: 'en-GB' } as never,
+  });
+  answers = {
+    'GET /overtimes/42?': { json: request(42, 'Year-end close') },
+    'GET /overtimes/42/timeline': { json: [event(1, 'overtime_was_requested')] },
+  };
+  fake.handle(answer);
+  toast.mockClear();
+  resetAlerts();
+  resetFileTransfer();
+});
+afterEach(() => fake.restore());
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function Home({ navigation }: { navigation: NavigationProp<MainStackParamList> }) {
+  return (
+    <Pressable testID="home.open" onPress={() => navigation.navigate('OvertimeDetails', { overtimeId: 42, companyId: 3 })}>
+      <Text>Home</Text>
+    </Pressable>
+  );
+}
+
+async function openDetails() {
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main">{(props) => <Home navigation={props.navigation as never} />}</Stack.Screen>
+        <Stack.Screen name="OvertimeDetails" component={OvertimeDetailsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(await screen.findByTestId('home.open'));
+  await act(settle);
+}
+
+const sent = () => fake.requests.map(describeRequest);
+const backHome = () => expect(screen.getByTestId('home.open')).toBeOnTheScreen();
+
+describe('opening', () => {
+  it('shows nothing of the request opened before until this one and its timeline are in', async () => {
+    seedStore({
+      overtimes: {
+        selectedOvertimeDetails: request(41, 'Old request'),
+        selectedOvertimeTimeline: [event(9, 'overtime_comment_was_added')],
+        selectedOvertimeTimelineId: '41',
+        error: 'left from before',
+      },
+    });
+    const transport = holdRequests(fake, answer);
+    await openDetails();
+    expect(store.getState().overtimes.error).toBeNull();
+    expect(screen.queryByText('Old request')).toBeNull();
+    expect(screen.queryByTestId('overtime_details.tabs')).toBeNull();
+    expect(screen.getByTestId('overtime_details_screen.busy')).toBeOnTheScreen();
+    await act(() => transport.release(/^GET \/overtimes\/42\?/));
+    expect(screen.queryByTestId('overtime_details.tabs')).toBeNull();
+    await act(() => transport.release(/timeline/));
+    expect(screen.getByText('Year-end close')).toBeOnTheScreen();
+    expect(screen.queryByTestId('overtime_details_screen.busy')).toBeNull();
+    expect(transport.sent()).toEqual(['GET /overtimes/42?company=3&overtime=42', 'GET /overtimes/42/timeline?company=3&overtime=42']);
+  });
+
+  it('a failed fetch shows the error popup; "OK" clears it and goes back', async () => {
+    answers['GET /overtimes/42/timeline'] = { status: 500, json: {} };
+    await openDetails();
+    expect(screen.getByText('There is an error while fetching this leave. Try again later.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    await act(settle);
+    expect(store.getState().overtimes.error).toBeNull();
+    backHome();
+  });
+
+  it('the tab bar counts documents and events, and "View more" opens the Updates', async () => {
+    answers['GET /overtimes/42?'] = { json: request(42, 'Year-end close', { attachments: [{ id: 5, name: 'plan.pdf', mime_type: 'application/pdf', size: 1, url: '' }] }) };
+    await openDetails();
+    expect(screen.getByTestId('overtime_details.tabs.1.badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('overtime_details.tabs.2.badge')).toHaveTextContent('1');
+    expect(screen.queryByTestId('overtime_details.tabs.0.badge')).toBeNull();
+    expect(screen.getByTestId('overtime_details.tabs.divider.2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('overtime_details.tabs.divider.1')).toBeNull();
+    expect(screen.getByTestId('overtime_summary.total')).toHaveTextContent('Total: 1 day, 2 hours');
+    fireEvent.press(screen.getByTestId('overtime_summary.view_more'));
+    expect(screen.getByTestId('overtime_updates')).toBeOnTheScreen();
+  });
+});
+
+describe('decisions', () => {
+  it.each`
+    decision     | title                | status
+    ${'decline'} | ${'Confirm decline'} | ${403}
+    ${'decline'} | ${'Confirm decline'} | ${200}
+  `('$decision answered $status: back only after an accepted one', async ({ decision, title, status }) => {
+    answers['PATCH /overtimes/42/cancel'] = { status, json: {} };
+    await openDetails();
+    fireEvent.press(screen.getByTestId(`overtime_buttons.${decision}`));
+    expect(shownAlerts.map((shown) => shown.title)).toEqual([title]);
+    await act(async () => {
+      pressAlertButton('Yes');
+      await settle();
+    });
+    if (status === 200) {
+      backHome();
+    } else {
+      expect(toasts()).toEqual([['error', 'oops...', 'Something went wrong']]);
+      expect(screen.getByTestId('overtime_buttons.decline')).toBeOnTheScreen();
+    }
+  });
+
+  it('"No" sends nothing; "Approve" sends at once and the box then reads approved', async () => {
+    await openDetails();
+    fireEvent.press(screen.getByTestId('overtime_buttons.decline'));
+    pressAlertButton('No');
+    answers['PATCH /overtimes/42/approve'] = { json: {} };
+    answers['GET /overtimes/42?'] = { json: request(42, 'Year-end close', { status: 'APPROVED' }) };
+    answers['GET /overtimes/42/timeline'] = { json: [event(1, 'overtime_was_requested'), event(2, 'overtime_was_approved', { actor: { id: 101, full_name: 'Anna Lindqvist' } })] };
+    fireEvent.press(screen.getByTestId('overtime_buttons.approve'));
+    await act(settle);
+    expect(sent().filter((entry) => entry.startsWith('PATCH'))).toEqual(['PATCH /overtimes/42/approve']);
+    expect(screen.getByTestId('overtime_summary.status.text')).toHaveTextContent('Overtime request for Chiara Rossi was approved by you on 05 Mar 2024');
+    expect(screen.getByTestId('overtime_buttons.cancel')).toHaveTextContent('Cancel Request');
+  });
+});
+
+describe('update', () => {
+  it('sends the rows without a zero amount; a refusal shows the toast and the stored amounts again', async () => {
+    answers['PATCH /overtimes/42'] = { status: 422, json: {} };
+    await openDetails();
+    fireEvent.press(screen.getByTestId('overtime_summary.rows.1.edit'));
+    fireEvent.changeText(screen.getByTestId('overtime_summary.rows.1.amount'), '0');
+    fireEvent.press(screen.getByTestId('overtime_summary.rows.1.update'));
+    await act(settle);
+    const update = fake.requests.find((entry) => describeRequest(entry) === 'PATCH /overtimes/42');
+    expect(JSON.parse(String(update?.body))).toEqual({
+      company_id: 3,
+      overtime_breakdowns: [{ key: '0', date: '2099-03-05', unit: 'days', amount: 1, errorStatus: false }],
+    });
+    expect(toasts()).toEqual([['error', 'oops...', 'Something went wrong']]);
+    expect(screen.getByTestId('overtime_summary.rows.1.amount_text')).toHaveTextContent('2');
+  });
+});
+
+describe('attachments and comments', () => {
+  const plan = { id: 5, name: 'plan.pdf', mime_type: 'application/pdf', size: 1, url: '', updated_at: '2024-03-05T10:00:00Z', creator: { full_name: 'Chiara Rossi' } };
+  const other = { ...plan, id: 6, name: 'notes.txt', mime_type: 'text/plain' };
+
+  it('downloads through the address of the event that added the file, and nothing without one', async () => {
+    answers['GET /overtimes/42?'] = { json: request(42, 'Year-end close', { attachments: [plan, other] }) };
+    answers['GET /overtimes/42/timeline'] = {
+      json: [event(1, 'overtime_attachment_was_added', { resource_id: '5' as never, resource: { name: 'plan.pdf', url: 'https://files.example/5' } })],
+    };
+    await openDetails();
+    fireEvent.press(screen.getByTestId('overtime_details.tabs.1'));
+    expect(screen.getByTestId('overtime_attachments.card.5.creator')).toHaveTextContent('Chiara Rossi on 05 Mar 2024');
+    fireEvent.press(screen.getByTestId('overtime_attachments.card.6.download'));
+    fireEvent.press(screen.getByTestId('overtime_attachments.card.5.download'));
+    await act(settle);
+    expect(downloads.map((entry) => entry.url)).toEqual(['https://files.example/5']);
+  });
+
+  it('an admin who is neither owner nor approver downloads but deletes, adds and comments nothing', async () => {
+    seedStore({ common: { userAsEmployment: userAsEmployment({ id: 200, user_id: 20, isAdmin: true }) } });
+    answers['GET /overtimes/42?'] = { json: request(42, 'Year-end close', { attachments: [plan] }) };
+    await openDetails();
+    expect(screen.queryByTestId('overtime_buttons')).toBeNull();
+    fireEvent.press(screen.getByTestId('overtime_details.tabs.1'));
+    expect(screen.getByTestId('overtime_attachments.card.5.download')).toBeOnTheScreen();
+    expect(screen.queryByTestId('overtime_attachments.card.5.delete')).toBeNull();
+    expect(screen.queryByTestId('overtime_attachments.add')).toBeNull();
+    fireEvent.press(screen.getByTestId('overtime_details.tabs.2'));
+    expect(screen.queryByTestId('overtime_updates.comment')).toBeNull();
+  });
+
+  it('a comment keeps its text while it is sent and after a refusal, and is emptied once taken', async () => {
+    await openDetails();
+    fireEvent.press(screen.getByTestId('overtime_details.tabs.2'));
+    answers['POST /overtimes/42/comments'] = { status: 403, json: {} };
+    fireEvent.changeText(screen.getByTestId('overtime_updates.comment.input'), '  ');
+    fireEvent.press(screen.getByTestId('overtime_updates.comment.send'));
+    await act(settle);
+    expect(toasts()).toEqual([['error', 'oops...', 'Something went wrong']]);
+    expect(screen.getByTestId('overtime_updates.comment.input').props.value).toBe('  ');
+    answers['POST /overtimes/42/comments'] = { status: 201, json: {} };
+    fireEvent.press(screen.getByTestId('overtime_updates.comment.send'));
+    fireEvent.press(screen.getByTestId('overtime_updates.comment.send'));
+    await act(settle);
+    expect(sent().filter((entry) => entry.startsWith('POST'))).toEqual(['POST /overtimes/42/comments', 'POST /overtimes/42/comments']);
+    expect(screen.getByTestId('overtime_updates.comment.input').props.value).toBe('');
+  });
+});
