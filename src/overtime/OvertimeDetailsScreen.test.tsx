@@ -23,7 +23,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 const toast = Toast.show as jest.Mock;
 const toasts = () => toast.mock.calls.map(([shown]) => [shown.type, shown.text1, shown.text2]);
 
-const ANNA = userAsEmployment({ id: 101, user_id: 1, isAdmin: true, subordinates: [{ id: 103, user_id: 3, full_name: 'Chiara Rossi' }] });
+const ANNA = userAsEmployment({ id: 101, user_id: 1, isAdmin: true, company: { id: 3 }, subordinates: [{ id: 103, user_id: 3, full_name: 'Chiara Rossi' }] });
 
 const request = (id: number, reason: string, extra: Partial<OvertimeRecord> = {}): OvertimeRecord => ({
   id,
@@ -195,7 +195,7 @@ describe('update', () => {
     fireEvent.press(screen.getByTestId('overtime_summary.rows.1.update'));
     await act(settle);
     const update = fake.requests.find((entry) => describeRequest(entry) === 'PATCH /overtimes/42');
-    expect(JSON.parse(String(update?.body))).toEqual({
+    expect(update?.body).toEqual({
       company_id: 3,
       overtime_breakdowns: [{ key: '0', date: '2099-03-05', unit: 'days', amount: 1, errorStatus: false }],
     });
