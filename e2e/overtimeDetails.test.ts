@@ -1,9 +1,23 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launch, newPhonePage, signIn } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { baseURL, BEN, launch, newPhonePage, signIn } from './browser';
 
 const CHIARA_NOTICE = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
+/** The signed-in session's token, from the tab's storage. */
+async function api<T>(page: Page, path: string, method = 'GET'): Promise<T> {
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < sessionStorage.length; i += 1) {
+      const key = sessionStorage.key(i) ?? '';
+      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
+    }
+    return null;
+  });
+  const response = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+  assert.equal(response.status, 200, `${method} ${path}`);
+  return (await response.json()) as T;
+}
+
 const text = async (locator: { textContent: () => Promise<string | null> }) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 describe('overtime details', () => {
@@ -22,6 +36,9 @@ describe('overtime details', () => {
     await signIn(page);
     await page.getByTestId('tab.Notifications').click();
     await page.getByTestId(CHIARA_NOTICE).click();
+    // The notice is unread again for the tests that count them.
+    const notices = await api<{ id: string; read_at: string | null }[]>(page, '/notifications');
+    const read = notices.filter((notice) => CHIARA_NOTICE.endsWith(notice.id));
     await page.getByTestId('overtime_details.tabs').waitFor({ timeout: 20_000 });
 
     // Summary: her two days, the decisions and what approving does.
@@ -52,6 +69,35 @@ describe('overtime details', () => {
     assert.equal(await text(mine.locator('[data-testid$=".name"]')), 'You');
     assert.equal(await page.getByTestId('overtime_updates.comment.input').inputValue(), '');
     await page.screenshot({ path: '/tmp/tarvolo-overtime-details-updates.png' });
+    for (const notice of read) await api(page, `/notifications/${notice.id}`, 'PUT');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('ben cancels his own coming overtime after confirming and is back on his requests', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, BEN);
+    await page.getByTestId('tab.MyLeave').click();
+    const row = page.locator('[data-testid^="my_leave.row.overtime."]:not([data-testid$=".dot"]):not([data-testid$=".amount"])').filter({ hasText: '3 hours' });
+    await row.first().waitFor({ timeout: 20_000 });
+    const overtimeId = ((await row.first().getAttribute('data-testid')) ?? '').split('.')[3];
+    // The tab bar lies over the foot of the list: the row is opened from the keyboard.
+    await row.first().focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('overtime_buttons.cancel').waitFor({ timeout: 20_000 });
+    assert.equal(await text(page.getByTestId('overtime_buttons.sentence')), 'Cancelling this request won\u2019t entitle you to any Time off in lieu');
+    const confirmations: string[] = [];
+    page.once('dialog', (dialog) => {
+      confirmations.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.getByTestId('overtime_buttons.cancel').click();
+    await page.getByTestId('my_leave.year').waitFor({ timeout: 20_000 });
+    assert.match(confirmations[0], /Confirm cancel[\s\S]*Are you sure you want to cancel this request\?/);
+    const stored = await api<{ status: string }>(page, `/overtimes/${overtimeId}?company=10&overtime=${overtimeId}`);
+    assert.equal(stored.status, 'CANCELLED');
     assert.deepEqual(errors, []);
     await page.close();
   });
