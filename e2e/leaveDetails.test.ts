@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { api } from './api';
 
 const DEMO_COMPANY_ID = 10;
 const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -11,28 +12,6 @@ interface Notice {
   type: string;
   read_at: string | null;
   data: { leave_id: number; owner?: { id: number } };
-}
-
-/** The signed-in session's token, from the tab's storage. */
-async function sessionToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => {
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const key = sessionStorage.key(i) ?? '';
-      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
-    }
-    return null;
-  });
-  assert.ok(token, 'the session token is in the tab’s storage');
-  return token;
-}
-
-async function api<T>(page: Page, path: string, method = 'GET'): Promise<T> {
-  const response = await fetch(`${baseURL}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${await sessionToken(page)}`, accept: 'application/json' },
-  });
-  assert.equal(response.status, 200, `${method} ${path}`);
-  return (await response.json()) as T;
 }
 
 /** Opens the signed-in user's notification of a kind from the list; the notice is marked unread again afterwards. */

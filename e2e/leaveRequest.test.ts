@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { baseURL, launch, newPhonePage, signIn } from './browser';
+import { sessionToken } from './api';
 
 const DEMO_COMPANY_ID = 10;
 const ANNA_EMPLOYMENT_ID = 101;
@@ -121,14 +122,7 @@ describe('leave request', () => {
 
     // The stand-in keeps the leave it created under the id it answered.
     const [answer] = answers as number[][];
-    const token = await page.evaluate(() => {
-      for (let i = 0; i < sessionStorage.length; i += 1) {
-        const key = sessionStorage.key(i) ?? '';
-        if (key.endsWith('access_token')) return sessionStorage.getItem(key);
-      }
-      return null;
-    });
-    assert.ok(token, 'the session token is in the tab’s storage');
+    const token = await sessionToken(page);
     const stored = await fetch(`${baseURL}/api/leaves/${answer[0]}?company_id=${DEMO_COMPANY_ID}`, {
       headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
     });

@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, BEN, launch, newPhonePage, signIn } from './browser';
+import { BEN, launch, newPhonePage, signIn } from './browser';
+import { api } from './api';
 
 const DEMO_COMPANY_ID = 10;
 
@@ -11,26 +12,6 @@ interface TimelineEntry {
   actor_id: number;
   created_at: string;
   resource: { text?: string | null } | null;
-}
-
-async function sessionToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => {
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const key = sessionStorage.key(i) ?? '';
-      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
-    }
-    return null;
-  });
-  assert.ok(token, 'the session token is in the tab’s storage');
-  return token;
-}
-
-async function api<T>(page: Page, path: string): Promise<T> {
-  const response = await fetch(`${baseURL}/api${path}`, {
-    headers: { authorization: `Bearer ${await sessionToken(page)}`, accept: 'application/json' },
-  });
-  assert.equal(response.status, 200, `GET ${path}`);
-  return (await response.json()) as T;
 }
 
 const text = async (page: Page, testID: string) => ((await page.getByTestId(testID).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
