@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors, fixedColors } from '@/core/theme';
+import { strokeOf } from './vectorDrawing';
 
 /** The images of the home page's header and of the settings page; each may be tinted. */
 export type AccountImageName = 'settings' | 'edit-button' | 'pen-tip' | 'calendar' | 'logout';
@@ -12,23 +13,15 @@ interface GlyphProps {
   color: string;
 }
 
-const line = (color: string, width = 2) => ({
-  stroke: color,
-  strokeWidth: width,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-  fill: 'none',
-});
-
 function Settings({ width, height, color }: GlyphProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={3} {...line(color)} />
+      <Circle cx={12} cy={12} r={3} {...strokeOf(color)} />
       <Path
         d="M12 2.5v2.2M12 19.3v2.2M2.5 12h2.2M19.3 12h2.2M5.3 5.3l1.6 1.6M17.1 17.1l1.6 1.6M5.3 18.7l1.6-1.6M17.1 6.9l1.6-1.6"
-        {...line(color)}
+        {...strokeOf(color)}
       />
-      <Circle cx={12} cy={12} r={7} {...line(color)} />
+      <Circle cx={12} cy={12} r={7} {...strokeOf(color)} />
     </Svg>
   );
 }
@@ -38,7 +31,7 @@ function EditButton({ width, height, color }: GlyphProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 29 29">
       <Circle cx={14.5} cy={14.5} r={13.5} fill={color} stroke={fixedColors.pureWhite} strokeWidth={2} />
-      <Path d="M10 19l1-3.5 6.5-6.5 2.5 2.5-6.5 6.5z" {...line(fixedColors.pureWhite, 1.6)} />
+      <Path d="M10 19l1-3.5 6.5-6.5 2.5 2.5-6.5 6.5z" {...strokeOf(fixedColors.pureWhite, 1.6)} />
     </Svg>
   );
 }
@@ -46,9 +39,9 @@ function EditButton({ width, height, color }: GlyphProps) {
 function PenTip({ width, height, color }: GlyphProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M12 3l6 7-6 11-6-11z" {...line(color)} />
-      <Circle cx={12} cy={11} r={1.6} {...line(color, 1.5)} />
-      <Path d="M12 12.6V21" {...line(color, 1.5)} />
+      <Path d="M12 3l6 7-6 11-6-11z" {...strokeOf(color)} />
+      <Circle cx={12} cy={11} r={1.6} {...strokeOf(color, 1.5)} />
+      <Path d="M12 12.6V21" {...strokeOf(color, 1.5)} />
     </Svg>
   );
 }
@@ -56,8 +49,8 @@ function PenTip({ width, height, color }: GlyphProps) {
 function Calendar({ width, height, color }: GlyphProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={16} rx={2} {...line(color)} />
-      <Path d="M3 10h18M8 3v4M16 3v4" {...line(color)} />
+      <Rect x={3} y={5} width={18} height={16} rx={2} {...strokeOf(color)} />
+      <Path d="M3 10h18M8 3v4M16 3v4" {...strokeOf(color)} />
     </Svg>
   );
 }
@@ -65,7 +58,7 @@ function Calendar({ width, height, color }: GlyphProps) {
 function Logout({ width, height, color }: GlyphProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M14 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h8M10 12h10M17 8l4 4-4 4" {...line(color)} />
+      <Path d="M14 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h8M10 12h10M17 8l4 4-4 4" {...strokeOf(color)} />
     </Svg>
   );
 }
