@@ -92,7 +92,7 @@ const withoutQuery = (address: string): string => address.split(/[?#]/)[0];
  * The response as analytics can hold it: its status, the address without its query and the
  * response headers less those that carry credentials; no body, no request headers.
  */
-export function describeResponse(response: Response): Record<string, unknown> {
+function describeResponse(response: Response): Record<string, unknown> {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, key) => {
     if (!carriesCredentials(key)) headers[key] = value;
