@@ -1,22 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { baseURL, BEN, launch, newPhonePage, signIn } from './browser';
+import type { Browser } from 'playwright-core';
+import { BEN, launch, newPhonePage, signIn } from './browser';
+import { api } from './api';
 
 const CHIARA_NOTICE = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
-/** The signed-in session's token, from the tab's storage. */
-async function api<T>(page: Page, path: string, method = 'GET'): Promise<T> {
-  const token = await page.evaluate(() => {
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const key = sessionStorage.key(i) ?? '';
-      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
-    }
-    return null;
-  });
-  const response = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
-  assert.equal(response.status, 200, `${method} ${path}`);
-  return (await response.json()) as T;
-}
 
 const text = async (locator: { textContent: () => Promise<string | null> }) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
