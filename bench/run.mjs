@@ -203,6 +203,7 @@ function runRuleBenches(work) {
   const teamWeekOut = path.join(work, 'teamWeek.json');
   const myRequestsOut = path.join(work, 'myRequests.json');
   const leaveTabsOut = path.join(work, 'leaveTabs.json');
+  const leaveEditOut = path.join(work, 'leaveEdit.json');
   execFileSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent', '--forceExit'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -213,6 +214,7 @@ function runRuleBenches(work) {
       TEAM_WEEK_BENCH_OUT: teamWeekOut,
       MY_REQUESTS_BENCH_OUT: myRequestsOut,
       LEAVE_TABS_BENCH_OUT: leaveTabsOut,
+      LEAVE_EDIT_BENCH_OUT: leaveEditOut,
     },
   });
   return {
@@ -221,6 +223,7 @@ function runRuleBenches(work) {
     teamWeek: JSON.parse(readFileSync(teamWeekOut, 'utf8')),
     myRequests: JSON.parse(readFileSync(myRequestsOut, 'utf8')),
     leaveTabs: JSON.parse(readFileSync(leaveTabsOut, 'utf8')),
+    leaveEdit: JSON.parse(readFileSync(leaveEditOut, 'utf8')),
   };
 }
 
@@ -296,7 +299,7 @@ try {
     exportGzipBytes: Object.fromEntries(Object.entries(sizes).map(([name, size]) => [name, { all: size.all, scripts: size.scripts }])),
     ...figures,
     logIn: signedIn.logIn,
-    rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs, myRequestListMs: rules.myRequests.medianMs, leaveDetailsCardsMs: rules.leaveTabs.detailsMs, leaveUpdatesMs: rules.leaveTabs.updatesMs },
+    rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs, myRequestListMs: rules.myRequests.medianMs, leaveDetailsCardsMs: rules.leaveTabs.detailsMs, leaveUpdatesMs: rules.leaveTabs.updatesMs, leaveEditRowsMs: rules.leaveEdit.medianMs },
   };
   const resultsDir = path.join(root, 'bench/results');
   if (!existsSync(resultsDir)) mkdirSync(resultsDir);
@@ -325,6 +328,7 @@ try {
     [`own-requests list, 500 leaves (1,000 days) and 100 overtime days (ms, median of ${rules.myRequests.runs}; target under 16)`, rules.myRequests.medianMs.toFixed(2), '-', '-', '-'],
     [`leave details cards, 366 days against 50 leaves a day (ms, median of ${rules.leaveTabs.runs}; target under 16)`, rules.leaveTabs.detailsMs.toFixed(2), '-', '-', '-'],
     [`leave updates list, 1,000 events under day dividers (ms, median of ${rules.leaveTabs.runs}; target under 16)`, rules.leaveTabs.updatesMs.toFixed(2), '-', '-', '-'],
+    [`leave edit rows, 366-day redraft answer with 366 rows to reuse (ms, median of ${rules.leaveEdit.runs}; target under 16)`, rules.leaveEdit.medianMs.toFixed(2), '-', '-', '-'],
   ];
   const header = ['measure', 'app', 'baseline', 'ratio', 'one-screen app'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));

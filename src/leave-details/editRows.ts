@@ -29,9 +29,10 @@ const unitIsDays = (state: WorkingTimeState): boolean => state.userAsEmployment?
 
 const amountOf = (minutes: number, mpwd: number): number => (mpwd > 0 ? round2(minutes / mpwd) : 0);
 
-const sameLocalDay = (a: DateInput, b: Date): boolean => {
-  const day = toDate(a);
-  return day.getFullYear() === b.getFullYear() && day.getMonth() === b.getMonth() && day.getDate() === b.getDate();
+/** The local calendar day as one number, so that days compare without formatting. */
+const dayKey = (value: DateInput): number => {
+  const day = toDate(value);
+  return day.getFullYear() * 10_000 + day.getMonth() * 100 + day.getDate();
 };
 
 /** The draft answer's day verdicts, or undefined when the answer cannot be judged (a failure, a 422 form). */
@@ -189,6 +190,12 @@ export function updateDaysOfLeave({ range, answer, overlaps, saveReady, previous
   const limitApplies = overlaps !== undefined && selectedLeaveType?.accounts_to_conflicts === true;
   const common = commonUserScheduleHandleFor(state);
   let ready = saveReady;
+  // The first row of each day: a year of days is matched without a search per day.
+  const keptByDay = new Map<number, SelectedDate>();
+  for (const row of previous) {
+    const key = dayKey(row.date);
+    if (!keptByDay.has(key)) keptByDay.set(key, row);
+  }
   const rows = days.map((day, index): SelectedDate => {
     const verdict = wrapDraftBreakdown({ ...verdicts[index] });
     if (verdict.errors.length > 0) ready = false;
@@ -198,7 +205,7 @@ export function updateDaysOfLeave({ range, answer, overlaps, saveReady, previous
       isExceededLeaveLimit: limitApplies && verdict.warnings.some((warning) => warning.isLeaveLimitReached),
     };
     const word = verdictWord(verdict);
-    const kept = previous.find((row) => sameLocalDay(row.date, day));
+    const kept = keptByDay.get(dayKey(day));
     const holidayChange =
       kept !== undefined && kept.duration_in_word !== word && (kept.duration_in_word === DurationWord.PUBLIC_HOLIDAY || word === DurationWord.PUBLIC_HOLIDAY);
     if (kept && !holidayChange) {
