@@ -1,13 +1,10 @@
 import React from 'react';
-import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { colors } from '@/core/theme';
 import type { ScheduleEmployment } from '@/api/types/schedule';
 import type { RootState } from '@/store';
-import { Text } from '@/widgets/Text';
 import { entryMinutes, isPending, leaveSpanText, leaveTypeText, showsAsPrivate } from './dayItemTexts';
-import { itemStyles } from './itemStyles';
-import { PersonPicture } from './PersonPicture';
+import { PersonDayItem } from './PersonDayItem';
 import type { DayLeaveEntry } from './weekEvents';
 
 export interface DayLeaveProps {
@@ -26,23 +23,13 @@ export function DayLeave({ leave, employment, testID }: DayLeaveProps) {
   const typeText = leaveTypeText(leave.type?.name, asPrivate);
   const span = entryMinutes(leave.start, leave.end) > 0 ? leaveSpanText(leave, employment?.timezone, in24HourClock) : null;
   return (
-    <View style={[itemStyles.item, pending ? itemStyles.pending : null]} testID={testID}>
-      <PersonPicture
-        testID={`${testID}.picture`}
-        fullName={employment?.full_name}
-        avatarURL={employment?.avatar_url}
-        dotColor={asPrivate ? colors.bluishGray : leave.type?.colour}
-        hollow={pending}
-      />
-      <View style={itemStyles.texts}>
-        <Text style={itemStyles.title} numberOfLines={1} testID={`${testID}.name`}>
-          {employment?.full_name ?? ''}
-        </Text>
-        <Text style={itemStyles.detail} numberOfLines={2} testID={`${testID}.text`}>
-          {span !== null ? `${span} | ` : ''}
-          <Text style={itemStyles.subtle}>{typeText}</Text>
-        </Text>
-      </View>
-    </View>
+    <PersonDayItem
+      employment={employment}
+      dotColor={asPrivate ? colors.bluishGray : leave.type?.colour}
+      pending={pending}
+      detail={span !== null ? `${span} | ` : ''}
+      subtle={typeText}
+      testID={testID}
+    />
   );
 }
