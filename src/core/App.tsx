@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { store, persistor } from '@/store';
-import { FontGate } from '@/widgets/FontGate';
+import { StartGate } from '@/widgets/StartGate';
 import { AppNavigator, fetchSignedInStackOnSession } from './AppNavigator';
 import { startAppServices } from './startup';
 
@@ -15,14 +14,12 @@ export default function App() {
   useEffect(() => startAppServices(), []);
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor()} loading={null}>
+      <StartGate persistor={persistor()}>
         <SafeAreaProvider>
-          <FontGate>
-            <AppNavigator />
-          </FontGate>
+          <AppNavigator />
           <Toast />
         </SafeAreaProvider>
-      </PersistGate>
+      </StartGate>
     </Provider>
   );
 }

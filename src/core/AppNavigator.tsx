@@ -13,8 +13,14 @@ import type { RootStackParamList } from './navigationTypes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-// The signed-in stack and all that only it uses come as a chunk of their own: the log-in screen never waits for it.
-const SignedInStack = lazyComponent(() => import('@/shell/MainNavigator').then((module) => module.MainNavigator));
+// The signed-in stack and all that only it uses come as a chunk of their own: the log-in screen never
+// waits for it. The stack draws once its first pictures are there too, so that none pops in.
+const SignedInStack = lazyComponent(() =>
+  import('@/shell/signedInStack').then(async (module) => {
+    await module.shellImagesReady();
+    return module.MainNavigator;
+  }),
+);
 
 /**
  * Fetches the signed-in stack as soon as the store holds a session (a restored one, or a new
