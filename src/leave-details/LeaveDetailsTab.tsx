@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLeaveAllowanceSummaries, leaveTypes as requestLeaveTypes } from '@/api/company';
 import type { AllowanceSummaryRow, Id, LeaveType, UserAsEmployment } from '@/api/types/company';

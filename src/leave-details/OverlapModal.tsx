@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OverlapLeave as OverlapEntry } from '@/api/types/leave';
 import { colors } from '@/core/theme';
