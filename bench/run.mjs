@@ -1,6 +1,7 @@
 // `npm run bench`: start-up time, requests and bytes of the web preview beside a blank Expo app with
 // React Navigation, timed inside the page; then the timings of a few rules under jest.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -96,11 +97,13 @@ async function readLoad(page, sizes) {
     fcp: figures.fcp,
     firstScreen: figures.firstScreen,
     requests: addresses.length,
-    apiRequests: figures.before.filter((address) => address.startsWith('/api/')).length,
+    apiRequests: figures.before.filter(isApi).length,
     bytes: addresses.reduce((sum, address) => sum + (sizes.get(address) ?? 0), 0),
     addresses,
   };
 }
+
+const isApi = (address) => address === '/api' || address.startsWith('/api/');
 
 /** Every address (with its method) requested more than once. */
 function repeated(requests) {
@@ -115,11 +118,14 @@ function recordRequests(page) {
   const failures = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    requests.push(`${request.method()} ${url.pathname}${url.search}`);
+    // Queries sent to one address (GraphQL) are told apart by their bodies.
+    const body = request.postData();
+    const digest = body ? ` #${createHash('sha1').update(body).digest('hex').slice(0, 8)}` : '';
+    requests.push(`${request.method()} ${url.pathname}${url.search}${digest}`);
   });
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.pathname.startsWith('/api/') && (response.status() < 200 || response.status() > 299)) {
+    if (isApi(url.pathname) && (response.status() < 200 || response.status() > 299)) {
       failures.push(`${response.request().method()} ${url.pathname} → ${response.status()}`);
     }
   });
@@ -286,6 +292,7 @@ try {
           apiRequests: summary(runs.map((run) => run.apiRequests)),
           bytesBeforeFirstScreen: last.bytes,
           addressesBeforeFirstScreen: last.addresses,
+          apiBeforeFirstScreen: [...new Set(runs.flatMap((run) => run.addresses.filter(isApi)))],
           repeated: [...new Set(runs.flatMap((run) => run.repeated))],
           apiFailures: [...new Set(runs.flatMap((run) => run.failures))],
         },
@@ -314,8 +321,8 @@ try {
     ['log-in screen, first screen in the document (ms)', ms(f.signedOut.firstScreenMs), ms(f.baseline.firstScreenMs), ratio(f.signedOut.firstScreenMs.median, f.baseline.firstScreenMs.median), ms(f.blank.firstScreenMs)],
     ['persisted sign-in, warm: first contentful paint (ms)', ms(f.persisted.fcpMs), ms(f.baselineWarm.fcpMs), ratio(f.persisted.fcpMs.median, f.baselineWarm.fcpMs.median), '-'],
     ['persisted sign-in, warm: shell in the document (ms)', ms(f.persisted.firstScreenMs), ms(f.baselineWarm.firstScreenMs), ratio(f.persisted.firstScreenMs.median, f.baselineWarm.firstScreenMs.median), '-'],
-    ['requests before the first screen, log-in screen', String(f.signedOut.requests.median), String(f.baseline.requests.median), ratio(f.signedOut.requests.median, f.baseline.requests.median), String(f.blank.requests.median)],
-    ['requests before the first screen, persisted sign-in (API)', `${f.persisted.requests.median} (${f.persisted.apiRequests.max})`, String(f.baselineWarm.requests.median), '-', '-'],
+    ['requests before the first screen, log-in screen (API, median–max)', `${f.signedOut.requests.median} (${f.signedOut.apiRequests.median}–${f.signedOut.apiRequests.max})`, String(f.baseline.requests.median), ratio(f.signedOut.requests.median, f.baseline.requests.median), String(f.blank.requests.median)],
+    ['requests before the shell, persisted sign-in (API, median–max)', `${f.persisted.requests.median} (${f.persisted.apiRequests.median}–${f.persisted.apiRequests.max})`, String(f.baselineWarm.requests.median), '-', '-'],
     ['loaded before the log-in screen, gzip (KiB)', kib(f.signedOut.bytesBeforeFirstScreen), kib(f.baseline.bytesBeforeFirstScreen), ratio(f.signedOut.bytesBeforeFirstScreen, f.baseline.bytesBeforeFirstScreen), kib(f.blank.bytesBeforeFirstScreen)],
     ['loaded before the shell, persisted sign-in, gzip (KiB)', kib(f.persisted.bytesBeforeFirstScreen), kib(f.baseline.bytesBeforeFirstScreen), ratio(f.persisted.bytesBeforeFirstScreen, f.baseline.bytesBeforeFirstScreen), '-'],
     ['whole export, gzip (KiB)', kib(sizes.app.all), kib(sizes.baseline.all), ratio(sizes.app.all, sizes.baseline.all), kib(sizes.blank.all)],
@@ -337,6 +344,8 @@ try {
     ['addresses requested twice, log-in (until 1.5 s after the shell)', signedIn.logIn.repeated],
     ['addresses requested twice, log-in screen (1.5 s after it)', f.signedOut.repeated],
     ['addresses requested twice, persisted sign-in (1.5 s after the shell)', f.persisted.repeated],
+    ['API addresses asked before the first screen, log-in screen', f.signedOut.apiBeforeFirstScreen],
+    ['API addresses asked before the shell, persisted sign-in', f.persisted.apiBeforeFirstScreen],
     ['API answers outside 2xx, log-in and persisted sign-in', [...signedIn.logIn.failures, ...f.persisted.apiFailures]],
   ];
   for (const [title, entries] of lists) console.log(`${title}: ${entries.length === 0 ? 'none' : entries.join(', ')}`);
