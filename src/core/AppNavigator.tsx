@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 import { store, type RootState } from '@/store';
 import { AuthNavigator } from '@/auth/AuthNavigator';
+import { prefetchShellImages } from '@/shell/prefetchShellImages';
 import { lazyComponent } from '@/widgets/lazyComponent';
 import { linking } from './linking';
 import { chooseRootRoute } from './routeChoice';
@@ -13,24 +14,19 @@ import type { RootStackParamList } from './navigationTypes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-// The signed-in stack and all that only it uses come as a chunk of their own: the log-in screen never
-// waits for it. The stack draws once its first pictures are there too, so that none pops in.
-const SignedInStack = lazyComponent(() =>
-  import('@/shell/signedInStack').then(async (module) => {
-    await module.shellImagesReady();
-    return module.MainNavigator;
-  }),
-);
+// The signed-in stack and all that only it uses come as a chunk of their own: the log-in screen never waits for it.
+const SignedInStack = lazyComponent(() => import('@/shell/MainNavigator').then((module) => module.MainNavigator));
 
 /**
- * Fetches the signed-in stack as soon as the store holds a session (a restored one, or a new
- * log-in), while the fonts and the rest of start-up are still on their way.
+ * Fetches the signed-in stack and the pictures it first draws as soon as the store holds a session
+ * (a restored one, or a new log-in), while the fonts and the rest of start-up are still on their way.
  */
 export function fetchSignedInStackOnSession(): () => void {
   const fetchIfSignedIn = () => {
     if (chooseRootRoute(store.getState()) !== 'App') return false;
     // A failure is shown by the stack's own drawing, which tries again.
     SignedInStack.load().catch(() => undefined);
+    prefetchShellImages();
     return true;
   };
   if (fetchIfSignedIn()) return () => undefined;
