@@ -2,7 +2,7 @@ import React from 'react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
-import { store, type RootState } from '@/store';
+import { persistor, store, type RootState } from '@/store';
 import { AuthNavigator } from '@/auth/AuthNavigator';
 import { prefetchShellImages } from '@/shell/prefetchShellImages';
 import { lazyComponent } from '@/widgets/lazyComponent';
@@ -18,15 +18,18 @@ const navigationRef = createNavigationContainerRef<ParamListBase>();
 const SignedInStack = lazyComponent(() => import('@/shell/MainNavigator').then((module) => module.MainNavigator));
 
 /**
- * Fetches the signed-in stack and the pictures it first draws as soon as the store holds a session
- * (a restored one, or a new log-in), while the fonts and the rest of start-up are still on their way.
+ * Fetches the signed-in stack as soon as the store holds a session (a restored one, or a new
+ * log-in), while the fonts and the rest of start-up are still on their way.
  */
 export function fetchSignedInStackOnSession(): () => void {
   const fetchIfSignedIn = () => {
     if (chooseRootRoute(store.getState()) !== 'App') return false;
     // A failure is shown by the stack's own drawing, which tries again.
     SignedInStack.load().catch(() => undefined);
-    prefetchShellImages();
+    // A restored session (the restore has not ended yet) draws the shell first thing: its first
+    // pictures come alongside the chunk. After a log-in the shell's own drawing fetches them, and
+    // the network stays with the log-in's loads.
+    if (!persistor().getState().bootstrapped) prefetchShellImages();
     return true;
   };
   if (fetchIfSignedIn()) return () => undefined;
