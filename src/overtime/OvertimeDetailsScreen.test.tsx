@@ -77,19 +77,21 @@ afterEach(() => fake.restore());
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-function Home({ navigation }: { navigation: NavigationProp<MainStackParamList> }) {
+type Params = Partial<MainStackParamList['OvertimeDetails']>;
+
+function Home({ navigation, params }: { navigation: NavigationProp<MainStackParamList>; params: Params }) {
   return (
-    <Pressable testID="home.open" onPress={() => navigation.navigate('OvertimeDetails', { overtimeId: 42, companyId: 3 })}>
+    <Pressable testID="home.open" onPress={() => navigation.navigate('OvertimeDetails', params as MainStackParamList['OvertimeDetails'])}>
       <Text>Home</Text>
     </Pressable>
   );
 }
 
-async function openDetails() {
+async function openDetails(params: Params = { overtimeId: 42, companyId: 3 }) {
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{(props) => <Home navigation={props.navigation as never} />}</Stack.Screen>
+        <Stack.Screen name="Main">{(props) => <Home navigation={props.navigation as never} params={params} />}</Stack.Screen>
         <Stack.Screen name="OvertimeDetails" component={OvertimeDetailsScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -132,6 +134,19 @@ describe('opening', () => {
     fireEvent.press(screen.getByText('OK'));
     await act(settle);
     expect(store.getState().overtimes.error).toBeNull();
+    backHome();
+  });
+
+  it.each`
+    params
+    ${{ overtimeId: 42 }}
+    ${{ companyId: 3 }}
+  `('an opening without both ids ($params) sends nothing and ends in the error popup', async ({ params }) => {
+    await openDetails(params);
+    expect(sent()).toEqual([]);
+    expect(screen.getByText('There is an error while fetching this leave. Try again later.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    await act(settle);
     backHome();
   });
 

@@ -30,9 +30,11 @@ export const OVERTIME_TABS: DetailsTabEntry[] = [
 
 export const FETCH_ERROR = { title: 'ERROR', message: 'There is an error while fetching this leave. Try again later.' };
 
+const present = (value: unknown): value is number => value !== undefined && value !== null && String(value) !== '';
+
 /** The route "OvertimeDetails": one overtime request from the store, in three tabs, with the viewer's roles. */
 export function OvertimeDetailsScreen({ navigation, route }: Props) {
-  const { overtimeId, companyId } = route.params;
+  const { overtimeId, companyId } = route.params ?? ({} as Partial<MainStackParamList['OvertimeDetails']>);
   const dispatch = useDispatch<Dispatch>();
   const stored = useSelector((state: RootState) => state.overtimes.selectedOvertimeDetails);
   const timeline = useSelector((state: RootState) => state.overtimes.selectedOvertimeTimeline);
@@ -47,6 +49,11 @@ export function OvertimeDetailsScreen({ navigation, route }: Props) {
 
   const open = useEffectEvent(() => {
     // An error left from an earlier opening belongs to another request.
+    // An id missing from the opener is never sent: the screen ends in the error popup.
+    if (!present(overtimeId) || !present(companyId)) {
+      dispatch.overtimes.SET_ERROR('The request to show was not named');
+      return;
+    }
     dispatch.overtimes.SET_ERROR(null);
     void dispatch.overtimes.fetchOvertimeDetails({ companyId, overtimeId });
     void dispatch.overtimes.fetchOvertimeTimeline({ companyId, overtimeId });
