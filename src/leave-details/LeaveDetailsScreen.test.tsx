@@ -1,8 +1,4 @@
-import React from 'react';
-import { Pressable } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import type { LeaveRecord, StoredAttachment, TimelineEvent } from '@/api/types/leave';
 import type { MainStackParamList } from '@/core/navigationTypes';
@@ -11,16 +7,15 @@ import { recorded } from '@/platform/analytics.fake';
 import { pickCalls, queuePick, resetDocumentPicker } from '@/platform/documentPicker.fake';
 import { downloads, fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import { openFromHome } from '@/test-utils/detailsStack';
 import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
-import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
 import { draftAnswer, workingDays } from '@/test-utils/leaveDraft';
 import { userAsEmployment } from '@/test-utils/schedule';
 import { selectedDate } from '@/test-utils/selectedDate';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
-import { Text } from '@/widgets/Text';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -112,29 +107,9 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
 type Params = Partial<MainStackParamList['LeaveDetails']>;
 
-function Home({ navigation, params }: { navigation: NavigationProp<MainStackParamList>; params: Params }) {
-  return (
-    <Pressable testID="home.open" onPress={() => navigation.navigate('LeaveDetails', params as MainStackParamList['LeaveDetails'])}>
-      <Text>Home</Text>
-    </Pressable>
-  );
-}
-
-async function openDetails(params: Params = { leaveId: 42, companyId: 3 }) {
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{(props) => <Home navigation={props.navigation as never} params={params} />}</Stack.Screen>
-        <Stack.Screen name="LeaveDetails" component={LeaveDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  fireEvent.press(await screen.findByTestId('home.open'));
-  await act(settle);
-}
+const openDetails = (params: Params = { leaveId: 42, companyId: 3 }) => openFromHome('LeaveDetails', LeaveDetailsScreen, params);
 
 const sent = () => fake.requests.map(describeRequest);
 

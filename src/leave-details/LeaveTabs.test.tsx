@@ -1,20 +1,14 @@
-import React from 'react';
-import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import type { LeaveBreakdown, LeaveRecord, OverlapDay, TimelineEvent } from '@/api/types/leave';
-import type { MainStackParamList } from '@/core/navigationTypes';
 import { downloads, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import { openFromHome } from '@/test-utils/detailsStack';
 import { describeRequest, settle } from '@/test-utils/heldFetch';
-import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment } from '@/test-utils/schedule';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
-import { Text } from '@/widgets/Text';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -121,28 +115,7 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
-function Home({ navigation }: { navigation: NavigationProp<MainStackParamList> }) {
-  return (
-    <Pressable testID="home.open" onPress={() => navigation.navigate('LeaveDetails', { leaveId: 42, companyId: 3 })}>
-      <Text>Home</Text>
-    </Pressable>
-  );
-}
-
-async function openDetails() {
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{(props) => <Home navigation={props.navigation as never} />}</Stack.Screen>
-        <Stack.Screen name="LeaveDetails" component={LeaveDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  fireEvent.press(await screen.findByTestId('home.open'));
-  await act(settle);
-}
+const openDetails = () => openFromHome('LeaveDetails', LeaveDetailsScreen, { leaveId: 42, companyId: 3 });
 
 const sent = () => fake.requests.map(describeRequest);
 const openTab = async (id: number) => {

@@ -1,18 +1,12 @@
-import React from 'react';
-import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import type { LeaveBreakdown, LeaveRecord } from '@/api/types/leave';
-import type { MainStackParamList } from '@/core/navigationTypes';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import { openFromHome } from '@/test-utils/detailsStack';
 import { describeRequest, settle } from '@/test-utils/heldFetch';
-import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import { store } from '@/store';
-import { Text } from '@/widgets/Text';
 import { DateRangeInput } from '@/leave-request/DateRangeInput';
 import { DAY_PART_UNAVAILABLE } from '@/leave-request/LeaveRequestScreen';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
@@ -140,27 +134,8 @@ function start(viewer = BEN) {
 afterEach(() => fake.restore());
 beforeEach(() => toast.mockClear());
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
-function Home({ navigation }: { navigation: NavigationProp<MainStackParamList> }) {
-  return (
-    <Pressable testID="home.open" onPress={() => navigation.navigate('LeaveDetails', { leaveId: 42, companyId: 3 })}>
-      <Text>Home</Text>
-    </Pressable>
-  );
-}
-
 async function openEdit() {
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{(props) => <Home navigation={props.navigation as never} />}</Stack.Screen>
-        <Stack.Screen name="LeaveDetails" component={LeaveDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  fireEvent.press(await screen.findByTestId('home.open'));
-  await act(settle);
+  await openFromHome('LeaveDetails', LeaveDetailsScreen, { leaveId: 42, companyId: 3 });
   fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
   await act(settle);
   fireEvent.press(screen.getByRole('button', { name: 'Update details' }));
