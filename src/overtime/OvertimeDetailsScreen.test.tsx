@@ -1,8 +1,4 @@
-import React from 'react';
-import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import type { TimelineEvent } from '@/api/types/leave';
 import type { OvertimeRecord } from '@/api/types/overtime';
@@ -10,13 +6,12 @@ import type { MainStackParamList } from '@/core/navigationTypes';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { downloads, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import { openFromHome } from '@/test-utils/detailsStack';
 import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
-import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment } from '@/test-utils/schedule';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
-import { Text } from '@/widgets/Text';
 import { OvertimeDetailsScreen } from './OvertimeDetailsScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -75,30 +70,9 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
 type Params = Partial<MainStackParamList['OvertimeDetails']>;
 
-function Home({ navigation, params }: { navigation: NavigationProp<MainStackParamList>; params: Params }) {
-  return (
-    <Pressable testID="home.open" onPress={() => navigation.navigate('OvertimeDetails', params as MainStackParamList['OvertimeDetails'])}>
-      <Text>Home</Text>
-    </Pressable>
-  );
-}
-
-async function openDetails(params: Params = { overtimeId: 42, companyId: 3 }) {
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{(props) => <Home navigation={props.navigation as never} params={params} />}</Stack.Screen>
-        <Stack.Screen name="OvertimeDetails" component={OvertimeDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  fireEvent.press(await screen.findByTestId('home.open'));
-  await act(settle);
-}
+const openDetails = (params: Params = { overtimeId: 42, companyId: 3 }) => openFromHome('OvertimeDetails', OvertimeDetailsScreen, params);
 
 const sent = () => fake.requests.map(describeRequest);
 const backHome = () => expect(screen.getByTestId('home.open')).toBeOnTheScreen();
