@@ -1,15 +1,15 @@
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
-import { DetailsImage } from '@/res/detailsImages';
 import type { Dispatch, RootState } from '@/store';
 import { AttachmentComponent, type TimelineFile } from '@/widgets/AttachmentComponent';
+import { CommentBox } from '@/widgets/CommentBox';
 import { OvertimeComment } from '@/widgets/OvertimeComment';
-import { Text, TextInput } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
 import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
 import { LeaveAuditTrail } from './LeaveAuditTrail';
 import { alignAuditTrail, canComment, timelineItems, type TimelineItem } from './timelineRules';
@@ -69,33 +69,7 @@ export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId
     <View testID="leave_updates" style={[styles.tab, keyboardHeight > 0 && { flex: 0, height: windowHeight - keyboardHeight - KEYBOARD_ROOM }]}>
       <FlatList data={items} keyExtractor={(item) => item.key} renderItem={renderItem} style={styles.list} initialNumToRender={20} windowSize={9} />
       {canComment(userEmployment, requestedLeave.owner?.id) ? (
-        <View testID="leave_updates.comment" style={styles.box}>
-          <TextInput
-            testID="leave_updates.comment.input"
-            accessibilityLabel="Comment"
-            placeholder="Add comment ..."
-            placeholderTextColor={colors.textSubtlest}
-            multiline
-            returnKeyType="done"
-            value={text}
-            onChangeText={setText}
-            style={styles.input}
-          />
-          <Pressable
-            testID="leave_updates.comment.send"
-            accessibilityRole="button"
-            accessibilityLabel="Send comment"
-            accessibilityState={{ disabled: isSending, busy: isSending }}
-            aria-disabled={isSending}
-            aria-busy={isSending}
-            disabled={isSending}
-            hitSlop={8}
-            onPress={() => void send()}
-            style={styles.send}
-          >
-            {isSending ? <ActivityIndicator size="small" /> : <DetailsImage name="send" color={colors.deepSkyBlue} size={22} />}
-          </Pressable>
-        </View>
+        <CommentBox testID="leave_updates.comment" value={text} onChangeText={setText} isSending={isSending} onSend={() => void send()} />
       ) : null}
       {isDownloading ? (
         <View testID="leave_updates.downloading" style={styles.cover} onStartShouldSetResponder={() => true}>
@@ -112,17 +86,5 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.neutral200 },
   day: { marginHorizontal: 8, fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtlest },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.neutral200,
-  },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingVertical: 8, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
-  send: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.transparent },
 });

@@ -1,18 +1,18 @@
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { TimelineEvent } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
-import { DetailsImage } from '@/res/detailsImages';
 import dayjs from '@/rules/dayjs';
 import { formatDateWithLocaleFor } from '@/rules/format';
 import type { Dispatch, RootState } from '@/store';
 import { AttachmentComponent, type TimelineFile } from '@/widgets/AttachmentComponent';
+import { CommentBox } from '@/widgets/CommentBox';
 import { OvertimeComment } from '@/widgets/OvertimeComment';
-import { Text, TextInput } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
 import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
 import { OvertimeAuditTrail } from './OvertimeAuditTrail';
 import { alignmentOf, timelineItems, updatesListHeight, type TimelineItem } from './timelineRules';
@@ -77,34 +77,7 @@ export function OvertimeUpdatesTab({ selectedOvertimeTimeline, userEmployment, o
         <FlatList data={items} keyExtractor={(item) => item.key} renderItem={renderItem} showsVerticalScrollIndicator={false} />
       </View>
       {isNotifier ? null : (
-        <View testID="overtime_updates.comment" style={styles.box}>
-          <TextInput
-            testID="overtime_updates.comment.input"
-            accessibilityLabel="Comment"
-            placeholder="Add comment ..."
-            placeholderTextColor={colors.textSubtlest}
-            multiline
-            returnKeyType="done"
-            submitBehavior="newline"
-            value={text}
-            onChangeText={setText}
-            style={styles.input}
-          />
-          <Pressable
-            testID="overtime_updates.comment.send"
-            accessibilityRole="button"
-            accessibilityLabel="Send comment"
-            accessibilityState={{ disabled: isSending, busy: isSending }}
-            aria-disabled={isSending}
-            aria-busy={isSending}
-            disabled={isSending}
-            hitSlop={8}
-            onPress={() => void send()}
-            style={styles.send}
-          >
-            {isSending ? <ActivityIndicator size="small" /> : <DetailsImage name="send" color={colors.deepSkyBlue} size={22} />}
-          </Pressable>
-        </View>
+        <CommentBox testID="overtime_updates.comment" value={text} onChangeText={setText} isSending={isSending} onSend={() => void send()} submitBehavior="newline" />
       )}
     </View>
   );
@@ -117,16 +90,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.neutral200 },
   pill: { marginHorizontal: 8, paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10, borderWidth: 1, borderColor: colors.neutral200 },
   day: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtlest },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.neutral200,
-  },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingVertical: 8, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
-  send: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
 });
