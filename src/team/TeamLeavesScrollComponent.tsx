@@ -96,8 +96,9 @@ export const TeamLeavesScrollContainer = forwardRef<TeamLeavesScrollHandle, Team
 
   const days = useMemo(() => {
     const lists: WeekLists = { leaves, overtime, leaveLimits, holidays, birthdays, anniversaries };
-    return eventsGroupedByDay(calendarFrom, lists, { employmentId, daysOff });
-  }, [calendarFrom, leaves, overtime, leaveLimits, holidays, birthdays, anniversaries, employmentId, daysOff]);
+    const timezone = employmentId == null ? null : people.get(String(employmentId))?.timezone;
+    return eventsGroupedByDay(calendarFrom, lists, { employmentId, daysOff, timezone });
+  }, [calendarFrom, leaves, overtime, leaveLimits, holidays, birthdays, anniversaries, employmentId, daysOff, people]);
 
   const pulled = useCallback(async () => {
     try {

@@ -138,6 +138,22 @@ describe('leave-limit tint', () => {
   });
 });
 
+describe('leave-limit tint in the zone of the user’s employment', () => {
+  const limit = (start: string, end: string): LeaveLimit => ({ resourceIds: [11], start, end });
+  // The same dates in every device zone the run has, as the leaves that crowd them.
+  it.each`
+    case                                               | zone                | period                                                             | tinted
+    ${'a London day'}                                   | ${'Europe/London'}  | ${limit('2024-03-06T00:00:00.000Z', '2024-03-06T23:59:59.000Z')}   | ${[2]}
+    ${'a London day given without an offset'}           | ${'Europe/London'}  | ${limit('2024-03-06 00:00:00', '2024-03-06 23:59:59')}             | ${[2]}
+    ${'a Tokyo day'}                                    | ${'Asia/Tokyo'}     | ${limit('2024-03-05T15:00:00.000Z', '2024-03-06T14:59:59.000Z')}   | ${[2]}
+    ${'three days ending at a Los Angeles midnight'}    | ${'America/Los_Angeles'} | ${limit('2024-03-05T08:00:00.000Z', '2024-03-08T08:00:00.000Z')} | ${[1, 2, 3]}
+    ${'an end before its start'}                        | ${'Europe/London'}  | ${limit('2024-03-06T12:00:00.000Z', '2024-03-06T11:00:00.000Z')}   | ${[]}
+  `('$case', ({ zone, period, tinted }: { zone: string; period: LeaveLimit; tinted: number[] }) => {
+    const week = eventsGroupedByDay(MONDAY, lists({ leaveLimits: [period] }), { ...viewer, timezone: zone });
+    expect(week.map((day, index) => (day.isExceededLeaveLimit ? index : -1)).filter((index) => index >= 0)).toEqual(tinted);
+  });
+});
+
 describe('who sees an overtime entry', () => {
   const people = peopleById([11, 12, 13].map((id) => ({ id, full_name: `P${id}`, startDate: '2020-01-01', timezone: 'UTC' })));
   const entry = (resourceId: number): Pick<ScheduleOvertime, 'resourceId'> => ({ resourceId });

@@ -55,6 +55,8 @@ export interface WeekViewer {
   employmentId: Id | null | undefined;
   /** Week days (0 Sunday) without working time. */
   daysOff: number[];
+  /** The zone of the user's employment, when the week's people name it. */
+  timezone?: string | null;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -116,20 +118,25 @@ export const dayWording = (text: string | null | undefined): string =>
   typeof text === 'string' && text.toLowerCase() === 'holiday' ? 'Public holiday' : (text ?? '');
 
 /**
- * Whether a leave-limit period naming the viewer overlaps the local day. A period that only
- * touches the day's midnight does not count; one within the day (a one-day period) does.
+ * Whether a leave-limit period naming the viewer covers the day. With the viewer's zone, the
+ * period's first and last days are read in that zone, as the leaves are placed by their zone's
+ * days: a row then turns red on the same date as the leaves that crowd it, whatever the device's
+ * zone. Without it, the period has to overlap the device's local day. Either way a period that
+ * only touches a midnight does not reach the day after it.
  */
-export function exceededLeaveLimit(limits: LeaveLimit[], employmentId: Id | null | undefined, dayStart: Date): boolean {
+export function exceededLeaveLimit(limits: LeaveLimit[], employmentId: Id | null | undefined, dayStart: Date, zone?: string | null): boolean {
   const from = dayStart.getTime();
   const next = new Date(dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate() + 1).getTime();
-  return limits.some(
-    (limit) =>
-      (limit.resourceIds ?? []).some((id) => sameId(id, employmentId)) &&
-      typeof limit.start === 'string' &&
-      typeof limit.end === 'string' &&
-      instantOf(limit.start) < next &&
-      instantOf(limit.end) > from,
-  );
+  const key = localDayKey(dayStart);
+  return limits.some((limit) => {
+    if (!(limit.resourceIds ?? []).some((id) => sameId(id, employmentId))) return false;
+    if (typeof limit.start !== 'string' || typeof limit.end !== 'string') return false;
+    const start = instantOf(limit.start);
+    const end = instantOf(limit.end);
+    if (!zone) return start < next && end > from;
+    if (!(end > start)) return false;
+    return dayInZone(limit.start, zone) <= key && key <= dayInZone(new Date(end - 1).toISOString(), zone);
+  });
 }
 
 /** The seven local days from the first day's local midnight. */
@@ -151,7 +158,7 @@ export function eventsGroupedByDay(first: Date, lists: WeekLists, viewer: WeekVi
     anniversaries: [],
     leaves: [],
     overtime: [],
-    isExceededLeaveLimit: exceededLeaveLimit(lists.leaveLimits, viewer.employmentId, day),
+    isExceededLeaveLimit: exceededLeaveLimit(lists.leaveLimits, viewer.employmentId, day, viewer.timezone),
     isDayOff: viewer.daysOff.includes(day.getDay()),
   }));
   const at = (text: unknown) => (typeof text === 'string' ? index.get(text.slice(0, 10)) : undefined);
