@@ -105,6 +105,34 @@ describe('team calendar', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('the crowded Wednesday alone is red on a phone west or east of the company', async () => {
+    for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+      const page = await context.newPage();
+      await signIn(page, { email: 'anna@demo.tarvolo.example', password: DEMO_PASSWORD });
+      await page.getByTestId('tab.TeamLeave').click();
+      // The phone's own week may already be the next one (or still the last) in a far zone.
+      const [y, m, d] = await page.evaluate(() => {
+        const now = new Date();
+        const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+        return [first.getFullYear(), first.getMonth(), first.getDate()];
+      });
+      const shownMonday = new Date(y, m, d);
+      await weekLoaded(page, shownMonday);
+      const weeks = Math.round((monday.getTime() - shownMonday.getTime()) / (7 * 86_400_000));
+      if (weeks !== 0) {
+        await step(page, weeks);
+        await weekLoaded(page, monday);
+      }
+      const tints = await Promise.all(
+        [0, 1, 2, 3, 4].map((offset) => row(page, addDays(monday, offset)).evaluate((node) => getComputedStyle(node).backgroundColor)),
+      );
+      const red = 'rgba(194, 0, 0, 0.08)';
+      assert.deepEqual(tints.map((tint) => tint === red), [false, false, true, false, false], timezoneId);
+      await context.close();
+    }
+  });
+
   it('a private leave is grey "On Leave" to dmitri and shows its type to anna', async () => {
     const wednesday = addDays(monday, 2);
     const chiara = `team.day.${dayText(wednesday)}.leave.2`;
