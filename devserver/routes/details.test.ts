@@ -67,3 +67,31 @@ describe('stand-in overlap report', () => {
     expect(json.map((day: { date: string }) => day.date)).toEqual(days);
   });
 });
+
+describe('stand-in leave edit', () => {
+  it('Ben’s editable leave runs from a Friday to the next Tuesday, its Tuesday a saved morning half day', () => {
+    const { state } = standIn(2);
+    const leave = state.leaveBook.leaves.find((entry) => entry.id === state.leaveBook.named.benEditable)!;
+    expect(leave).toMatchObject({ status: 'REQUESTED', owner_id: 102 });
+    expect(leave.breakdowns.map((day) => [new Date(day.from).getUTCDay(), day.duration])).toEqual([
+      [5, 'full_day'],
+      [6, 'custom'],
+      [0, 'custom'],
+      [1, 'full_day'],
+      [2, 'first_session'],
+    ]);
+  });
+
+  it.each`
+    viewer | who                       | status
+    ${4}   | ${'Emma’s approver'}      | ${200}
+    ${2}   | ${'someone else'}         | ${403}
+  `('$who redrafts Emma’s pending leave: $status', async ({ viewer, status }) => {
+    const { state, call } = standIn(viewer);
+    const leave = state.leaveBook.leaves.find((entry) => entry.id === state.leaveBook.named.emmaPending)!;
+    const day = leave.breakdowns[0].from.slice(0, 10);
+    const answer = await call('POST', `/leaves/${leave.id}/redraft`, { company_id: 10, from: `${day} 00:00:00`, to: `${day} 23:59:59`, owner_id: [105], type_id: 1 });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.json.employments[0].breakdowns).toHaveLength(1);
+  });
+});

@@ -322,8 +322,11 @@ interface DraftInput {
   days?: DayInput[];
 }
 
-/** The draft body's shape, and that the owner is the user and the type the company's. */
-async function readDraft(c: C): Promise<DraftInput | Response> {
+/**
+ * The draft body's shape, and that the owner is the user (or, for a redraft of a saved leave, one
+ * whom the user approves) and the type the company's.
+ */
+async function readDraft(c: C, forApprovers = false): Promise<DraftInput | Response> {
   const body = await jsonBody(c);
   const keysFine =
     body &&
@@ -343,14 +346,25 @@ async function readDraft(c: C): Promise<DraftInput | Response> {
     days = group && isId(group.owner_id) && group.owner_id === (body.owner_id as number[])[0] ? dayInputs(group.breakdowns) : undefined;
     if (!days) return badRequest(c, 'leave_breakdowns must be one {breakdowns, owner_id} entry with well-formed days.');
   }
-  return owned(c, body.company_id as number, (body.owner_id as number[])[0], body.type_id as number, body.from as string, body.to as string, days);
+  return owned(c, body.company_id as number, (body.owner_id as number[])[0], body.type_id as number, body.from as string, body.to as string, days, forApprovers);
 }
 
-function owned(c: C, companyId: number, ownerId: number, typeId: number, from: string, to: string, days?: DayInput[]): DraftInput | Response {
+function owned(
+  c: C,
+  companyId: number,
+  ownerId: number,
+  typeId: number,
+  from: string,
+  to: string,
+  days?: DayInput[],
+  forApprovers = false,
+): DraftInput | Response {
   const actor = actorIn(c, companyId);
   if (!actor) return forbidden(c);
   const owner = employmentById(c, ownerId);
-  if (!owner || owner.company_id !== companyId || (owner.id !== actor.id && !actor.is_admin)) return forbidden(c);
+  if (!owner || owner.company_id !== companyId) return forbidden(c);
+  const mayDraft = owner.id === actor.id || actor.is_admin || (forApprovers && isApproverOf(actor, owner));
+  if (!mayDraft) return forbidden(c);
   const type = c.var.state.leaveTypes.find((entry) => entry.id === typeId && entry.company_id === companyId);
   if (!type) return c.json({ message: 'The selected type id is invalid.', errors: { type_id: ['The selected type id is invalid.'] } }, 422);
   const first = from.slice(0, 10);
@@ -374,7 +388,8 @@ function leaveOf(c: C, id: number | undefined): DemoLeave | undefined {
 async function redraft(c: C) {
   const leave = leaveOf(c, pathId(c));
   if (!leave) return notFound(c);
-  const input = await readDraft(c);
+  // Those who may save the leave's edit may redraft it.
+  const input = await readDraft(c, true);
   if (input instanceof Response) return input;
   return c.json(verdictAnswer(verdictOf(c, input.owner, input.first, input.last, input.days, leave.id)));
 }
