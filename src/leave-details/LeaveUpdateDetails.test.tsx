@@ -318,6 +318,15 @@ describe('the leave edit', () => {
     expect(saveButton()).toBeEnabled();
   });
 
+  it('a deducting type without an allowance row is unlimited and Save follows the redraft alone', async () => {
+    start();
+    service.allowance = { json: { data: [] } };
+    await openEdit();
+    expect(screen.getByTestId('leave_edit.allowance_notice')).toHaveTextContent(/^Allowance is not affected, because annual leave\s+is set up as unlimited$/);
+    expect(screen.queryByTestId('leave_edit.exceeds')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
   it('an approver’s new rows follow the owner’s part-time schedule, loaded once', async () => {
     start(DMITRI);
     service.employment = {
