@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 import { hasError, isRecord } from '@/api/client';
@@ -282,27 +282,29 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
 
   return (
     <View style={styles.edit} testID="leave_edit">
-      <KeyboardShift keyboardVerticalOffset={100} styles={styles.shift}>
-        <LeaveUpdateDetailsRequest
-          selectedRange={selectedRange}
-          selectedLeaveType={selectedLeaveType}
-          isPastDates={isPastDates}
-          isCrossedBoundary={isCrossedBoundary}
-          handleUpdateDateRange={handleUpdateDateRange}
-          handleUpdateLeaveType={handleUpdateLeaveType}
-        />
-        <LeaveRequestDetailsChanges
-          selectedDates={rowsForForm}
-          selectedLeaveType={selectedLeaveType}
-          isActiveSaveButton={ready}
-          isAllowanceLoading={chosenAllowance.loading}
-          selectedLeave={selectedLeave}
-          selectetedAllowance={allowanceRow}
-          addsSavedTotal={chosenIsSaved || sameAllowance}
-          workingTime={workingTime}
-          handleChangeItem={handleChangeItem}
-          handleUpdateLeave={() => void onSave()}
-        />
+      <KeyboardShift scrollView keyboardVerticalOffset={100} styles={styles.shift}>
+        <ScrollView keyboardShouldPersistTaps="handled" testID="leave_edit.scroll">
+          <LeaveUpdateDetailsRequest
+            selectedRange={selectedRange}
+            selectedLeaveType={selectedLeaveType}
+            isPastDates={isPastDates}
+            isCrossedBoundary={isCrossedBoundary}
+            handleUpdateDateRange={handleUpdateDateRange}
+            handleUpdateLeaveType={handleUpdateLeaveType}
+          />
+          <LeaveRequestDetailsChanges
+            selectedDates={rowsForForm}
+            selectedLeaveType={selectedLeaveType}
+            isActiveSaveButton={ready}
+            isAllowanceLoading={chosenAllowance.loading}
+            selectedLeave={selectedLeave}
+            selectetedAllowance={allowanceRow}
+            addsSavedTotal={chosenIsSaved || sameAllowance}
+            workingTime={workingTime}
+            handleChangeItem={handleChangeItem}
+            handleUpdateLeave={() => void onSave()}
+          />
+        </ScrollView>
       </KeyboardShift>
       {drafting || saving ? (
         <View style={styles.busy} testID="leave_edit.busy" accessibilityLabel="Loading" aria-busy>
