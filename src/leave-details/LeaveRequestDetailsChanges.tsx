@@ -26,6 +26,7 @@ import {
 } from './editRows';
 
 export const EXCEEDS_ALLOWANCE = 'This request exceeds your remaining allowance for the year.';
+const ALLOWANCE_FAILED = 'The allowance could not be loaded. Please try again.';
 
 export interface LeaveRequestDetailsChangesProps {
   /** Copies of the held rows: the day list sets picked times on them. */
@@ -35,6 +36,8 @@ export interface LeaveRequestDetailsChangesProps {
   isActiveSaveButton: boolean;
   /** The chosen type's allowance row is on its way. */
   isAllowanceLoading: boolean;
+  /** The chosen type's allowance row could not be had: Save stays off. */
+  isAllowanceFailed: boolean;
   selectedLeave: LeaveRecord;
   selectetedAllowance: AllowanceSummaryRow | null;
   /** The saved total goes back into the allowance chosen: the saved type takes from it. */
@@ -50,6 +53,7 @@ export function LeaveRequestDetailsChanges({
   selectedLeaveType,
   isActiveSaveButton,
   isAllowanceLoading,
+  isAllowanceFailed,
   selectedLeave,
   selectetedAllowance,
   addsSavedTotal,
@@ -68,7 +72,7 @@ export function LeaveRequestDetailsChanges({
   const withRow = deducting && selectetedAllowance != null;
   const savedTotal = addsSavedTotal ? leaveTimeInMinutes(selectedLeave, inDays, mpwd) : 0;
   const changed = withRow ? getChangedTotalAllowance(selectetedAllowance, savedTotal, newTotal(count, inDays, mpwd)) : undefined;
-  const active = isSaveActive(isActiveSaveButton && !isAllowanceLoading, withRow, changed);
+  const active = isSaveActive(isActiveSaveButton && !isAllowanceLoading && !isAllowanceFailed, withRow, changed);
   const exceeds = withRow && changed !== undefined && changed < 0;
 
   const onSelectDayPartFromPlaceholder = (index: number) => {
@@ -105,6 +109,10 @@ export function LeaveRequestDetailsChanges({
         <View style={styles.loading} testID="leave_edit.allowance_loading" accessible accessibilityLabel="Loading the allowance" aria-busy>
           <ActivityIndicator color={colors.deepSkyBlue} />
         </View>
+      ) : isAllowanceFailed ? (
+        <Text style={styles.notice} testID="leave_edit.allowance_failed" accessibilityRole="alert">
+          {ALLOWANCE_FAILED}
+        </Text>
       ) : withRow ? (
         <AllowanceSummary
           selectedAllowance={selectetedAllowance}

@@ -307,6 +307,19 @@ describe('the leave edit', () => {
     expect(store.getState().leaves.tempPayload?.selectedLeaveType).toBe(3);
   });
 
+  it('a chosen type whose allowance cannot be loaded says so and keeps Save off', async () => {
+    start();
+    await openEdit();
+    service.allowance = { status: 500, json: { message: 'down' } };
+    fireEvent.press(screen.getByTestId('leave_edit.leave_type'));
+    fireEvent(screen.getByTestId('leave_edit.leave_type_picker.wheel'), 'valueChange', 'annual leave (2)', 2);
+    fireEvent.press(screen.getByTestId('leave_edit.leave_type_picker.done'));
+    await act(settle);
+    expect(screen.getByTestId('leave_edit.allowance_failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('leave_edit.allowance_loading')).toBeNull();
+    expect(saveButton()).toBeDisabled();
+  });
+
   it('a type that deducts nothing says so and Save follows the redraft alone', async () => {
     start();
     await openEdit();

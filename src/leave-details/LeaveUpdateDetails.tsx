@@ -40,6 +40,7 @@ interface ChosenAllowance {
   typeId: Id | undefined;
   row: AllowanceSummaryRow | null;
   loading: boolean;
+  failed: boolean;
 }
 
 type DraftOutcome = { kind: 'judged' | 'stale' | 'failed' } | { kind: 'unusable'; message?: string };
@@ -92,7 +93,7 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
   // Which change the shown range, type and rows belong to, and which change was judged last.
   const [version, setVersion] = useState(0);
   const [judgedVersion, setJudgedVersion] = useState(-1);
-  const [chosenAllowance, setChosenAllowance] = useState<ChosenAllowance>({ typeId: selectedLeave.type?.id, row: null, loading: false });
+  const [chosenAllowance, setChosenAllowance] = useState<ChosenAllowance>({ typeId: selectedLeave.type?.id, row: null, loading: false, failed: false });
 
   // Answers arrive later: they read and compare the state of the moment from these.
   const rangeRef = useRef(selectedRange);
@@ -196,16 +197,16 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
 
   const loadAllowanceOf = async (type: LeaveType, mine: number) => {
     if (String(type.id) === String(selectedLeave.type?.id) || !isDeductingType(type) || companyId == null || ownerId == null) {
-      setChosenAllowance({ typeId: type.id, row: null, loading: false });
+      setChosenAllowance({ typeId: type.id, row: null, loading: false, failed: false });
       return;
     }
-    setChosenAllowance({ typeId: type.id, row: null, loading: true });
+    setChosenAllowance({ typeId: type.id, row: null, loading: true, failed: false });
     const day = dayjs(rangeRef.current.startDate).format('YYYY-MM-DD');
     const answer = await getLeaveAllowanceSummaries(companyId, day, ownerId, type.allowance_type_id ?? '');
     if (!mounted.current || mine !== versionRef.current) return;
     const rows = isRecord(answer) && !hasError(answer) && Array.isArray(answer.data) ? (answer.data as AllowanceSummaryRow[]) : undefined;
     // An allowance that could not be had keeps Save off: no figure is better than a wrong one.
-    setChosenAllowance({ typeId: type.id, row: rows?.[0] ?? null, loading: rows === undefined });
+    setChosenAllowance({ typeId: type.id, row: rows?.[0] ?? null, loading: false, failed: rows === undefined });
   };
 
   const handleUpdateDateRange = (range: DateRange) => {
@@ -277,7 +278,7 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
     (selectedLeave.type?.allowance_type_id ?? '') !== '' && selectedLeave.type?.allowance_type_id === selectedLeaveType?.allowance_type_id;
   const chosenIsSaved = String(chosenAllowance.typeId) === String(selectedLeave.type?.id);
   const allowanceRow = chosenIsSaved ? leaveAllowances : chosenAllowance.row;
-  const ready = isActiveSaveButton && judgedVersion === version && !chosenAllowance.loading && !saving;
+  const ready = isActiveSaveButton && judgedVersion === version && !chosenAllowance.loading && !chosenAllowance.failed && !saving;
   const rowsForForm = useMemo(() => selectedDates.map(copyRow), [selectedDates]);
 
   return (
@@ -297,6 +298,7 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
             selectedLeaveType={selectedLeaveType}
             isActiveSaveButton={ready}
             isAllowanceLoading={chosenAllowance.loading}
+            isAllowanceFailed={chosenAllowance.failed}
             selectedLeave={selectedLeave}
             selectetedAllowance={allowanceRow}
             addsSavedTotal={chosenIsSaved || sameAllowance}
