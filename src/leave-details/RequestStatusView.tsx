@@ -5,7 +5,7 @@ import { hasError } from '@/api/client';
 import { getLeaveAllowanceSummaries } from '@/api/company';
 import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
-import { colors, fixedColors } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { ApprovedTick, DetailsImage } from '@/res/detailsImages';
 import { showCustomAlert } from '@/rules/format';
@@ -164,7 +164,7 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
                 borderColor={approve ? colors.mediumSeaGreen : colors.flamingo}
                 textStyle={approve ? styles.approveText : styles.declineText}
                 image={
-                  approve ? <DetailsImage name="tick" color={fixedColors.pureWhite} /> : <DetailsImage name="cross" color={colors.flamingo} />
+                  approve ? <DetailsImage name="tick" color={colors.white} /> : <DetailsImage name="cross" color={colors.flamingo} />
                 }
               />
             );
@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   undoOff: { color: colors.textDisabled },
   undoLine: { marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  approveText: { color: fixedColors.pureWhite, fontSize: 16 },
+  // The palette's text on a filled button: white on the light green, dark on the dark scheme's pale one.
+  approveText: { color: colors.white, fontSize: 16 },
   declineText: { color: colors.flamingo, fontSize: 16 },
   line: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtlest, textAlign: 'center' },
 });
