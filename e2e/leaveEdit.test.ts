@@ -183,7 +183,21 @@ describe('leave edit', () => {
     const saved = (await api<LeaveShown>(page, `/leaves/${leave.id}?company_id=${DEMO_COMPANY_ID}`)).json;
     assert.equal(saved.leave_breakdowns.length, 3);
     const timelineAfter = (await api<unknown[]>(page, `/leaves/${leave.id}/timeline?company=${DEMO_COMPANY_ID}`)).json.length;
-    assert.equal(timelineAfter, timelineBefore + 1, 'the Updates tab has a new entry');
+    assert.equal(timelineAfter, timelineBefore + 1, 'the service holds a new timeline entry');
+
+    // The sheet closes from its backdrop; the reloaded leave shows three days and one more update.
+    await page.mouse.click(195, 30);
+    await page.getByTestId('request_success').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="leave_days."]')].filter((element) => /^leave_days\.\d+$/.test(element.getAttribute('data-testid') ?? '')).length === 3, null, {
+      timeout: 20_000,
+    });
+    await page.getByTestId('leave_details.tabs.3').click();
+    await page.getByTestId('leave_updates').waitFor();
+    await page.waitForFunction(
+      (count) => [...document.querySelectorAll('[data-testid^="leave_updates.event-"]')].filter((element) => /^leave_updates\.event-[^.]+$/.test(element.getAttribute('data-testid') ?? '')).length === count,
+      timelineAfter,
+      { timeout: 20_000 },
+    );
     assert.deepEqual(errors, []);
   });
 
