@@ -32,9 +32,16 @@ export const DepartmentSelect = forwardRef<DepartmentSelectHandle, DepartmentSel
   entries.current = departments;
   const [visible, setVisible] = useState(true);
   const [departmentName, setDepartmentName] = useState<string | null>(null);
+  // Decided at the next drawing, not at the call: a week answer stored just before the call reaches
+  // these props only then.
+  const [recheck, setRecheck] = useState(false);
+  if (recheck) {
+    setRecheck(false);
+    setVisible(departments.length > 1);
+  }
 
   useImperativeHandle(ref, () => ({
-    update: () => setVisible(entries.current.length > 1),
+    update: () => setRecheck(true),
   }));
 
   const choose = (label: string) => {

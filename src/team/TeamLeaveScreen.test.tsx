@@ -304,15 +304,33 @@ describe('the department filter', () => {
     expect([(last.request.body as { variables: { company: number } }).variables.company, variables(last).employmentsQuery.departmentIds]).toEqual([11, []]);
   });
 
-  it('with no department besides "All" the icon hides at the first refresh', async () => {
+  it('with no department besides "All" the icon hides once the first refresh has settled', async () => {
     renderScreen();
     await flush();
+    await answer(0, { departments: [] });
     expect(screen.getByTestId('team.department_filter')).toBeOnTheScreen();
     await act(async () => {
       store.dispatch.common.RECEIVE_MY_LEAVES({ response: [leave(9, '2024-03-07')], hash: '1' });
     });
     await flush();
+    await answer(1, { departments: [] });
     expect(screen.queryByTestId('team.department_filter')).toBeNull();
+  });
+
+  it('own leaves arriving before the first week keep the icon and offer the departments of the reload', async () => {
+    renderScreen();
+    await flush();
+    await act(async () => {
+      store.dispatch.common.RECEIVE_MY_LEAVES({ response: [leave(9, '2024-03-07')], hash: '1' });
+    });
+    await flush();
+    expect([held[0].aborted, held.length]).toEqual([true, 2]);
+    expect(screen.getByTestId('team.department_filter')).toBeOnTheScreen();
+    await answer(1);
+    await flush(200);
+    expect(screen.getByTestId('team.department_filter')).toBeOnTheScreen();
+    await choose('Operations');
+    expect(variables(held[2]).employmentsQuery.departmentIds).toEqual([21]);
   });
 });
 

@@ -50,6 +50,9 @@ export function TeamLeaveScreen() {
   const lastDate = useRef<Date | undefined>(undefined);
   const controller = useRef<AbortController | null>(null);
   const latest = useRef(0);
+  // A refresh rechecks the filter icon once its week has settled: at its start the departments may
+  // not be loaded yet (own leaves arriving before the first week), which would hide the icon for good.
+  const recheckDepartments = useRef(false);
   const strip = useRef<SelectWeekHandle>(null);
   const list = useRef<TeamLeavesScrollHandle>(null);
 
@@ -64,6 +67,10 @@ export function TeamLeaveScreen() {
     }
     if (request !== latest.current) return;
     controller.current = null;
+    if (recheckDepartments.current) {
+      recheckDepartments.current = false;
+      strip.current?.updateDepartments();
+    }
     list.current?.debouncedUpdate();
     setRefreshing(false);
   }, []);
@@ -92,7 +99,7 @@ export function TeamLeaveScreen() {
   const onScrollRefresh = useCallback(() => {
     try {
       setRefreshing(true);
-      strip.current?.updateDepartments();
+      recheckDepartments.current = true;
       const date = lastDate.current ?? storedDate(store.getState().common.selectedCalendar?.from);
       void handleFetchCompanySchedule(requestDay(store.getState().common.firstDay, date));
     } catch (error) {
