@@ -55,7 +55,7 @@ const record = (status: string, from: string, extra: Partial<StatusRecord> = {})
 });
 
 const PENDING_ABC = 'Leave request was sent to A, B & C for approval on 02 May 2024';
-const PENDING_NONE = 'Leave request was sent to  for approval on 02 May 2024';
+const PENDING_NONE = 'Leave request was sent for approval on 02 May 2024';
 const APPROVED_OWNER = 'Leave request was approved by Anna Lindqvist on 02 May 2024  ';
 const DECLINED_OWNER = 'Leave request was declined by Anna Lindqvist on 02 May 2024  ';
 const TAKEN = 'It is not possible to update or cancel a request which has already been taken, please contact A, B & C to assist';

@@ -90,6 +90,10 @@ function decidedBy(verb: string, event: TimelineEvent | undefined, viewer: Statu
   return event ? `was ${verb} by ${actorName(event, viewer)} on ${date}  ` : `was ${verb} on ${date}  `;
 }
 
+/** With nobody to name (a top-level admin has no superiors), the sentence names nobody rather than leaving a gap. */
+const pendingText = (names: string, date: string): string =>
+  names ? `Leave request was sent to ${names} for approval on ${date}` : `Leave request was sent for approval on ${date}`;
+
 export function statusBanner({ record, viewer, timeline, locale }: StatusInput): Banner | null {
   const roles = viewerRoles(record, viewer);
   const status = statusOf(record);
@@ -99,11 +103,7 @@ export function statusBanner({ record, viewer, timeline, locale }: StatusInput):
   switch (status) {
     case RequestStatus.REQUESTED:
       if (roles.approvesOwner) return null;
-      return {
-        kind: 'pending',
-        title: 'Pending approval',
-        text: `Leave request was sent to ${superiorNames(viewer?.superiors)} for approval on ${date}`,
-      };
+      return { kind: 'pending', title: 'Pending approval', text: pendingText(superiorNames(viewer?.superiors), date) };
     case RequestStatus.APPROVED: {
       const event = latestEvent(timeline, 'leave_was_approved');
       return {
