@@ -10,7 +10,7 @@ import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
 import { DateRangeInput, type SelectedRange } from '@/leave-request/DateRangeInput';
 import type { DateRange } from '@/leave-request/DateRangePopup';
-import { CROSSED_BOUNDARY_ERROR, PAST_DATES_WARNING } from '@/leave-request/LeaveRequestTab';
+import { DateNotices } from '@/leave-request/DateNotices';
 import { leaveTypeChoices } from '@/leave-request/leaveTypes';
 
 export interface LeaveUpdateDetailsRequestProps {
@@ -70,18 +70,7 @@ export function LeaveUpdateDetailsRequest({
       <View style={styles.section}>
         <DateRangeInput title="Change dates" selectedRange={selectedRange} handleUpdateDateRange={handleUpdateDateRange} testID="leave_edit.date" />
       </View>
-      {isPastDates ? (
-        <View style={[styles.notice, styles.warning]} testID="leave_edit.past_dates" accessibilityRole="alert">
-          <RequestFormImage name="warning" width={20} />
-          <Text style={[styles.noticeText, { color: colors.warningText }]}>{PAST_DATES_WARNING}</Text>
-        </View>
-      ) : null}
-      {isCrossedBoundary ? (
-        <View style={[styles.notice, styles.error]} testID="leave_edit.crossed_boundary" accessibilityRole="alert">
-          <RequestFormImage name="warning-red" width={20} />
-          <Text style={[styles.noticeText, { color: colors.freeSpeechRed }]}>{CROSSED_BOUNDARY_ERROR}</Text>
-        </View>
-      ) : null}
+      <DateNotices isPastDates={isPastDates} isCrossedBoundary={isCrossedBoundary} testID="leave_edit" announce />
       <PickerSelect ref={picker} title="Type of leave:" testID="leave_edit.leave_type_picker" />
     </View>
   );
@@ -101,8 +90,4 @@ const styles = StyleSheet.create({
   },
   typeText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault, marginRight: 8 },
   section: { marginTop: 16 },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 12, marginTop: 12 },
-  warning: { backgroundColor: colors.warningBG },
-  error: { backgroundColor: colors.alertBG },
-  noticeText: { flex: 1, marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 14 },
 });

@@ -9,7 +9,8 @@ import { renderWithProviders } from '@/test-utils/render';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { resetStore } from '@/test-utils/store';
 import { userAsEmployment } from '@/test-utils/schedule';
-import { CROSSED_BOUNDARY_ERROR, LeaveRequestTab, PAST_DATES_WARNING, type LeaveRequestTabProps } from './LeaveRequestTab';
+import { CROSSED_BOUNDARY_ERROR, PAST_DATES_WARNING } from './DateNotices';
+import { LeaveRequestTab, type LeaveRequestTabProps } from './LeaveRequestTab';
 
 
 const annual = leaveType(1, 'Annual leave', { is_default: true });

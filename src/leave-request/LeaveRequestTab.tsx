@@ -12,6 +12,7 @@ import { Text } from '@/widgets/Text';
 import { useKeyboardShown } from '@/widgets/useKeyboardShown';
 import { Attachment } from './Attachment';
 import { ButtonText } from './ButtonText';
+import { DateNotices } from './DateNotices';
 import { DateRangeInput, type SelectedRange } from './DateRangeInput';
 import type { DateRange } from './DateRangePopup';
 import { InputLeave } from './InputLeave';
@@ -34,9 +35,6 @@ export interface LeaveRequestTabProps {
   onNext: () => void;
 }
 
-export const PAST_DATES_WARNING = 'You are requesting days that are in the past.';
-export const CROSSED_BOUNDARY_ERROR =
-  'You are not allowed to request leave which crosses the boundary of the leave allowance year. Please raise separate requests for this year and next year.';
 const PRIVATE_NOTE =
   'Leave which is marked as private will appear Grey on the shared wall chart for all users except administrators and yourself.';
 
@@ -100,18 +98,7 @@ export function LeaveRequestTab({
           <DateRangeInput selectedRange={selectedRange} handleUpdateDateRange={handleUpdateDateRange} testID="leave_request.date" />
         </View>
 
-        {isPastDates ? (
-          <View style={[styles.notice, styles.warning]} testID="leave_request.past_dates">
-            <RequestFormImage name="warning" width={20} />
-            <Text style={[styles.noticeText, { color: colors.warningText }]}>{PAST_DATES_WARNING}</Text>
-          </View>
-        ) : null}
-        {isCrossedBoundary ? (
-          <View style={[styles.notice, styles.error]} testID="leave_request.crossed_boundary">
-            <RequestFormImage name="warning-red" width={20} />
-            <Text style={[styles.noticeText, { color: colors.freeSpeechRed }]}>{CROSSED_BOUNDARY_ERROR}</Text>
-          </View>
-        ) : null}
+        <DateNotices isPastDates={isPastDates} isCrossedBoundary={isCrossedBoundary} testID="leave_request" />
 
         <View style={styles.section}>
           <InputLeave
@@ -177,10 +164,6 @@ const styles = StyleSheet.create({
   },
   typeText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault, marginRight: 8 },
   section: { marginTop: 16 },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 12, marginTop: 12 },
-  warning: { backgroundColor: colors.warningBG },
-  error: { backgroundColor: colors.alertBG },
-  noticeText: { flex: 1, marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 14 },
   divider: { height: 1, backgroundColor: colors.neutral200, marginTop: 20 },
   privateRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   privateText: { flex: 1, marginLeft: 12 },
