@@ -10,16 +10,16 @@ import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors, dynamicValue, lightColors } from '@/core/theme';
 import { analytics } from '@/platform/analytics';
 import { openInSystemBrowser } from '@/platform/browser';
-import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { FONT_BOLD } from '@/platform/fonts';
 import { AppImage } from '@/res/images';
 import { getWebAppAddress, showCustomAlert } from '@/rules/format';
 import { store, type Dispatch, type RootState } from '@/store';
 import { Text } from '@/widgets/Text';
+import { BackHeader } from './BackHeader';
 import { ButtonWithImageBorder } from './ButtonWithImageBorder';
 
 export type SettingsScreenProps = NativeStackScreenProps<MainStackParamList, 'Settings'>;
 
-const SIDE_WIDTH = 60;
 const DELETE_MESSAGE =
   'After performing this action, you will not be able to restore your account, and you will be unable to log in to the web or mobile app';
 
@@ -67,22 +67,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   return (
     <SafeAreaView testID="settings" style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          testID="settings.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={handleBackPress}
-          style={styles.side}
-        >
-          <Text style={styles.back}>Back</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Settings
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <BackHeader title="Settings" titleSize={24} testID="settings" onBack={handleBackPress} />
       <View style={styles.middle}>
         <ButtonWithImageBorder
           testID="settings.contact_support"
@@ -142,10 +127,6 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
-  side: { width: SIDE_WIDTH },
-  back: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.deepSkyBlue },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT_BOLD, fontSize: 24, color: colors.codGrey },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   around16: { marginVertical: 16 },
   around40: { marginVertical: 40 },
