@@ -20,7 +20,12 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 export async function openFromHome<R extends DetailsRoute>(route: R, component: React.ComponentType<never>, params: Partial<MainStackParamList[R]>) {
   function Home({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
     return (
-      <Pressable testID="home.open" onPress={() => navigation.navigate(route as string, params)}>
+      <Pressable
+        testID="home.open"
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        onPress={() => navigation.navigate(route as string, params)}
+      >
         <Text>Home</Text>
       </Pressable>
     );
