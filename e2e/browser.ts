@@ -84,3 +84,20 @@ export async function closeTopPage(page: Page): Promise<void> {
     stack.goBack();
   });
 }
+
+const pad = (value: number) => String(value).padStart(2, '0');
+/** A local day as "YYYY-MM-DD", the form of the calendar's day ids. */
+export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** Scrolls the date popup's month list until the day's cell is drawn, then taps it. */
+export async function tapDay(page: Page, date: Date): Promise<void> {
+  const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(date)}`);
+  const list = page.getByTestId('date_range_popup.calendar');
+  for (let step = 0; step < 40 && (await cell.count()) === 0; step++) {
+    await list.hover();
+    await page.mouse.wheel(0, 160);
+    // Months in view are reported once they have shown for 300 ms.
+    await page.waitForTimeout(400);
+  }
+  await cell.click();
+}

@@ -1,15 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, newPhonePage } from './browser';
+import { BEN, dayText, launch, newPhonePage, signIn, tapDay } from './browser';
 
 // Ben works Mondays to Fridays 09:00-12:30 and 13:00-17:30, counts in days, uses the 12-hour
 // clock and a US locale; Anna approves his requests.
-const BEN = { email: 'ben@demo.tarvolo.example', password: 'tarvolo-demo' };
 const SERVICE_ZONE = 'Europe/London';
 
 const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /**
  * A Tuesday and Wednesday of one month, some ten weeks on (clear of the demo's own leave and of
@@ -41,15 +39,6 @@ function inServiceZone(utc: string): string {
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
-async function signIn(page: Page) {
-  await page.goto(baseURL);
-  await page.getByTestId('login').waitFor({ timeout: 20_000 });
-  await page.getByTestId('login.email').fill(BEN.email);
-  await page.getByTestId('login.password').fill(BEN.password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
-}
-
 /** Waits until the element shows exactly the text (the answers of drafts arrive in their own time). */
 async function waitForText(page: Page, testID: string, text: string) {
   await page.waitForFunction(
@@ -60,19 +49,6 @@ async function waitForText(page: Page, testID: string, text: string) {
 }
 
 const waitForTotal = (page: Page, text: string) => waitForText(page, 'leave_details.total', text);
-
-/** Scrolls the popup's month list until the day's cell is drawn, then taps it. */
-async function tapDay(page: Page, date: Date) {
-  const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(date)}`);
-  const list = page.getByTestId('date_range_popup.calendar');
-  for (let step = 0; step < 40 && (await cell.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 160);
-    // Months in view are reported once they have shown for 300 ms.
-    await page.waitForTimeout(400);
-  }
-  await cell.click();
-}
 
 /** Chooses a day part in the amount picker of a row. */
 async function chooseDayPart(page: Page, row: number, part: string) {
@@ -95,7 +71,7 @@ describe('leave request details step', () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page);
+    await signIn(page, BEN);
 
     await page.getByTestId('add_button').last().click();
     await page.getByTestId('new_request.leave').click();

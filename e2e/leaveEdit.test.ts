@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Request } from 'playwright-core';
-import { baseURL, BEN, DMITRI, launch, newPhonePage, signIn } from './browser';
+import { sessionToken } from './api';
+import { baseURL, BEN, dayText, DMITRI, launch, newPhonePage, signIn, tapDay } from './browser';
 
 const DEMO_COMPANY_ID = 10;
 
@@ -12,18 +13,6 @@ interface LeaveShown {
   status: string;
   timezone: string;
   leave_breakdowns: { from: string; to: string; duration: string; duration_in_minutes: number }[];
-}
-
-async function sessionToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => {
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const key = sessionStorage.key(i) ?? '';
-      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
-    }
-    return null;
-  });
-  assert.ok(token, 'the session token is in the tab’s storage');
-  return token;
 }
 
 async function api<T>(page: Page, path: string): Promise<{ status: number; json: T }> {
@@ -79,21 +68,6 @@ async function openEdit(page: Page) {
   await page.getByTestId('leave_details.tabs.1').click();
   await page.getByTestId('leave_days.update').click();
   await page.getByTestId('leave_edit.days').waitFor();
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** Scrolls the popup's month list until the day's cell is drawn, then taps it. */
-async function tapDay(page: Page, date: Date) {
-  const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(date)}`);
-  const list = page.getByTestId('date_range_popup.calendar');
-  for (let step = 0; step < 40 && (await cell.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 160);
-    await page.waitForTimeout(400);
-  }
-  await cell.click();
 }
 
 const rowCount = (page: Page) => page.locator('[data-testid^="day_row."][data-testid$=".date"]').count();
