@@ -1,18 +1,12 @@
-import React from 'react';
-import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import type { LeaveType } from '@/api/types/company';
 import { leaveType } from '@/test-utils/leaveTypes';
 import type { PickedFile } from '@/api/types/files';
 import type { DraftBreakdown, LeaveDraftRequest } from '@/api/types/leave';
-import type { MainStackParamList } from '@/core/navigationTypes';
-import { Text } from '@/widgets/Text';
 import { installFakeFetch, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
 import { draftAnswer, draftDay, draftMessage } from '@/test-utils/leaveDraft';
-import { renderWithProviders } from '@/test-utils/render';
+import { renderOverMain } from '@/test-utils/overMain';
 import { resetStore } from '@/test-utils/store';
 import { TWO_PARTS, userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import type { SelectedDate } from './draft';
@@ -88,27 +82,8 @@ function drafts(): LeaveDraftRequest[] {
   return fake.requests.filter(isDraft).map((request) => request.body as LeaveDraftRequest);
 }
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
-function MainStub() {
-  const route = useRoute();
-  return (
-    <View testID="main">
-      <Text testID="main.params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
-
 async function openScreen() {
-  renderWithProviders(
-    <NavigationContainer initialState={{ routes: [{ name: 'Main' }, { name: 'LeaveRequest' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={MainStub} />
-        <Stack.Screen name="LeaveRequest" component={LeaveRequestScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state: seed },
-  );
+  renderOverMain('LeaveRequest', LeaveRequestScreen, seed);
   await waitFor(() => expect(drafts()).toHaveLength(1));
   await settle();
 }

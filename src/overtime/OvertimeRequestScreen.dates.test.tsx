@@ -1,20 +1,14 @@
-import React from 'react';
-import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import type { PickedFile } from '@/api/types/files';
 import type { OvertimeDraftRequest } from '@/api/types/overtime';
-import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
 import type { DateRangeInputProps } from '@/leave-request/DateRangeInput';
 import type { AttachmentProps } from '@/leave-request/Attachment';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
-import { renderWithProviders } from '@/test-utils/render';
 import { userAsEmployment } from '@/test-utils/schedule';
+import { renderOverMain } from '@/test-utils/overMain';
 import { resetStore } from '@/test-utils/store';
-import { Text } from '@/widgets/Text';
 import { OvertimeRequestScreen } from './OvertimeRequestScreen';
 
 jest.mock('react-native-toast-message', () => {
@@ -76,31 +70,12 @@ const creates = () => fake.requests.filter(isCreate);
 const links = () => fake.requests.filter(isLink);
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([toast]) => [toast.text1, toast.text2]);
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
-function MainStub() {
-  const route = useRoute();
-  return (
-    <View testID="main">
-      <Text testID="main.params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
-
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 /** Lets the success sheet's slide (300 ms) end, with room for a loaded machine, inside the test. */
 const sheetSettled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
 
 async function openScreen(state = seed()) {
-  renderWithProviders(
-    <NavigationContainer initialState={{ routes: [{ name: 'Main' }, { name: 'OvertimeRequest' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={MainStub} />
-        <Stack.Screen name="OvertimeRequest" component={OvertimeRequestScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state },
-  );
+  renderOverMain('OvertimeRequest', OvertimeRequestScreen, state);
   await waitFor(() => expect(drafts()).toHaveLength(1));
   await settle();
 }
