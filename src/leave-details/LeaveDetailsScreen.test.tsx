@@ -12,7 +12,7 @@ import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { startRequestTest } from '@/test-utils/requests';
 import { draftAnswer, workingDays } from '@/test-utils/leaveDraft';
-import { userAsEmployment } from '@/test-utils/schedule';
+import { ANNA, BEN, userAsEmployment } from '@/test-utils/schedule';
 import { selectedDate } from '@/test-utils/selectedDate';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
@@ -49,8 +49,6 @@ const baseLeave: LeaveRecord = {
   attachments: [],
 };
 
-const ANNA = userAsEmployment({ id: 101, user_id: 1, isAdmin: true, subordinates: [{ id: 102, user_id: 2, full_name: 'Ben Okafor' }] });
-const BEN = userAsEmployment({ id: 102, user_id: 2, superiors: [{ id: 101, user_id: 1, full_name: 'Anna Lindqvist' }] });
 
 interface Service {
   leave: FakeAnswer;

@@ -6,7 +6,7 @@ import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFe
 import { openFromHome } from '@/test-utils/detailsStack';
 import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { startRequestTest } from '@/test-utils/requests';
-import { userAsEmployment } from '@/test-utils/schedule';
+import { ANNA, BEN, userAsEmployment } from '@/test-utils/schedule';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
@@ -62,8 +62,6 @@ const overlapDay = (date: string, fields: Partial<OverlapDay> = {}): OverlapDay 
   ...fields,
 });
 
-const ANNA = userAsEmployment({ id: 101, user_id: 1, isAdmin: true, subordinates: [{ id: 102, user_id: 2, full_name: 'Ben Okafor' }] });
-const BEN = userAsEmployment({ id: 102, user_id: 2, superiors: [{ id: 101, user_id: 1, full_name: 'Anna Lindqvist' }] });
 const CHIARA = userAsEmployment({ id: 103, user_id: 3 });
 
 const event = (id: number, event_class: string, actor: number, created_at: string, fields: Partial<TimelineEvent> = {}): TimelineEvent => ({

@@ -1,10 +1,8 @@
 import type { LeaveBreakdown, LeaveRecord, OverlapDay } from '@/api/types/leave';
-import { userAsEmployment } from '@/test-utils/schedule';
+import { ANNA, BEN, userAsEmployment } from '@/test-utils/schedule';
 import { canUpdateDetails, conflictCard, detailsCards } from './detailsRules';
 import { wallClock } from './wallClock';
 
-const ANNA = userAsEmployment({ id: 101, user_id: 1, isAdmin: true, subordinates: [{ id: 102, user_id: 2, full_name: 'Ben Okafor' }] });
-const BEN = userAsEmployment({ id: 102, user_id: 2, superiors: [{ id: 101, user_id: 1, full_name: 'Anna Lindqvist' }] });
 const SELF_APPROVER = userAsEmployment({ id: 102, user_id: 2, superiors: [{ id: 102, user_id: 2, full_name: 'Ben Okafor' }] });
 const ADMIN_ONLY = userAsEmployment({ id: 106, user_id: 6, isAdmin: true });
 const TYPES = [{ id: 1, name: 'annual leave' }];

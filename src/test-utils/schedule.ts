@@ -57,6 +57,11 @@ export function userAsEmployment(fields: Partial<UserAsEmployment> = {}): UserAs
   };
 }
 
+/** Anna: an admin who approves Ben's requests. */
+export const ANNA = userAsEmployment({ id: 101, user_id: 1, isAdmin: true, subordinates: [{ id: 102, user_id: 2, full_name: 'Ben Okafor' }] });
+/** Ben: an employee whose requests Anna approves. */
+export const BEN = userAsEmployment({ id: 102, user_id: 2, superiors: [{ id: 101, user_id: 1, full_name: 'Anna Lindqvist' }] });
+
 /** The working-time state of a user with the given schedule; days without parts are days off. */
 export function workingTime(
   schedule: UserSchedule | null,
