@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { LeaveType } from '@/api/types/company';
@@ -6,12 +6,12 @@ import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import type { RootState } from '@/store';
-import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
+import { PickerSelect } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
 import { DateRangeInput, type SelectedRange } from '@/leave-request/DateRangeInput';
 import type { DateRange } from '@/leave-request/DateRangePopup';
 import { DateNotices } from '@/leave-request/DateNotices';
-import { leaveTypeChoices } from '@/leave-request/leaveTypes';
+import { useLeaveTypePicker } from '@/leave-request/useLeaveTypePicker';
 
 export interface LeaveUpdateDetailsRequestProps {
   selectedRange: SelectedRange;
@@ -33,24 +33,7 @@ export function LeaveUpdateDetailsRequest({
 }: LeaveUpdateDetailsRequestProps) {
   const leaveTypes = useSelector((state: RootState) => state.common.leaveTypes);
   const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
-  const picker = useRef<PickerSelectHandle>(null);
-  const [shownType, setShownType] = useState<LeaveType | undefined>(selectedLeaveType);
-
-  // Types of one name are numbered, so that each can be chosen.
-  const choices = leaveTypeChoices(leaveTypes, isAdmin);
-  const shownLabel = choices.find((choice) => shownType != null && String(choice.type.id) === String(shownType.id))?.label ?? shownType?.name ?? '';
-
-  const openPicker = () =>
-    picker.current?.open(
-      choices.map((choice) => choice.label),
-      shownLabel,
-      (label) => {
-        const chosen = choices.find((choice) => choice.label === label);
-        if (!chosen) return;
-        setShownType(chosen.type);
-        handleUpdateLeaveType(chosen.type);
-      },
-    );
+  const { picker, shownType, openPicker } = useLeaveTypePicker(leaveTypes, isAdmin, selectedLeaveType, handleUpdateLeaveType);
 
   return (
     <View style={styles.header} testID="leave_edit.header">

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { LeaveType } from '@/api/types/company';
@@ -7,7 +7,7 @@ import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import type { RootState } from '@/store';
-import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
+import { PickerSelect } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
 import { useKeyboardShown } from '@/widgets/useKeyboardShown';
 import { Attachment } from './Attachment';
@@ -16,7 +16,7 @@ import { DateNotices } from './DateNotices';
 import { DateRangeInput, type SelectedRange } from './DateRangeInput';
 import type { DateRange } from './DateRangePopup';
 import { InputLeave } from './InputLeave';
-import { leaveTypeChoices } from './leaveTypes';
+import { useLeaveTypePicker } from './useLeaveTypePicker';
 
 export interface LeaveRequestTabProps {
   selectedLeaveType?: LeaveType;
@@ -58,25 +58,8 @@ export function LeaveRequestTab({
   const leaveTypes = useSelector((state: RootState) => state.common.leaveTypes);
   const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
   const companyId = useSelector((state: RootState) => state.common.company?.id);
-  const picker = useRef<PickerSelectHandle>(null);
-  // The step keeps the type it shows; the screen's later changes reach it when the step is next created.
-  const [shownType, setShownType] = useState<LeaveType | undefined>(selectedLeaveType);
+  const { picker, shownType, openPicker } = useLeaveTypePicker(leaveTypes, isAdmin, selectedLeaveType, handleUpdateLeaveType);
   const keyboardShown = useKeyboardShown();
-
-  const choices = leaveTypeChoices(leaveTypes, isAdmin);
-  const shownLabel = choices.find((choice) => choice.type === shownType || (shownType != null && choice.type.id === shownType.id))?.label ?? shownType?.name ?? '';
-
-  const openPicker = () =>
-    picker.current?.open(
-      choices.map((choice) => choice.label),
-      shownLabel,
-      (label) => {
-        const chosen = choices.find((choice) => choice.label === label);
-        if (!chosen) return;
-        setShownType(chosen.type);
-        handleUpdateLeaveType(chosen.type);
-      },
-    );
 
   return (
     <View style={styles.root} testID="leave_request.request_step">
