@@ -4,9 +4,6 @@ const base = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.lazy.ts'],
   testEnvironment: '<rootDir>/jest.tz-environment.js',
-  // Screen tests render whole screens: on a loaded machine or a cold transform cache the first test of a file
-  // can pass jest's 5 s default without anything being wrong. Speed is the bench's business, not the tests'.
-  testTimeout: 30000,
   moduleNameMapper: {
     // Vendor facilities are replaced by their inspectable fakes in every test.
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.fake.ts',
@@ -30,5 +27,9 @@ const inZone = (name, zone) => ({
 });
 
 module.exports = {
+  // Screen tests render whole screens: on a loaded machine or a cold transform cache the first test of a file
+  // can pass jest's 5 s default without anything being wrong. Speed is the bench's business, not the tests'.
+  // A global option: jest ignores it inside a project.
+  testTimeout: 30000,
   projects: [{ ...base, displayName: 'app' }, inZone('west', 'west'), inZone('east', 'east')],
 };
