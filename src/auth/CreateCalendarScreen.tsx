@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasError, recordAppError } from '@/api/client';
 import { createCompany } from '@/api/session';
-import { USER_DATA_FAILED } from '@/api/sessionHelpers';
+import { USER_DATA_FAILED } from '@/store/sessionHelpers';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { fixedColors, isDarkTheme } from '@/core/theme';
 import { DatePicker } from '@/platform/datePicker';

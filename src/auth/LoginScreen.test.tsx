@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as sessionHelpers from '@/api/sessionHelpers';
+import * as sessionHelpers from '@/store/sessionHelpers';
 import { AppConfig } from '@/core/config';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { resetAlerts, shownAlerts } from '@/platform/alert.fake';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { hasError, recordAppError } from '@/api/client';
 import { me } from '@/api/session';
-import { LOGIN_FAILED, USER_DATA_FAILED, requestAuth } from '@/api/sessionHelpers';
+import { LOGIN_FAILED, USER_DATA_FAILED, requestAuth } from '@/store/sessionHelpers';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { fixedColors, lightColors } from '@/core/theme';
 import { showAlert } from '@/platform/alert';

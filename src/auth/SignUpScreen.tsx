@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasError, recordAppError } from '@/api/client';
 import { signup } from '@/api/session';
-import { LOGIN_FAILED, requestAuth } from '@/api/sessionHelpers';
+import { LOGIN_FAILED, requestAuth } from '@/store/sessionHelpers';
 import { AppConfig } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { fixedColors } from '@/core/theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as sessionHelpers from '@/api/sessionHelpers';
+import * as sessionHelpers from '@/store/sessionHelpers';
 import { AppConfig } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { authSessions, finishAuthSession, resetBrowser } from '@/platform/browser.fake';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasError, recordAppError } from '@/api/client';
 import { me } from '@/api/session';
-import { requestAccessToken, requestCheckSSOCompanyDomain, requestProviderStateCode } from '@/api/sessionHelpers';
+import { requestAccessToken, requestCheckSSOCompanyDomain, requestProviderStateCode } from '@/store/sessionHelpers';
 import { AppConfig, deepLink } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { darkColors, fixedColors } from '@/core/theme';

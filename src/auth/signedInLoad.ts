@@ -1,4 +1,4 @@
-import { USER_DATA_FAILED, requestMeUsingAuth } from '@/api/sessionHelpers';
+import { USER_DATA_FAILED, requestMeUsingAuth } from '@/store/sessionHelpers';
 import type { UserRecord } from '@/api/types/session';
 import { chooseRootRoute } from '@/core/routeChoice';
 import { store } from '@/store';

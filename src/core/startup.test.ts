@@ -6,9 +6,9 @@ import { trackerCalls } from '@/platform/errorTracking.fake';
 import { emitReachability, reachabilityListenerCount } from '@/platform/network.fake';
 import { appearanceListenerCount, emitAppearanceChange, restarts } from '@/platform/appearance.fake';
 import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
-import * as sessionHelpers from '@/api/sessionHelpers';
+import * as sessionHelpers from '@/store/sessionHelpers';
 
-jest.mock('@/api/sessionHelpers', () => ({ setOffline: jest.fn() }));
+jest.mock('@/store/sessionHelpers', () => ({ setOffline: jest.fn() }));
 const setOffline = jest.mocked(sessionHelpers.setOffline);
 
 describe('start-up services', () => {

@@ -1,6 +1,6 @@
 import { AppConfig, errorTrackerEnvironment } from './config';
 import { version } from '@/api/session';
-import { setOffline } from '@/api/sessionHelpers';
+import { setOffline } from '@/store/sessionHelpers';
 import { checkForUpdate } from '@/rules/format';
 import { recordAppError } from '@/api/client';
 import { analytics } from '@/platform/analytics';

@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 import { recordAppError } from '@/api/client';
-import { checkForRefreshToken, employments, requestMe } from '@/api/sessionHelpers';
+import { checkForRefreshToken, employments, requestMe } from '@/store/sessionHelpers';
 import type { Id } from '@/api/types/company';
 import { RefreshDelay } from '@/core/config';
 import { currentAppState, onAppStateChange, type AppStateName, type Unsubscribe } from '@/platform/appState';

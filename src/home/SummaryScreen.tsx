@@ -5,7 +5,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { recordAppError } from '@/api/client';
-import { setNewAvatar } from '@/api/sessionHelpers';
+import { setNewAvatar } from '@/store/sessionHelpers';
 import type { AllowanceCalendar } from '@/api/types/company';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';

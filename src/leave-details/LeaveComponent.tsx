@@ -1,7 +1,7 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { UpdateLeaveArgs } from '@/api/leaveHelpers';
+import type { UpdateLeaveArgs } from '@/store/leaveHelpers';
 import { LeaveRequestApi } from '@/api/leaves';
 import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { StoredAttachment } from '@/api/types/leave';

@@ -3,7 +3,7 @@
  * counted in the leave's own unit. An approver editing someone else's leave must not shape the
  * owner's days with their own schedule.
  */
-import { convertSchedule, daysOff, scheduleRows } from '@/api/userData';
+import { convertSchedule, daysOff, scheduleRows } from '@/store/userData';
 import type { EmploymentRecord, SelectedCompany, UserAsEmployment } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
 import type { WorkingTimeState } from '@/rules/schedule';

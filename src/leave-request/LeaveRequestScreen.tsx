@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { leaves as loadCompanyLeaves } from '@/api/leaveHelpers';
+import { leaves as loadCompanyLeaves } from '@/store/leaveHelpers';
 import type { Id, LeaveType } from '@/api/types/company';
 import type { PickedFile } from '@/api/types/files';
 import type { DraftApprover, DurationParts, LeaveDraft } from '@/api/types/leave';

@@ -15,7 +15,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 // Start-up runs here with the real adapter over the mocked vendor modules.
 jest.mock('@/platform/analytics', () => jest.requireActual('./analytics'));
-jest.mock('@/api/sessionHelpers', () => ({ setOffline: jest.fn() }));
+jest.mock('@/store/sessionHelpers', () => ({ setOffline: jest.fn() }));
 
 const getApps = jest.mocked(firebaseApp.getApps);
 const getAnalytics = jest.mocked(firebaseAnalytics.getAnalytics);

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { persistor, store } from '@/store';
 import { models } from '@/store/models';
 import { chooseRootRoute } from '@/core/routeChoice';
-import { checkForRefreshToken } from '@/api/sessionHelpers';
+import { checkForRefreshToken } from '@/store/sessionHelpers';
 import { pushCalls, resetPush } from '@/platform/push.fake';
 import { secureEntries } from '@/platform/secureStore.fake';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';

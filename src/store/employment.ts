@@ -1,6 +1,6 @@
 import { createModel } from '@rematch/core';
 import { fetchAllEmployees, fetchEmployee } from '@/api/company';
-import { employeeAllowanceSummaries } from '@/api/leaveHelpers';
+import { employeeAllowanceSummaries } from './leaveHelpers';
 import type { Answer } from '@/api/client';
 import type { AllowanceCalendar, AllowanceSummaries, EmploymentRecord, Id } from '@/api/types/company';
 import { signInTicket } from '@/core/signInGeneration';

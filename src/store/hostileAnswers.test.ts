@@ -5,13 +5,13 @@
 import * as fc from 'fast-check';
 import * as company from '@/api/company';
 import * as files from '@/api/files';
-import * as leaveHelpers from '@/api/leaveHelpers';
+import * as leaveHelpers from '@/store/leaveHelpers';
 import { LeaveRequestApi } from '@/api/leaves';
 import { NotificationRequest } from '@/api/notifications';
 import { OvertimeRequestApi } from '@/api/overtimes';
 import * as schedule from '@/api/schedule';
 import * as session from '@/api/session';
-import * as sessionHelpers from '@/api/sessionHelpers';
+import * as sessionHelpers from '@/store/sessionHelpers';
 import { fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import { store } from '@/store';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';

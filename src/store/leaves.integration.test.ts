@@ -3,7 +3,7 @@ import dayjs from '@/rules/dayjs';
 import { store } from '@/store';
 import { resetStore } from '@/test-utils/store';
 import { startStandIn, type RunningStandIn } from '@/test-utils/standIn';
-import { requestAuth, requestMeUsingAuth } from '@/api/sessionHelpers';
+import { requestAuth, requestMeUsingAuth } from '@/store/sessionHelpers';
 import { getSignedStorageUrl } from '@/api/files';
 import { LeaveRequestApi } from '@/api/leaves';
 import { OvertimeRequestApi } from '@/api/overtimes';

@@ -9,7 +9,7 @@ import {
   updateLeave,
   type CreateLeaveArgs,
   type UpdateLeaveArgs,
-} from '@/api/leaveHelpers';
+} from './leaveHelpers';
 import { LeaveRequestApi, type CommentArgs, type LeaveActionArgs, type LeaveArgs } from '@/api/leaves';
 import { isRefused } from '@/api/refusal';
 import type { UploadData } from '@/api/types/files';

@@ -2,7 +2,7 @@
 import { store } from '@/store';
 import { resetStore } from '@/test-utils/store';
 import { startStandIn, type RunningStandIn } from '@/test-utils/standIn';
-import { requestAuth } from '@/api/sessionHelpers';
+import { requestAuth } from '@/store/sessionHelpers';
 import { ACCEPTED_NOTIFICATION_TYPES } from '@/api/types/notification';
 
 describe('notifications against the stand-in service', () => {

@@ -1,7 +1,7 @@
 import { createModel } from '@rematch/core';
 import { describeError, hasError, isRecord } from '@/api/client';
 import { downloadFile, storedAttachmentId, type DownloadableAttachment } from '@/api/files';
-import { meAllowanceSummaries, myLeaves } from '@/api/leaveHelpers';
+import { meAllowanceSummaries, myLeaves } from './leaveHelpers';
 import { OvertimeRequestApi, type OvertimeArgs } from '@/api/overtimes';
 import { isRefused } from '@/api/refusal';
 import type { Id } from '@/api/types/company';

@@ -5,7 +5,7 @@ import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { colors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { recordAppError } from '@/api/client';
-import { setNullTeamLeavesScreen } from '@/api/sessionHelpers';
+import { setNullTeamLeavesScreen } from '@/store/sessionHelpers';
 import type { Id } from '@/api/types/company';
 import type { ScheduleLeave } from '@/api/types/schedule';
 import { store, type RootState } from '@/store';

@@ -3,7 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { useSelector } from 'react-redux';
 import { fixedColors, lightColors } from '@/core/theme';
 import { recordAppError } from '@/api/client';
-import { checkForRefreshToken } from '@/api/sessionHelpers';
+import { checkForRefreshToken } from '@/store/sessionHelpers';
 import { getSimpleFirstDayOfWeek } from '@/rules/format';
 import { useTabBarHeight } from '@/shell/tabBarHeight';
 import { store, type RootState } from '@/store';

@@ -7,12 +7,12 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { signInTicket } from '@/core/signInGeneration';
 import { store } from '@/store';
-import type { MeLoadResult } from '@/store/common';
-import { allowanceFigureDate } from './allowanceDate';
-import { hasError, isRecord, recordAppError } from './client';
-import { isRefused } from './refusal';
-import { calendars, fetchCompany, fetchEmployment, leaveTypes, meAallowanceSummaries } from './company';
-import { me } from './session';
+import type { MeLoadResult } from './common';
+import { allowanceFigureDate } from '@/api/allowanceDate';
+import { hasError, isRecord, recordAppError } from '@/api/client';
+import { isRefused } from '@/api/refusal';
+import { calendars, fetchCompany, fetchEmployment, leaveTypes, meAallowanceSummaries } from '@/api/company';
+import { me } from '@/api/session';
 import type {
   AllowanceCalendar,
   AllowanceSummaries,
@@ -24,8 +24,8 @@ import type {
   UserAsEmployment,
   UserSchedule,
   WorkingScheduleBreakdown,
-} from './types/company';
-import type { CompanyEntry, UserRecord } from './types/session';
+} from '@/api/types/company';
+import type { CompanyEntry, UserRecord } from '@/api/types/session';
 
 dayjs.extend(utc);
 

@@ -9,7 +9,7 @@ import { settle } from '@/test-utils/heldFetch';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { secretsInAnalytics } from '@/test-utils/secrets';
 import { resetStore, seedStore } from '@/test-utils/store';
-import * as files from './files';
+import * as files from '@/api/files';
 import {
   checkForRefreshToken,
   employments,

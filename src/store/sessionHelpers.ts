@@ -8,12 +8,12 @@ import { analytics } from '@/platform/analytics';
 import { isAppActive } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
 import { store } from '@/store';
-import { hasError, isRecord, recordAppError } from './client';
-import { employments as employmentsRequest } from './company';
-import { setNewAvatar as uploadAvatar } from './files';
-import { checkSSOCompanyDomain, getAccessToken, getProviderStateCode, login, refreshToken } from './session';
-import type { Id } from './types/company';
-import type { AuthStepResult, TokenResponse, UserRecord } from './types/session';
+import { hasError, isRecord, recordAppError } from '@/api/client';
+import { employments as employmentsRequest } from '@/api/company';
+import { setNewAvatar as uploadAvatar } from '@/api/files';
+import { checkSSOCompanyDomain, getAccessToken, getProviderStateCode, login, refreshToken } from '@/api/session';
+import type { Id } from '@/api/types/company';
+import type { AuthStepResult, TokenResponse, UserRecord } from '@/api/types/session';
 import { ServerRequestMe } from './userData';
 
 export const LOGIN_FAILED = 'There was an error logging in. Please try again.';

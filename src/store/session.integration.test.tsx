@@ -8,8 +8,8 @@ import { store } from '@/store';
 import { resetStore } from '@/test-utils/store';
 import { startStandIn, type RunningStandIn } from '@/test-utils/standIn';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
-import { calendars } from './company';
-import type { TokenResponse } from './types/session';
+import { calendars } from '@/api/company';
+import type { TokenResponse } from '@/api/types/session';
 import { getParamsFromUrl } from '@/rules/format';
 import {
   checkForRefreshToken,

@@ -6,7 +6,7 @@ import { seedStore } from '@/test-utils/store';
 import { saveBreakdownCases } from '@/test-utils/saveBreakdownCases';
 import { localAt, selectedDate } from '@/test-utils/selectedDate';
 import { store } from '@/store';
-import { serverURL } from './client';
+import { serverURL } from '@/api/client';
 import {
   createLeave,
   deleteLeave,

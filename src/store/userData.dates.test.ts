@@ -3,7 +3,7 @@ import { settle } from '@/test-utils/heldFetch';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { store } from '@/store';
-import type { CompanyRecord, EmploymentRecord, WorkingScheduleBreakdown } from './types/company';
+import type { CompanyRecord, EmploymentRecord, WorkingScheduleBreakdown } from '@/api/types/company';
 import {
   buildUserAsEmployment,
   chooseCompany,
