@@ -3,7 +3,7 @@ import * as firebaseAnalytics from '@react-native-firebase/analytics';
 import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
 import { pushCalls, resetPush } from '@/platform/push.fake';
 import { appearanceListenerCount } from '@/platform/appearance.fake';
-import { startAppServices } from '@/core/startup';
+import { startAppServices } from '@/root/startup';
 import type { Analytics } from './analytics';
 import { flattenParams } from './analyticsParams';
 

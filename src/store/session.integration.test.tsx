@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppNavigator } from '@/core/AppNavigator';
+import { AppNavigator } from '@/root/AppNavigator';
 import { chooseRootRoute } from '@/core/routeChoice';
 import { store } from '@/store';
 import { resetStore } from '@/test-utils/store';

@@ -1,4 +1,4 @@
-import { AppConfig, errorTrackerEnvironment } from './config';
+import { AppConfig, errorTrackerEnvironment } from '@/core/config';
 import { version } from '@/api/session';
 import { setOffline } from '@/store/sessionHelpers';
 import { checkForUpdate } from '@/rules/format';

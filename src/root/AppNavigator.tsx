@@ -7,9 +7,9 @@ import { AuthNavigator } from '@/auth/AuthNavigator';
 import { prefetchShellImages } from '@/shell/prefetchShellImages';
 import { lazyComponent } from '@/widgets/lazyComponent';
 import { linking } from './linking';
-import { chooseRootRoute } from './routeChoice';
-import { setNavigator } from './navigation';
-import type { RootStackParamList } from './navigationTypes';
+import { chooseRootRoute } from '@/core/routeChoice';
+import { setNavigator } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();

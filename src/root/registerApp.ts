@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import App from './App';
-import { AppManifest } from './manifest';
+import { AppManifest } from '@/core/manifest';
 
 export function registerApp(): void {
   AppRegistry.registerComponent(AppManifest.name, () => App);
