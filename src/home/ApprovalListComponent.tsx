@@ -134,10 +134,10 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR_WIDTH, height: AVATAR_WIDTH },
   person: { flex: 1, marginLeft: 12 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.codGrey },
-  dates: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.bluishGray, marginTop: 4 },
+  dates: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.shuttleGrey, marginTop: 4 },
   amountColumn: { maxWidth: '40%', alignItems: 'flex-end', marginLeft: 8 },
   amount: { fontFamily: FONT_REGULAR, fontWeight: '500', fontSize: 16, color: colors.codGrey, textAlign: 'right' },
-  typeName: { fontFamily: FONT_REGULAR, fontWeight: '300', fontSize: 14, color: colors.bluishGray, textAlign: 'right' },
+  typeName: { fontFamily: FONT_REGULAR, fontWeight: '300', fontSize: 14, color: colors.shuttleGrey, textAlign: 'right' },
   more: { alignSelf: 'flex-end', paddingVertical: 10 },
   moreText: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.deepSkyBlue },
 });

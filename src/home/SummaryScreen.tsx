@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   settings: { alignSelf: 'flex-end' },
   name: { fontFamily: FONT_BOLD, fontSize: 20, color: colors.codGrey },
   company: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.codGrey, marginTop: 4 },
-  department: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.bluishGray, marginTop: 4 },
+  department: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.shuttleGrey, marginTop: 4 },
   changing: { paddingVertical: 40, alignItems: 'center' },
   changingText: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.codGrey, marginTop: 16, textAlign: 'center' },
   block: { marginBottom: 16 },
@@ -351,5 +351,5 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '180deg' }] },
   allowancesHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   heading: { fontFamily: FONT_BOLD, fontSize: 24, color: colors.codGrey },
-  empty: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.bluishGray, marginTop: 8 },
+  empty: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.shuttleGrey, marginTop: 8 },
 });

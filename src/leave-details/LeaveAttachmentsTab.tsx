@@ -153,7 +153,7 @@ export function LeaveAttachmentsTab({
               editable={false}
               focusable={false}
               placeholder="Add attachment..."
-              placeholderTextColor={colors.greyChateau}
+              placeholderTextColor={colors.shuttleGrey}
               style={styles.addText}
             />
           </View>

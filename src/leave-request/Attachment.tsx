@@ -144,7 +144,7 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
             editable={false}
             focusable={false}
             placeholder="Upload"
-            placeholderTextColor={colors.greyChateau}
+            placeholderTextColor={colors.shuttleGrey}
             style={styles.uploadText}
           />
         </View>
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   fileRow: { minHeight: 56, paddingVertical: 8 },
   fileText: { flex: 1, marginHorizontal: 8 },
   fileName: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
-  fileSize: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.greyChateau, marginTop: 2 },
+  fileSize: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.shuttleGrey, marginTop: 2 },
   deleteButton: {
     width: 88,
     height: 36,

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   tooltip: { width: 250, height: 80, backgroundColor: colors.bluishGray, justifyContent: 'center' },
   tooltipText: { fontSize: 14, fontFamily: FONT_REGULAR, color: colors.codGrey },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
-  weekday: { flex: 1, textAlign: 'center', color: colors.bluishGray, fontSize: 14, fontFamily: FONT_REGULAR },
+  weekday: { flex: 1, textAlign: 'center', color: colors.shuttleGrey, fontSize: 14, fontFamily: FONT_REGULAR },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.paletteNeutral300 },
   calendar: { flex: 1 },
   footer: { height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -68,7 +68,7 @@ export const InputLeave = forwardRef<InputLeaveHandle, InputLeaveProps>(function
           editable
           value={text}
           placeholder={placeholder}
-          placeholderTextColor={colors.bluishGray}
+          placeholderTextColor={colors.shuttleGrey}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           onFocus={() => {

@@ -17,7 +17,7 @@ describe('NewRequestTab', () => {
     expect(within(second).getByText('02')).toBeOnTheScreen();
     expect(first).toHaveStyle({ backgroundColor: colors.palettePrimary50, borderBottomColor: colors.deepSkyBlue });
     expect(second).toHaveStyle({ backgroundColor: colors.inactiveBG });
-    expect(screen.getByTestId('request_tabs.1.label')).toHaveStyle({ color: colors.textDisabled });
+    expect(screen.getByTestId('request_tabs.1.label')).toHaveStyle({ color: colors.textSubtle });
   });
 
   it('on the second step shows the check mark for the first tab, highlights the second and keeps the first label dark', () => {

@@ -32,7 +32,7 @@ export function NewRequestTab({ tabs, selectedId }: NewRequestTabProps) {
     <View style={styles.row} pointerEvents="none" testID="request_tabs">
       {tabs.map((tab) => {
         const current = tab.id === selectedId;
-        const ink = current || tab.id === 0 ? colors.paletteNeutral800 : colors.textDisabled;
+        const ink = current || tab.id === 0 ? colors.paletteNeutral800 : colors.textSubtle;
         const done = tab.id === 0 && selectedId === 1;
         return (
           <View

@@ -79,7 +79,7 @@ export function OvertimeAttachmentTab({ attachments, overtimeId, companyId, sele
         >
           <AttachmentImage name="attachment" size={20} />
           <View pointerEvents="none" style={styles.addField}>
-            <TextInput editable={false} focusable={false} placeholder="Add attachment..." placeholderTextColor={colors.greyChateau} style={styles.addText} />
+            <TextInput editable={false} focusable={false} placeholder="Add attachment..." placeholderTextColor={colors.shuttleGrey} style={styles.addText} />
           </View>
         </Pressable>
       )}

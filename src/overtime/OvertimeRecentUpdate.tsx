@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   actor: { fontFamily: FONT_BOLD, color: colors.deepSkyBlue },
   when: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtlest },
   more: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: colors.tabActiveBG },
-  moreText: { fontFamily: FONT_BOLD, fontSize: 12, color: colors.deepSkyBlue },
+  moreText: { fontFamily: FONT_BOLD, fontSize: 12, color: colors.infoText },
 });

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   flushTop: { paddingTop: 0 },
   message: { fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 19, color: colors.codGrey },
   bold: { fontFamily: FONT_BOLD },
-  time: { fontFamily: FONT_REGULAR, fontSize: 12, lineHeight: 14, color: colors.greyChateau },
+  time: { fontFamily: FONT_REGULAR, fontSize: 12, lineHeight: 14, color: colors.shuttleGrey },
   status: { padding: 10, paddingRight: 21 },
   dimmed: { opacity: 0.5 },
   statusDot: {

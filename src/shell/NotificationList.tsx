@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   row: { height: 75, marginVertical: 1 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.greyChateau },
+  emptyText: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.shuttleGrey },
   refresh: { marginTop: 10 },
 });

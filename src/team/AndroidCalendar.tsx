@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   arrow: { fontFamily: FONT_BOLD, fontSize: 22, color: colors.deepSkyBlue, paddingHorizontal: 8 },
   title: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.codGrey, marginHorizontal: 4 },
   weekDays: { height: HEADER_HEIGHT - 56, flexDirection: 'row', alignItems: 'center' },
-  weekDay: { textAlign: 'center', fontFamily: FONT_REGULAR, fontSize: 12, color: colors.greyChateau },
+  weekDay: { textAlign: 'center', fontFamily: FONT_REGULAR, fontSize: 12, color: colors.shuttleGrey },
   rows: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, flexDirection: 'row' },
   dayOffBand: { position: 'absolute', top: 3, bottom: 3, borderRadius: 13, backgroundColor: colors.palettePrimary50 },

@@ -102,7 +102,7 @@ export function SingleDayComponent({ events, people, isDisplayToil, toilTitle, c
             testID={`${testID}.more`}
             style={styles.spaced}
           >
-            <Text style={styles.more}>{viewMore ? SHOW_LESS : SHOW_MORE}</Text>
+            <Text style={[styles.more, tint ? styles.moreOnTint : null]}>{viewMore ? SHOW_LESS : SHOW_MORE}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -134,8 +134,10 @@ const styles = StyleSheet.create({
   dateColumn: { width: 56 },
   number: { fontFamily: FONT_BOLD, fontSize: 22 },
   suffix: { fontFamily: FONT_BOLD, fontSize: 12 },
-  weekDay: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.greyChateau },
+  weekDay: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.shuttleGrey },
   items: { flex: 1 },
   spaced: { marginBottom: 15 },
   more: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.deepSkyBlue },
+  // The brand blue falls below 3:1 on a tinted day.
+  moreOnTint: { color: colors.infoText },
 });

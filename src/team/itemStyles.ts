@@ -9,6 +9,6 @@ export const itemStyles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   title: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.codGrey },
   detail: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.codGrey, marginTop: 2 },
-  subtle: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.greyChateau },
+  subtle: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.shuttleGrey },
   line: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.codGrey },
 });
