@@ -8,7 +8,7 @@ import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import { store } from '@/store';
 import { DateRangeInput } from '@/leave-request/DateRangeInput';
-import { DAY_PART_UNAVAILABLE } from '@/leave-request/LeaveRequestScreen';
+import { DAY_PART_UNAVAILABLE } from '@/leave-request/draft';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

@@ -15,7 +15,7 @@ import type { Dispatch, RootState } from '@/store';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import type { DateRange } from '@/leave-request/DateRangePopup';
 import { leaveDraftRequest, MissingAvailableDurationError, draftLeaveBreakdowns, type SelectedDate } from '@/leave-request/draft';
-import { DAY_PART_UNAVAILABLE } from '@/leave-request/LeaveRequestScreen';
+import { DAY_PART_UNAVAILABLE } from '@/leave-request/draft';
 import { crossesBoundary, draftVerdicts, isDeductingType, isPastStart, savedRows, updateDaysOfLeave } from './editRows';
 import { LeaveRequestDetailsChanges } from './LeaveRequestDetailsChanges';
 import { LeaveUpdateDetailsRequest } from './LeaveUpdateDetailsRequest';

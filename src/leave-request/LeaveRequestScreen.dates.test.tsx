@@ -11,7 +11,8 @@ import { resetStore } from '@/test-utils/store';
 import { TWO_PARTS, userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import type { SelectedDate } from './draft';
 import type { LeaveRequestTabProps } from './LeaveRequestTab';
-import { DAY_PART_UNAVAILABLE, LeaveRequestScreen } from './LeaveRequestScreen';
+import { LeaveRequestScreen } from './LeaveRequestScreen';
+import { DAY_PART_UNAVAILABLE } from './draft';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

@@ -64,6 +64,9 @@ export function breakdownDurationOf(word: string | undefined | null): BreakdownD
   }
 }
 
+/** Told when an edited day asks for a part the last draft did not offer. */
+export const DAY_PART_UNAVAILABLE = 'That day part is not available on this day. The day was put back as it was.';
+
 /** A fixed day part was chosen that the previous draft did not offer for that day. */
 export class MissingAvailableDurationError extends Error {
   constructor(readonly row: SelectedDate, readonly duration: string) {
