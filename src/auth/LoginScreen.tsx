@@ -3,9 +3,8 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { hasError, recordAppError } from '@/api/client';
-import { me } from '@/api/session';
-import { LOGIN_FAILED, USER_DATA_FAILED, requestAuth } from '@/store/sessionHelpers';
+import { recordAppError } from '@/api/client';
+import { LOGIN_FAILED } from '@/store/sessionHelpers';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { fixedColors, lightColors } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
@@ -22,19 +21,14 @@ import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
 import { FormInput, type FormInputHandle } from './FormInput';
 import { useKeyboardRoom } from './keyboardRoom';
 import { LogoComponent } from './LogoComponent';
-import { loadSignedInUser } from './signedInLoad';
-import { emailProblem, isSmallRoom, LOGIN_PASSWORD_MIN } from './signedOutRules';
+import { judgeLogInFields, logIn, type LogInPopup } from './logIn';
+import { isSmallRoom, LOGIN_PASSWORD_MIN } from './signedOutRules';
 import { signedOut } from './signedOutLook';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
 /** The move to company creation waits for the check mark to be seen. */
 export const ROUTE_DELAY_MS = 300;
-
-interface Popup {
-  title: string;
-  text: string;
-}
 
 export function LoginScreen({ navigation }: Props) {
   const storedEmail = useSelector((state: RootState) => state.profile.email);
@@ -44,7 +38,7 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [isShowStatus, setIsShowStatus] = useState(false);
   // The texts stay while the card zooms out; `showError` alone hides it.
-  const [popup, setPopup] = useState<Popup>({ title: '', text: '' });
+  const [popup, setPopup] = useState<LogInPopup>({ title: '', text: '' });
   const [showError, setShowError] = useState(false);
   const { keyboard, room: isSmallDevice } = useKeyboardRoom({ judge: isSmallRoom, initial: false, hidden: false });
   const emailField = useRef<FormInputHandle>(null);
@@ -79,60 +73,39 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const login = async () => {
-    try {
-      Keyboard.dismiss();
-      // The e-mail is judged and sent as typed.
-      const emailValid = isValidEmail(email);
-      const passwordValid = isValidPassword(password, LOGIN_PASSWORD_MIN);
-      if (!emailValid || !passwordValid) {
-        button.current?.showText();
-        setIsShowStatus(true);
-        emailField.current?.showStatus(emailValid);
-        passwordField.current?.showStatus(passwordValid);
-        if (!emailValid) {
-          emailField.current?.shakeAnimation();
-          const problem = emailProblem(email);
-          if (problem) showPopup(AppConstants.ERROR, problem);
-        } else {
-          passwordField.current?.shakeAnimation();
-          if (password !== '') showPopup('Error', 'Your password must be at least 6 characters.');
-        }
-        return;
-      }
-
-      setIsShowStatus(false);
-      emailField.current?.hideStatus();
-      passwordField.current?.hideStatus();
-      button.current?.startLoading();
-
-      const auth = await requestAuth(email, password);
-      if (auth.error) {
-        fail('Error', auth.errorMessage ?? LOGIN_FAILED);
-        return;
-      }
-      const user = await me();
-      if (hasError(user)) {
-        fail('Error', USER_DATA_FAILED);
-        return;
-      }
-      if (Array.isArray(user.employments) && user.employments.length === 0) {
-        button.current?.completeSuccessful();
-        routeTimer.current = setTimeout(
-          () => navigation.navigate('CreateCalendar', { firstName: user.first_name ?? '' }),
-          ROUTE_DELAY_MS,
-        );
-        return;
-      }
-      const problem = await loadSignedInUser(user);
-      if (problem) {
-        fail('Error', problem);
-        return;
-      }
-      button.current?.completeSuccessful();
-    } catch (error) {
-      recordAppError('[LoginScreen][_login]', error);
+    Keyboard.dismiss();
+    const fields = judgeLogInFields(email, password);
+    if (!fields.emailValid || !fields.passwordValid) {
       button.current?.showText();
-      showAlert(LOGIN_FAILED, '', [{ text: 'OK' }]);
+      setIsShowStatus(true);
+      emailField.current?.showStatus(fields.emailValid);
+      passwordField.current?.showStatus(fields.passwordValid);
+      (fields.emailValid ? passwordField : emailField).current?.shakeAnimation();
+      if (fields.popup) showPopup(fields.popup.title, fields.popup.text);
+      return;
+    }
+
+    setIsShowStatus(false);
+    emailField.current?.hideStatus();
+    passwordField.current?.hideStatus();
+    button.current?.startLoading();
+
+    const result = await logIn(email, password);
+    switch (result.kind) {
+      case 'failed':
+        fail('Error', result.message);
+        return;
+      case 'noCompany':
+        button.current?.completeSuccessful();
+        routeTimer.current = setTimeout(() => navigation.navigate('CreateCalendar', { firstName: result.firstName }), ROUTE_DELAY_MS);
+        return;
+      case 'signedIn':
+        button.current?.completeSuccessful();
+        return;
+      case 'crashed':
+        recordAppError('[LoginScreen][_login]', result.error);
+        button.current?.showText();
+        showAlert(LOGIN_FAILED, '', [{ text: 'OK' }]);
     }
   };
 
