@@ -1,7 +1,5 @@
 import { AppConfig, SHOW_NETWORK_LOGS } from '@/core/config';
-import { navigate } from '@/core/navigation';
 import { analytics } from '@/platform/analytics';
-import { store } from '@/store';
 
 /** What a request function returns when it caught a failure: the failure's message. */
 export interface ErrorRecord {
@@ -18,10 +16,26 @@ export const serverURL = (): string => AppConfig.serverURL;
 export const clientId = (): string => AppConfig.clientId;
 export const clientSecret = (): string | undefined => AppConfig.clientSecret;
 
-/** The authorization header of the session in the store at the time of the call. */
+/**
+ * What the client needs of the signed-in session. The request layer holds no session of its own:
+ * whoever keeps the session connects it once, at start-up.
+ */
+export interface SessionPort {
+  /** The authorization header of the current session, read at the time of each call. */
+  authorization(): string;
+  /** The reaction to a 401 answer on a request that ends the session on it. */
+  onUnauthorized(): void;
+}
+
+let session: SessionPort = { authorization: () => '', onUnauthorized: () => undefined };
+
+export function setSession(port: SessionPort): void {
+  session = port;
+}
+
+/** The authorization header of the current session at the time of the call. */
 export function token(): string {
-  const { token_type, access_token } = store.getState().auth;
-  return `${token_type} ${access_token}`;
+  return session.authorization();
 }
 
 export function logResponse(name: string, answer: unknown): void {
@@ -133,7 +147,7 @@ export async function send(options: RequestOptions<unknown>): Promise<Response> 
       response: describeResponse(response),
     });
   }
-  if (response.status === 401 && options.signOutOn401) navigate('Login');
+  if (response.status === 401 && options.signOutOn401) session.onUnauthorized();
   return response;
 }
 

@@ -13,7 +13,6 @@ import type {
 import { buildQuery, request, segment, serverURL, type Answer, type QueryValue } from './client';
 import { withRefusalStatus } from './refusal';
 import { leaveTypes } from './company';
-import { fetchCompanyLeaves, fetchMyLeaves } from './schedule';
 
 const LEAVE_FAILURE = 'LeaveRequestFailure';
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
@@ -338,7 +337,5 @@ export const LeaveRequestApi = {
   deleteLeave,
   addComment,
   fetchEmploymentExceededLeaveLimits,
-  fetchMyLeaves,
-  fetchCompanyLeaves,
   leaveTypes,
 };

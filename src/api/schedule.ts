@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { store } from '@/store';
 import type { Id } from './types/company';
 import type { CompanyScheduleAnswer, ScheduleInterval } from './types/schedule';
 import { describeError, isRecord, logResponse, parseBody, recordAppError, send, type ErrorRecord } from './client';
@@ -120,44 +119,22 @@ export function companyCalendarEvents(
   );
 }
 
-interface Selected {
-  company?: { id?: Id | null } | null;
-  userAsEmployment?: { id?: Id | null } | null;
-}
-
-/** The selected company's id, or the error record that tells why there is none. */
-function selectedCompanyId(): Id | ErrorRecord {
-  const { company } = store.getState().common as Selected;
-  if (!company) return { error: 'Company is null' };
-  if (company.id == null) return { error: 'CompanyId is null' };
-  return company.id;
-}
-
-const isErrorRecord = (value: Id | ErrorRecord): value is ErrorRecord => typeof value === 'object';
-
-/** The user's own leave and overtime of the month of `date`. */
-export async function fetchMyLeaves(date: Date | string): Promise<ScheduleAnswer> {
-  const companyId = selectedCompanyId();
-  if (isErrorRecord(companyId)) return companyId;
-  const { userAsEmployment } = store.getState().common as Selected;
-  // Without the user's employment the query would answer another person's month.
-  if (userAsEmployment?.id == null) return { error: 'Employment is null' };
+/** The employment's own leave and overtime of the month of `date`. */
+export function ownMonthSchedule(companyId: Id, employmentId: Id, date: Date | string): Promise<ScheduleAnswer> {
   return querySchedule(
     OWN_MONTH_QUERY,
     {
       company: companyId,
       date: dayjs(date).format('YYYY-MM-DD'),
       interval: 'Month',
-      employmentsQuery: employmentsQuery(1, [userAsEmployment.id], []),
+      employmentsQuery: employmentsQuery(1, [employmentId], []),
     },
     { failureName: 'calendars', tag: '[ServerRequest][calendars]' },
   );
 }
 
 /** The whole company's month of `date` (today when none). */
-export async function fetchCompanyLeaves(date?: Date | string | null, controller?: { signal: AbortSignal } | null): Promise<ScheduleAnswer> {
-  const companyId = selectedCompanyId();
-  if (isErrorRecord(companyId)) return companyId;
+export function companyMonthSchedule(companyId: Id, date?: Date | string | null, controller?: { signal: AbortSignal } | null): Promise<ScheduleAnswer> {
   return querySchedule(
     COMPANY_MONTH_QUERY,
     {

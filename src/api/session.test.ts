@@ -12,10 +12,10 @@ import {
   getAccessToken,
   login,
   me,
-  refreshToken,
   signup,
   version,
 } from './session';
+import { refreshToken } from '@/store/sessionHelpers';
 
 const API = AppConfig.serverURL;
 

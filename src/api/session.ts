@@ -1,6 +1,5 @@
 import { AppConfig, deepLink } from '@/core/config';
 import { analytics } from '@/platform/analytics';
-import { store } from '@/store';
 import {
   buildQuery,
   clientId,
@@ -64,9 +63,8 @@ export function login(username: string, password: string): Promise<Answer<TokenA
   });
 }
 
-/** The refresh-token grant, with the stored refresh token and the profile's e-mail. */
-export function refreshToken(): Promise<Answer<TokenAnswer>> {
-  const { auth, profile } = store.getState();
+/** The refresh-token grant, with the session's refresh token and the user's e-mail. */
+export function refreshGrant(refresh_token: string | null | undefined, username: string | null): Promise<Answer<TokenAnswer>> {
   return request<TokenAnswer>({
     method: 'POST',
     path: '/oauth/token/',
@@ -74,8 +72,8 @@ export function refreshToken(): Promise<Answer<TokenAnswer>> {
       grant_type: 'refresh_token',
       client_id: clientId(),
       client_secret: clientSecret(),
-      refresh_token: auth.refresh_token,
-      username: profile.email,
+      refresh_token,
+      username,
     },
     failureName: 'refreshToken',
     tag: '[ServerRequest][refreshToken]',

@@ -4,7 +4,8 @@ import { startRequestTest } from '@/test-utils/requests';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
 import { serverURL } from '@/api/client';
-import { COMPANY_MONTH_QUERY, OWN_MONTH_QUERY, WEEK_QUERY, fetchCompanyLeaves, fetchMyLeaves } from '@/api/schedule';
+import { COMPANY_MONTH_QUERY, OWN_MONTH_QUERY, WEEK_QUERY } from '@/api/schedule';
+import { fetchCompanyLeaves, fetchMyLeaves } from './leaveHelpers';
 
 const week = (name: string) => ({
   data: {

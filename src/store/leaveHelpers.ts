@@ -6,16 +6,16 @@ import { latestOnly, signInTicket } from '@/core/signInGeneration';
 import { analytics } from '@/platform/analytics';
 import dayjs, { type DateInput } from '@/rules/dayjs';
 import { AppConstants, BreakdownDuration, DurationWord } from '@/rules/texts';
-import { store } from '@/store';
+import { store } from './instance';
 import type { SelectedDate } from '@/leave-request/draft';
 import type { AllowanceCalendar, AllowanceSummaries, AllowanceSummaryRow, Id } from '@/api/types/company';
 import type { ConflictResult, LeaveBreakdownInput } from '@/api/types/leave';
 import type { ScheduleLeave, ScheduleOvertime } from '@/api/types/schedule';
 import { allowanceFigureDate, type Alignment } from '@/api/allowanceDate';
-import { hasError, isRecord, recordAppError, type Answer } from '@/api/client';
+import { hasError, isRecord, recordAppError, type Answer, type ErrorRecord } from '@/api/client';
 import { EmploymentRequest, meAallowanceSummaries as fetchMeAllowanceReport } from '@/api/company';
 import { LeaveRequestApi, type CreateLeaveBody, type SaveRefusal, type UpdateLeaveBody } from '@/api/leaves';
-import { ABORTED } from '@/api/schedule';
+import { ABORTED, companyMonthSchedule, ownMonthSchedule, type ScheduleAnswer } from '@/api/schedule';
 import { setOffline } from './sessionHelpers';
 
 const EMPTY_LEAVE = 'The selected leave is empty.';
@@ -178,6 +178,33 @@ export function monthDates(year: number | string, selectedYear: string, today = 
   });
 }
 
+/** The selected company's id, or the error record that tells why there is none. */
+function selectedCompanyId(): Id | ErrorRecord {
+  const { company } = common();
+  if (!company) return { error: 'Company is null' };
+  if (company.id == null) return { error: 'CompanyId is null' };
+  return company.id;
+}
+
+const isErrorRecord = (value: Id | ErrorRecord): value is ErrorRecord => typeof value === 'object';
+
+/** The user's own leave and overtime of the month of `date`, in the selected company. */
+export async function fetchMyLeaves(date: Date | string): Promise<ScheduleAnswer> {
+  const companyId = selectedCompanyId();
+  if (isErrorRecord(companyId)) return companyId;
+  const { userAsEmployment } = common();
+  // Without the user's employment the query would answer another person's month.
+  if (userAsEmployment?.id == null) return { error: 'Employment is null' };
+  return ownMonthSchedule(companyId, userAsEmployment.id, date);
+}
+
+/** The selected company's whole month of `date` (today when none). */
+export async function fetchCompanyLeaves(date?: Date | string | null, controller?: { signal: AbortSignal } | null): Promise<ScheduleAnswer> {
+  const companyId = selectedCompanyId();
+  if (isErrorRecord(companyId)) return companyId;
+  return companyMonthSchedule(companyId, date, controller);
+}
+
 // Only the latest load of the user's own requests may store its answer.
 const newestMyLeaves = latestOnly();
 
@@ -189,7 +216,7 @@ const newestMyLeaves = latestOnly();
 export async function myLeaves(year: number | string = 0): Promise<true> {
   const ticket = newestMyLeaves();
   const companyId = common().company?.id;
-  const answers = await Promise.all(monthDates(year, store.getState().leaves.selectedYear).map((date) => LeaveRequestApi.fetchMyLeaves(date)));
+  const answers = await Promise.all(monthDates(year, store.getState().leaves.selectedYear).map((date) => fetchMyLeaves(date)));
   const leaves: ScheduleLeave[] = [];
   const overtimes: ScheduleOvertime[] = [];
   const leaveIds = new Set<string>();
@@ -220,7 +247,7 @@ export async function myLeaves(year: number | string = 0): Promise<true> {
 /** Reloads the company's leave of the month of `date`. */
 export async function leaves(date: DateInput, signal?: AbortSignal | null, cacheWithIn = false): Promise<typeof ABORTED | boolean> {
   const ticket = signInTicket();
-  const answer = await LeaveRequestApi.fetchCompanyLeaves(dayjs(date).toDate(), signal ? { signal } : null);
+  const answer = await fetchCompanyLeaves(dayjs(date).toDate(), signal ? { signal } : null);
   if (!ticket.current()) return false;
   if (hasError(answer)) return answer.error === ABORTED ? ABORTED : false;
   const month = answer.data?.companySchedule;

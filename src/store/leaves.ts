@@ -16,7 +16,7 @@ import type { UploadData } from '@/api/types/files';
 import type { LeaveDraftRequest, LeaveRecord, TimelineEvent } from '@/api/types/leave';
 import type { Id } from '@/api/types/company';
 import { signInTicket } from '@/core/signInGeneration';
-import { store } from './index';
+import { store } from './instance';
 import type { RootModel } from './models';
 import { showErrorToast, showSuccessToast } from './toasts';
 

@@ -7,13 +7,13 @@ import { endSignIn, signInTicket, type Ticket } from '@/core/signInGeneration';
 import { analytics } from '@/platform/analytics';
 import { isAppActive } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
-import { store } from '@/store';
-import { hasError, isRecord, recordAppError } from '@/api/client';
+import { store } from './instance';
+import { hasError, isRecord, recordAppError, type Answer } from '@/api/client';
 import { employments as employmentsRequest } from '@/api/company';
 import { setNewAvatar as uploadAvatar } from '@/api/files';
-import { checkSSOCompanyDomain, getAccessToken, getProviderStateCode, login, refreshToken } from '@/api/session';
+import { checkSSOCompanyDomain, getAccessToken, getProviderStateCode, login, refreshGrant } from '@/api/session';
 import type { Id } from '@/api/types/company';
-import type { AuthStepResult, TokenResponse, UserRecord } from '@/api/types/session';
+import type { AuthStepResult, TokenAnswer, TokenResponse, UserRecord } from '@/api/types/session';
 import { ServerRequestMe } from './userData';
 
 export const LOGIN_FAILED = 'There was an error logging in. Please try again.';
@@ -135,6 +135,12 @@ export async function requestMeUsingAuth(received?: UserRecord): Promise<AuthSte
   const companyId = store.getState().common.company?.id;
   const listed = loaded && companyId != null ? await employments(companyId) : loaded;
   return loaded && listed ? succeeded() : failed(USER_DATA_FAILED);
+}
+
+/** The refresh-token grant, with the stored refresh token and the profile's e-mail at the time of the call. */
+export function refreshToken(): Promise<Answer<TokenAnswer>> {
+  const { auth, profile } = store.getState();
+  return refreshGrant(auth.refresh_token, profile.email);
 }
 
 let refreshing: { ticket: Ticket; answer: Promise<boolean> } | null = null;

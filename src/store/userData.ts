@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { signInTicket } from '@/core/signInGeneration';
-import { store } from '@/store';
+import { store } from './instance';
 import type { MeLoadResult } from './common';
 import { allowanceFigureDate } from '@/api/allowanceDate';
 import { hasError, isRecord, recordAppError } from '@/api/client';
