@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 const restrictedImports = [
   {
@@ -45,6 +46,20 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Phones of both systems: the iOS and the Android checks.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A hint is optional and read after the name: where the label and role say what a control does, one more
+      // sentence only repeats it. The rule asks a hint of every labelled element, images and texts included.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // Smart Invert is to invert the app's drawn icons and tab-bar slices with the screen around them; only a
+      // photograph keeps its colours, and the avatar's picture says so itself. The rule asks it of every image.
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
     },
   },
   {

@@ -14,7 +14,7 @@ import type { Dispatch } from '@/store';
 import type { OpenLeave } from '@/store/leaves';
 import { AttachmentCard } from '@/widgets/AttachmentCard';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
-import { TextInput } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
 import { listedName } from '@/api/files';
 import { fitsSizeLimit, mayChangeAttachments } from './attachmentRules';
 
@@ -149,13 +149,7 @@ export function LeaveAttachmentsTab({
         >
           <AttachmentImage name="attachment" size={20} />
           <View pointerEvents="none" style={styles.addField}>
-            <TextInput
-              editable={false}
-              focusable={false}
-              placeholder="Add attachment..."
-              placeholderTextColor={colors.shuttleGrey}
-              style={styles.addText}
-            />
+            <Text style={styles.addText}>Add attachment...</Text>
           </View>
           {isUploadingDocument ? <ActivityIndicator testID="leave_attachments.uploading" size="small" color={colors.deepSkyBlue} /> : null}
         </Pressable>
@@ -178,5 +172,5 @@ const styles = StyleSheet.create({
     height: 48,
   },
   addField: { flex: 1, marginLeft: 8 },
-  addText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
+  addText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.shuttleGrey },
 });

@@ -10,7 +10,7 @@ import type { Id } from '@/api/types/company';
 import type { PickedFile } from '@/api/types/files';
 import { AttachmentImage } from '@/res/attachmentImages';
 import { AppConstants } from '@/rules/texts';
-import { Text, TextInput } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
 
 const KB_LIMIT = 1_048_576;
 const MB_LIMIT = 1_073_741_824;
@@ -140,13 +140,7 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
       <Pressable testID={`${testID}.upload`} accessibilityRole="button" onPress={() => void pick()} style={[styles.box, styles.uploadRow]}>
         <AttachmentImage name="attachment" size={20} />
         <View pointerEvents="none" style={styles.uploadField}>
-          <TextInput
-            editable={false}
-            focusable={false}
-            placeholder="Upload"
-            placeholderTextColor={colors.shuttleGrey}
-            style={styles.uploadText}
-          />
+          <Text style={styles.uploadText}>Upload</Text>
         </View>
       </Pressable>
       {list.map((file, index) => (
@@ -187,7 +181,7 @@ const styles = StyleSheet.create({
   },
   uploadRow: { height: 44 },
   uploadField: { flex: 1, marginLeft: 8 },
-  uploadText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault, padding: 0 },
+  uploadText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.shuttleGrey, padding: 0 },
   fileRow: { minHeight: 56, paddingVertical: 8 },
   fileText: { flex: 1, marginHorizontal: 8 },
   fileName: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },

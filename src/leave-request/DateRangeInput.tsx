@@ -51,7 +51,7 @@ export function DateRangeInput({ title = 'Date', selectedRange, handleUpdateDate
         <Text style={styles.title}>{title}</Text>
         <RequestFormImage name="Required-Indicator" width={8} />
       </View>
-      <Pressable style={styles.field} onPress={() => setOpen(true)} testID={`${testID}.field`}>
+      <Pressable style={styles.field} accessibilityRole="button" onPress={() => setOpen(true)} testID={`${testID}.field`}>
         <LeaveDayImage name="calendar" size={20} />
         <Text style={styles.text} testID={`${testID}.text`} numberOfLines={1}>
           {rangeText(locale, selectedRange)}

@@ -63,6 +63,7 @@ export const InputLeave = forwardRef<InputLeaveHandle, InputLeaveProps>(function
       <View style={[styles.box, { borderColor: focused ? colors.deepSkyBlue : colors.shuttleGrey }]}>
         <TextInput
           testID={`${testID}.input`}
+          accessibilityLabel={title}
           style={[styles.input, { fontSize: convertFontSizeSP(14) }]}
           multiline
           editable

@@ -99,6 +99,7 @@ export function DetailsPlaceholder({
         {showBox ? (
           <Pressable
             testID={`${testID}.part`}
+            accessibilityRole="button"
             disabled={!look.tappable}
             onPress={() => onSelectDayPart(index)}
             style={[styles.box, look.info ? styles.infoBox : undefined]}
@@ -140,7 +141,7 @@ export function DetailsPlaceholder({
 
 function TimeBox({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.timeBox} onPress={onPress} testID={testID}>
+    <Pressable style={styles.timeBox} accessibilityRole="button" onPress={onPress} testID={testID}>
       <Text style={styles.time}>{text}</Text>
       <RequestFormImage name="arrow-down" width={14} />
     </Pressable>

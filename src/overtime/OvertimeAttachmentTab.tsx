@@ -11,7 +11,7 @@ import { AttachmentImage } from '@/res/attachmentImages';
 import { formatDateWithLocaleFor } from '@/rules/format';
 import type { Dispatch, RootState } from '@/store';
 import { AttachmentCard } from '@/widgets/AttachmentCard';
-import { TextInput } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
 import { listedName } from '@/api/files';
 import { downloadAddress } from './timelineRules';
 
@@ -79,7 +79,7 @@ export function OvertimeAttachmentTab({ attachments, overtimeId, companyId, sele
         >
           <AttachmentImage name="attachment" size={20} />
           <View pointerEvents="none" style={styles.addField}>
-            <TextInput editable={false} focusable={false} placeholder="Add attachment..." placeholderTextColor={colors.shuttleGrey} style={styles.addText} />
+            <Text style={styles.addText}>Add attachment...</Text>
           </View>
         </Pressable>
       )}
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   addRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.neutral200, borderRadius: 8, paddingHorizontal: 12, height: 48 },
   addField: { flex: 1, marginLeft: 8 },
-  addText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
+  addText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.shuttleGrey },
 });

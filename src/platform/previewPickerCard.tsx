@@ -16,15 +16,15 @@ interface PreviewPickerCardProps {
 export function PreviewPickerCard({ testID, title, onCancel, onConfirm, children }: PreviewPickerCardProps) {
   return (
     <Modal transparent visible onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}.backdrop`}>
-        <Pressable style={styles.card} testID={testID}>
+      <Pressable style={styles.backdrop} accessible={false} focusable={false} onPress={onCancel} testID={`${testID}.backdrop`}>
+        <Pressable style={styles.card} accessible={false} focusable={false} testID={testID}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {children}
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} testID={`${testID}.cancel`} style={styles.button}>
+            <Pressable onPress={onCancel} accessibilityRole="button" testID={`${testID}.cancel`} style={styles.button}>
               <Text style={styles.cancel}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={onConfirm} testID={`${testID}.confirm`} style={styles.button}>
+            <Pressable onPress={onConfirm} accessibilityRole="button" testID={`${testID}.confirm`} style={styles.button}>
               <Text style={styles.confirm}>Confirm</Text>
             </Pressable>
           </View>

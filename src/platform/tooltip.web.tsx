@@ -10,7 +10,7 @@ export function InfoTooltip({ isVisible, content, onClose, contentStyle, childre
     <View style={styles.anchor}>
       {children}
       {isVisible ? (
-        <Pressable onPress={onClose} style={[styles.bubble, contentStyle]} testID="tooltip.bubble">
+        <Pressable onPress={onClose} accessibilityRole="button" style={[styles.bubble, contentStyle]} testID="tooltip.bubble">
           {content}
         </Pressable>
       ) : null}

@@ -92,7 +92,7 @@ export function NotificationListComponent({
         )
       }
       renderItem={({ item }) => (
-        <Pressable testID={`notifications.row.${item.id}`} style={styles.row} onPress={() => handleNotification(item, actions)}>
+        <Pressable testID={`notifications.row.${item.id}`} accessibilityRole="button" style={styles.row} onPress={() => handleNotification(item, actions)}>
           <CustomNotificationContainer notification={item} onPressStatus={() => handleStatus(item, actions)} />
         </Pressable>
       )}

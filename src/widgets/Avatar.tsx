@@ -33,6 +33,7 @@ export function Avatar({ width = 0, fullName, avatarURL, isUpdatingAvatar = fals
       {showPicture ? (
         <Image
           testID="avatar.picture"
+          accessibilityIgnoresInvertColors
           source={hasPicture ? { uri: avatarURL, headers: { Referer: avatarReferer() } } : undefined}
           style={[styles.fill, round, style]}
         />

@@ -70,12 +70,13 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
       onRequestClose={close}
     >
       <View style={styles.window} testID={testID}>
-        <Pressable style={styles.clearArea} onPress={close} testID={`${testID}.outside`} />
+        {/* A tap outside closes, as Escape does; it is no control of its own. */}
+        <Pressable style={styles.clearArea} accessible={false} focusable={false} onPress={close} testID={`${testID}.outside`} />
         <View style={styles.bar}>
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <Pressable style={styles.done} hitSlop={DONE_SLOP} onPress={done} testID={`${testID}.done`}>
+          <Pressable style={styles.done} accessibilityRole="button" hitSlop={DONE_SLOP} onPress={done} testID={`${testID}.done`}>
             <Text style={styles.doneText}>Done</Text>
           </Pressable>
         </View>
