@@ -160,8 +160,8 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
                 width={half ? width / 2 - 22 : width - 32}
                 height={BUTTON_HEIGHT}
                 borderRadius={8}
-                backgroundColor={approve ? colors.mediumSeaGreen : colors.white}
-                borderColor={approve ? colors.mediumSeaGreen : colors.flamingo}
+                backgroundColor={approve ? colors.semanticSuccess700 : colors.white}
+                borderColor={approve ? colors.semanticSuccess700 : colors.flamingo}
                 textStyle={approve ? styles.approveText : styles.declineText}
                 image={
                   approve ? <DetailsImage name="tick" color={colors.white} /> : <DetailsImage name="cross" color={colors.flamingo} />
