@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createDemoState, type DemoState } from './data';
+import type { Env } from './http';
 import { API_VERSION, versionRoutes } from './routes/version';
 import { accountRoutes, sessionRoutes, ssoSubdomainRoutes } from './routes/session';
 import { companyRoutes } from './routes/company';
@@ -16,8 +17,6 @@ export interface StandInOptions {
   distDir?: string;
   state?: DemoState;
 }
-
-export type Env = { Variables: { state: DemoState } };
 
 const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',

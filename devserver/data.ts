@@ -18,7 +18,8 @@ import {
   type DemoLeaveType,
 } from './fixtures/company';
 import { demoNotifications, type DemoNotification } from './fixtures/notifications';
-import { createLeaveBook, type LeaveBook } from './fixtures/leaves';
+import type { LeaveBook } from './fixtures/leaveBook';
+import { createLeaveBook } from './fixtures/leaves';
 
 export interface DemoUser {
   id: number;

@@ -3,12 +3,9 @@
  * employment and company, allowance years, leave types, allowance reports and the employees' holidays.
  * Every endpoint needs a session and refuses a company the user does not belong to.
  */
-import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { allowanceRows, employmentRecord, publicHolidays, type DemoCompany } from '../fixtures/company';
-import { authenticated, badRequest, isDay, type AuthEnv } from './session';
-
-type C = Context<AuthEnv>;
+import { authenticated, badRequest, forbidden, isDay, notFound, type AuthEnv, type C } from '../http';
 
 /** A whole-number id from the query or the path; none when it is missing or not a number. */
 function idOf(value: string | undefined): number | undefined {
@@ -22,9 +19,6 @@ function memberCompany(c: C, companyId: number): DemoCompany | undefined {
   const member = state.employments.some((employment) => employment.company_id === companyId && employment.user_id === user.id);
   return member ? state.companies.find((company) => company.id === companyId) : undefined;
 }
-
-const forbidden = (c: C) => c.json({ message: 'This action is unauthorized.' }, 403);
-const notFound = (c: C) => c.json({ message: 'No query results.' }, 404);
 
 /** The company as the service answers it, without the stand-in's own fields. */
 function companyRecord(c: C, company: DemoCompany) {

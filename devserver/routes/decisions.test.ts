@@ -1,5 +1,6 @@
 import type { DemoEmployment } from '../fixtures/company';
-import { decide, type C, type Decision } from './leaves';
+import type { C } from '../http';
+import { decide, type Decision } from './leaves/decisions';
 
 // Only `c.json` is used on the way to a refusal.
 const c = { json: (body: unknown, status = 200) => new Response(JSON.stringify(body), { status }) } as unknown as C;

@@ -5,10 +5,9 @@
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { serviceNow } from '../fixtures/leaves';
-import { actorIn, isId, type C } from './leaves';
-import { authenticated, badRequest, jsonBody, type AuthEnv } from './session';
-import type { Env } from '../app';
+import { serviceNow } from '../fixtures/leaveBook';
+import { authenticated, badRequest, isId, jsonBody, type AuthEnv, type C, type Env } from '../http';
+import { actorIn } from './people';
 
 /** How long a signed address takes bytes. */
 const SIGNED_URL_MS = 5 * 60_000;

@@ -1,5 +1,5 @@
 import { publicHolidays } from '../fixtures/company';
-import { wholeDay } from '../fixtures/leaves';
+import { wholeDay } from '../fixtures/leaveBook';
 import { standIn } from './testSession';
 
 const draftBody = (from: string, to: string, owner = 102) => ({

@@ -2,12 +2,9 @@
  * The user's notification list of the stand-in: the list (newest first), read and unread marks
  * of one notification, and mark-all. Every endpoint needs a session and touches only the user's own list.
  */
-import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { serviceTime, type DemoNotification } from '../fixtures/notifications';
-import { authenticated, badRequest, type AuthEnv } from './session';
-
-type C = Context<AuthEnv>;
+import { authenticated, badRequest, type AuthEnv, type C } from '../http';
 
 /** None of these requests carries a body; one that does is refused, so the app's requests are checked. */
 async function hasBody(c: C): Promise<boolean> {

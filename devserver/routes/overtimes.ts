@@ -7,31 +7,13 @@
 import { Hono } from 'hono';
 import dayjs from '../../src/rules/dayjs';
 import type { DemoEmployment } from '../fixtures/company';
-import { LEAVE_ZONE, minutesPerDay, serviceNow, type DemoOvertime, type DemoOvertimeDay } from '../fixtures/leaves';
-import {
-  actorIn,
-  addEvent,
-  approversOf,
-  attachmentRecord,
-  canSee,
-  companyById,
-  decide,
-  employmentById,
-  forbidden,
-  isApproverOf,
-  isId,
-  isLocalTime,
-  linkFile,
-  linkedBytes,
-  notFound,
-  pathId,
-  personOf,
-  queryId,
-  timelineOf,
-  type C,
-  type Decision,
-} from './leaves';
-import { authenticated, badRequest, isDay, jsonBody, type AuthEnv } from './session';
+import { LEAVE_ZONE, minutesPerDay, serviceNow, type DemoOvertime, type DemoOvertimeDay } from '../fixtures/leaveBook';
+import { authenticated, badRequest, forbidden, isDay, isId, isLocalTime, jsonBody, notFound, pathId, queryId, type AuthEnv, type C } from '../http';
+import { decide, type Decision } from './leaves/decisions';
+import { linkFile, linkedBytes } from './leaves/documents';
+import { attachmentRecord } from './leaves/records';
+import { addEvent, timelineOf } from './leaves/timeline';
+import { actorIn, approversOf, canSee, companyById, employmentById, isApproverOf, personOf } from './people';
 
 type Json = Record<string, unknown>;
 const ISO_Z = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;

@@ -8,9 +8,9 @@ import { Hono } from 'hono';
 import dayjs from '../../src/rules/dayjs';
 import type { DemoEmployment } from '../fixtures/company';
 import { publicHolidays } from '../fixtures/company';
-import { LEAVE_ZONE, daysBetween, utcToZoned, zonedToUtc } from '../fixtures/leaves';
-import { actorIn, companyById, type C } from './leaves';
-import { authenticated, badRequest, isDay, jsonBody, type AuthEnv } from './session';
+import { LEAVE_ZONE, daysBetween, utcToZoned, zonedToUtc } from '../fixtures/leaveBook';
+import { authenticated, badRequest, isDay, jsonBody, type AuthEnv, type C } from '../http';
+import { actorIn, companyById } from './people';
 
 // ----- a small reader of GraphQL selections -----
 

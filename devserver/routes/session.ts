@@ -6,12 +6,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import { createMiddleware } from 'hono/factory';
-import type { Env } from '../app';
+import { authenticated, badRequest, isDay, jsonBody, type AuthEnv, type Env } from '../http';
 import type { DemoState, DemoUser } from '../data';
 import { FULL_TIME, type DemoCompany } from '../fixtures/company';
-
-export type AuthEnv = { Variables: Env['Variables'] & { user: DemoUser } };
 
 /** Access tokens are valid for a year; the app refreshes when less than a day is left. */
 const ACCESS_TOKEN_SECONDS = 31_536_000;
@@ -19,43 +16,6 @@ const ACCESS_TOKEN_SECONDS = 31_536_000;
 const CLIENT_IDS = ['1', '6'];
 
 const newToken = (): string => randomBytes(24).toString('hex');
-
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The JSON body as a record; none when it is missing, not JSON or not a record. */
-export async function jsonBody(c: Context): Promise<Json | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return isRecord(body) ? body : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export const badRequest = (c: Context, message: string) => c.json({ message }, 400);
-
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-/** A calendar day "YYYY-MM-DD" that exists. */
-export function isDay(value: unknown): value is string {
-  if (typeof value !== 'string' || !DAY_PATTERN.test(value)) return false;
-  const date = new Date(`${value}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
-}
-
-function userForToken(state: DemoState, authorization: string | undefined): DemoUser | undefined {
-  const match = /^Bearer (\S+)$/.exec(authorization ?? '');
-  const userId = match ? state.tokens.get(match[1]) : undefined;
-  return userId === undefined ? undefined : state.users.find((user) => user.id === userId);
-}
-
-/** Refuses with 401 a request without a valid access token; others find the user in `c.var.user`. */
-export const authenticated = createMiddleware<AuthEnv>(async (c, next) => {
-  const user = userForToken(c.var.state, c.req.header('authorization'));
-  if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
-  c.set('user', user);
-  await next();
-});
 
 /** A new session for the user: an access token and a refresh token. */
 export function issueTokens(state: DemoState, user: DemoUser) {

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { Env } from '../app';
+import type { Env } from '../http';
 
 export const API_VERSION = '13.0.0';
 
