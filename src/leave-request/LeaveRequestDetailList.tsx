@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { colors, isDarkTheme } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { TimePicker } from '@/platform/timePicker';
 import { LeaveDayImage } from '@/res/leaveDayImages';
 import { RequestFormImage } from '@/res/requestFormImages';
 import { toDate } from '@/rules/dayjs';
@@ -12,6 +11,7 @@ import { currentWorkingTime } from '@/rules/schedule';
 import { DurationWord } from '@/rules/texts';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
+import { TimePicker } from '@/widgets/TimePicker';
 import { acceptsTime, dayPartLookFor, getDurationFor, onRowDay, rowWarning, setPickedTime, spanLength, type PickedEnd } from './dayRow';
 import type { SelectedDate } from './draft';
 

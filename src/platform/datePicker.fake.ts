@@ -29,3 +29,6 @@ export function cancelDate(): void {
 export function resetDatePicker(): void {
   open = null;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ DatePicker }) satisfies typeof import('./datePicker');

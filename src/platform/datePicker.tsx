@@ -1,5 +1,6 @@
 import React from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import type { PickerChrome } from './pickerChrome';
 
 export interface DatePickerProps {
   isVisible: boolean;
@@ -9,10 +10,12 @@ export interface DatePickerProps {
   onConfirm: (date: Date) => void;
   onCancel: () => void;
   testID?: string;
+  /** The preview draws its card; the phones' own pickers need none of it. */
+  chrome: PickerChrome;
 }
 
-/** A modal picker of a calendar date alone. */
-export function DatePicker({ isVisible, date, isDarkModeEnabled, onConfirm, onCancel, testID }: DatePickerProps) {
+/** A modal picker of a calendar date alone (the twins draw nothing while it is closed). */
+export function DatePicker({ isVisible, date, isDarkModeEnabled, onConfirm, onCancel, testID }: DatePickerProps): React.ReactElement | null {
   return (
     <DateTimePickerModal
       isVisible={isVisible}

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { FONT_REGULAR } from '@/platform/fonts';
-import { PreviewPickerCard } from './previewPickerCard';
 import type { DatePickerProps } from './datePicker';
 
 export type { DatePickerProps };
@@ -9,7 +8,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** The browser's own date field in a small card with Cancel and Confirm. */
-export function DatePicker({ isVisible, date, onConfirm, onCancel, testID = 'date_picker' }: DatePickerProps) {
+export function DatePicker({ isVisible, date, onConfirm, onCancel, testID = 'date_picker', chrome: { Card } }: DatePickerProps) {
   const [typed, setTyped] = useState<{ opened: Date; day: string } | null>(null);
   if (!isVisible) return null;
   const day = typed && typed.opened === date ? typed.day : dayText(date);
@@ -25,7 +24,7 @@ export function DatePicker({ isVisible, date, onConfirm, onCancel, testID = 'dat
     onCancel();
   };
   return (
-    <PreviewPickerCard testID={testID} onCancel={cancel} onConfirm={confirm}>
+    <Card testID={testID} onCancel={cancel} onConfirm={confirm}>
       <input
         type="date"
         data-testid={`${testID}.input`}
@@ -33,6 +32,9 @@ export function DatePicker({ isVisible, date, onConfirm, onCancel, testID = 'dat
         onChange={(event) => setTyped({ opened: date, day: event.target.value })}
         style={{ fontSize: 16, fontFamily: FONT_REGULAR, padding: 8 }}
       />
-    </PreviewPickerCard>
+    </Card>
   );
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ DatePicker }) satisfies typeof import('./datePicker');

@@ -36,3 +36,6 @@ export function cancelTime(testID?: string): void {
 export function resetTimePickers(): void {
   open.clear();
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ MINUTE_STEP, TimePicker }) satisfies typeof import('./timePicker');

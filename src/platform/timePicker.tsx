@@ -1,9 +1,6 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
-import { colors } from '@/core/theme';
-import { FONT_BOLD } from '@/platform/fonts';
-import { Text } from '@/widgets/Text';
+import type { PickerChrome } from './pickerChrome';
 
 /** Clock times are offered in steps of this many minutes. */
 export const MINUTE_STEP = 5;
@@ -19,18 +16,14 @@ export interface TimePickerProps {
   onConfirm: (time: Date) => void;
   onCancel: () => void;
   testID?: string;
+  /** The app's drawing around the wheel: the iOS title here, the card in the web preview. */
+  chrome: PickerChrome;
 }
 
-/** A modal clock-time picker in five-minute steps. */
-export function TimePicker({ isVisible, date, title, isDarkModeEnabled, is24Hour, onConfirm, onCancel, testID }: TimePickerProps) {
-  const Header = useCallback(
-    () => (
-      <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
-      </View>
-    ),
-    [title],
-  );
+/** A modal clock-time picker in five-minute steps (the twins draw nothing while it is closed). */
+export function TimePicker({ isVisible, date, title, isDarkModeEnabled, is24Hour, onConfirm, onCancel, testID, chrome }: TimePickerProps): React.ReactElement | null {
+  const { Title } = chrome;
+  const Header = useCallback(() => <Title title={title ?? ''} />, [Title, title]);
   return (
     <DateTimePickerModal
       isVisible={isVisible}
@@ -46,8 +39,3 @@ export function TimePicker({ isVisible, date, title, isDarkModeEnabled, is24Hour
     />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.paletteNeutral300 },
-  title: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.textSubtle },
-});

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { FONT_REGULAR } from '@/platform/fonts';
-import { PreviewPickerCard } from './previewPickerCard';
 import type { TimePickerProps } from './timePicker';
 
 export type { TimePickerProps };
@@ -23,7 +22,7 @@ function stepOf(date: Date): string {
 }
 
 /** The browser has no clock wheel: a drop-down list of five-minute times with Cancel and Confirm. */
-export function TimePicker({ isVisible, date, title, onConfirm, onCancel, testID = 'time_picker' }: TimePickerProps) {
+export function TimePicker({ isVisible, date, title, onConfirm, onCancel, testID = 'time_picker', chrome: { Card } }: TimePickerProps) {
   const [chosen, setChosen] = useState<{ opened: Date; time: string } | null>(null);
   if (!isVisible) return null;
   const time = chosen && chosen.opened === date ? chosen.time : stepOf(date);
@@ -37,7 +36,7 @@ export function TimePicker({ isVisible, date, title, onConfirm, onCancel, testID
     onCancel();
   };
   return (
-    <PreviewPickerCard testID={testID} title={title} onCancel={cancel} onConfirm={confirm}>
+    <Card testID={testID} title={title} onCancel={cancel} onConfirm={confirm}>
       <Picker
         testID={`${testID}.select`}
         selectedValue={time}
@@ -48,10 +47,13 @@ export function TimePicker({ isVisible, date, title, onConfirm, onCancel, testID
           <Picker.Item key={item} label={item} value={item} />
         ))}
       </Picker>
-    </PreviewPickerCard>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   select: { height: 40, fontSize: 16, fontFamily: FONT_REGULAR },
 });
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ MINUTE_STEP, TimePicker }) satisfies typeof import('./timePicker');

@@ -2,18 +2,11 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import type { PickerCardProps, PickerChrome } from '@/platform/pickerChrome';
 import { Text } from '@/widgets/Text';
 
-interface PreviewPickerCardProps {
-  testID: string;
-  title?: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-  children: React.ReactNode;
-}
-
 /** The web preview's stand-in for a native picker: a small card with the field, Cancel and Confirm. */
-export function PreviewPickerCard({ testID, title, onCancel, onConfirm, children }: PreviewPickerCardProps) {
+function PreviewPickerCard({ testID, title, onCancel, onConfirm, children }: PickerCardProps) {
   return (
     <Modal transparent visible onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} accessible={false} focusable={false} onPress={onCancel} testID={`${testID}.backdrop`}>
@@ -34,6 +27,17 @@ export function PreviewPickerCard({ testID, title, onCancel, onConfirm, children
   );
 }
 
+function PickerTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle}>{title}</Text>
+    </View>
+  );
+}
+
+/** What the pickers of the platform draw around their field. */
+export const pickerChrome: PickerChrome = { Card: PreviewPickerCard, Title: PickerTitle };
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: fixedColors.backdrop },
   card: { width: 280, padding: 16, borderRadius: 10, backgroundColor: colors.white },
@@ -42,4 +46,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.textSubtle },
   confirm: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.deepSkyBlue },
+  header: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.paletteNeutral300 },
+  headerTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.textSubtle },
 });
