@@ -29,3 +29,6 @@ export function chooseSheetEntry(index: number | undefined): void {
 export function resetActionSheets(): void {
   shownSheets.length = 0;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ ActionSheetAnchor }) satisfies typeof import('./actionSheet');

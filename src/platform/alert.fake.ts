@@ -25,3 +25,6 @@ export function pressAlertButton(text: string): void {
 export function resetAlerts(): void {
   shownAlerts.length = 0;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ showAlert }) satisfies typeof import('./alert');

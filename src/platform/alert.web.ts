@@ -14,3 +14,6 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
   const chosen = confirmed ? buttons[buttons.length - 1] : buttons.find((button) => button.style === 'cancel') ?? buttons[0];
   chosen.onPress?.();
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ showAlert }) satisfies typeof import('./alert');

@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from './analytics';
+import type { Analytics, AnalyticsParams, AnalyticsAdapter } from './analytics';
 
 export interface RecordedEvent {
   name: string;
@@ -20,3 +20,6 @@ export const analytics: Analytics = {
 export function resetAnalytics(): void {
   recorded.length = 0;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ analytics }) satisfies AnalyticsAdapter;

@@ -9,6 +9,9 @@ export interface Analytics {
   event(name: string, params?: AnalyticsParams): void;
 }
 
+/** What the twins offer; the reset is a test hook of the phone adapter alone. */
+export type AnalyticsAdapter = Omit<typeof import('./analytics'), 'resetAnalyticsAvailability'>;
+
 type FirebaseAnalytics = ReturnType<typeof getAnalytics>;
 
 let available: boolean | undefined;

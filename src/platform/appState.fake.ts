@@ -26,3 +26,6 @@ export function resetAppState(): void {
 export function appStateListenerCount(): number {
   return listeners.size;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ currentAppState, onAppStateChange }) satisfies typeof import('./appState');

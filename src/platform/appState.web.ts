@@ -10,3 +10,6 @@ export function onAppStateChange(listener: (state: AppStateName) => void): Unsub
   const subscription = AppState.addEventListener('change', (state) => listener(state));
   return () => subscription.remove();
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ currentAppState, onAppStateChange }) satisfies typeof import('./appState');

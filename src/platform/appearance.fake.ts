@@ -19,3 +19,6 @@ export function appearanceListenerCount(): number {
 export function restartApp(): void {
   restarts.push(Date.now());
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ onAppearanceChange, restartApp }) satisfies typeof import('./appearance');

@@ -9,3 +9,6 @@ export function onAppearanceChange(listener: () => void): Unsubscribe {
 export function restartApp(): void {
   window.location.reload();
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ onAppearanceChange, restartApp }) satisfies typeof import('./appearance');

@@ -32,3 +32,6 @@ export function resetBrowser(): void {
   openedInBrowser.length = 0;
   authSessions.length = 0;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ openInSystemBrowser, openAuthSession }) satisfies typeof import('./browser');

@@ -37,3 +37,6 @@ export function openAuthSession(url: string, redirectUrl: string): Promise<AuthS
     }, CLOSED_POLL_MS);
   });
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ openInSystemBrowser, openAuthSession }) satisfies typeof import('./browser');

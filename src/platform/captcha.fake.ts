@@ -43,3 +43,6 @@ export function resetCaptcha(): void {
   captcha.props = null;
   captcha.opened = 0;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ Captcha }) satisfies typeof import('./captcha');

@@ -18,3 +18,6 @@ export const Captcha = forwardRef<CaptchaHandle, CaptchaProps>(function Captcha(
   }));
   return null;
 });
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ Captcha }) satisfies typeof import('./captcha');

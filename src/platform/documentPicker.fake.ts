@@ -21,3 +21,6 @@ export async function pickDocument(): Promise<PickedDocument | null> {
   if (next instanceof Error) throw next;
   return next;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ pickDocument }) satisfies typeof import('./documentPicker');

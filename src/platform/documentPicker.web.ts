@@ -13,3 +13,6 @@ export async function pickDocument(): Promise<PickedDocument | null> {
     size: asset.size ?? asset.file?.size,
   };
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ pickDocument }) satisfies typeof import('./documentPicker');

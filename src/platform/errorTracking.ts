@@ -1,6 +1,9 @@
 import { Client } from 'rollbar-react-native';
 import { Platform } from 'react-native';
 
+/** What the twins offer; the options helpers are the phone tracker's own, tested beside it. */
+export type ErrorTrackingAdapter = Omit<typeof import('./errorTracking'), 'codeVersionFor' | 'errorTrackerOptions'>;
+
 export function codeVersionFor(os: string): string {
   return os === 'ios' ? 'latest.ios' : 'latest.android';
 }

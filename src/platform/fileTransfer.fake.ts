@@ -48,3 +48,6 @@ export const fileTransfer: FileTransfer = {
     if (downloadFailure) throw downloadFailure;
   },
 };
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ fileTransfer }) satisfies typeof import('./fileTransfer');

@@ -33,3 +33,6 @@ export const fileTransfer: FileTransfer = {
     }
   },
 };
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ fileTransfer }) satisfies typeof import('./fileTransfer');

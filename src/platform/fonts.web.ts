@@ -48,3 +48,6 @@ export function loadFonts(): Promise<boolean> {
   const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), LOAD_TIMEOUT_MS));
   return Promise.race([loading, timeout]);
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ FONT_REGULAR, FONT_BOLD, loadFonts }) satisfies typeof import('./fonts');

@@ -28,3 +28,6 @@ export function openCamera(): Promise<PickedImage | null> {
   imagePickerCalls.push('camera');
   return answer();
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ openPhotoLibrary, openCamera }) satisfies typeof import('./imagePicker');

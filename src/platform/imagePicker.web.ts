@@ -51,3 +51,6 @@ function chooseFile(): Promise<PickedImage | null> {
 
 export const openPhotoLibrary = chooseFile;
 export const openCamera = chooseFile;
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ openPhotoLibrary, openCamera }) satisfies typeof import('./imagePicker');

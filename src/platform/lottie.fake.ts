@@ -13,3 +13,6 @@ export function LoopingAnimation(props: LoopingAnimationProps) {
 export function resetAnimations(): void {
   drawnAnimations.length = 0;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ LoopingAnimation }) satisfies typeof import('./lottie');

@@ -39,3 +39,6 @@ const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', borderWidth: 4, borderColor: lightColors.deepSkyBlue },
 });
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ LoopingAnimation }) satisfies typeof import('./lottie');

@@ -14,3 +14,6 @@ export function emitReachability(state: Reachability): void {
 export function reachabilityListenerCount(): number {
   return listeners.size;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ onReachabilityChange }) satisfies typeof import('./network');

@@ -9,3 +9,6 @@ export function onReachabilityChange(listener: (state: Reachability) => void): U
     window.removeEventListener('offline', report);
   };
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ onReachabilityChange }) satisfies typeof import('./network');

@@ -62,3 +62,6 @@ export function resetPush(): void {
   foreground = null;
   permissionAnswer = true;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ push }) satisfies typeof import('./push');

@@ -11,3 +11,6 @@ export const push: Push = {
   setOpenedHandler() {},
   setForegroundHandler() {},
 };
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ push }) satisfies typeof import('./push');

@@ -11,3 +11,6 @@ export const secureStore: SecureStorage = {
     secureEntries.delete(key);
   },
 };
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ secureStore }) satisfies typeof import('./secureStore');

@@ -8,3 +8,6 @@ export const secureStore: SecureStorage = {
   set: async (key, value) => storage()?.setItem(key, value),
   remove: async (key) => storage()?.removeItem(key),
 };
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ secureStore }) satisfies typeof import('./secureStore');

@@ -13,3 +13,6 @@ export function InfoTooltip({ isVisible, content, onClose, children }: InfoToolt
     isVisible ? React.createElement(Pressable, { testID: 'tooltip.bubble', onPress: onClose }, content) : null,
   );
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ InfoTooltip }) satisfies typeof import('./tooltip');

@@ -22,3 +22,6 @@ const styles = StyleSheet.create({
   anchor: { position: 'relative', zIndex: 10 },
   bubble: { position: 'absolute', top: '100%', right: 0, marginTop: 6, padding: 8, borderRadius: 6, zIndex: 10 },
 });
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ InfoTooltip }) satisfies typeof import('./tooltip');

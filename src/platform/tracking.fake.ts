@@ -14,3 +14,6 @@ export function resetTracking(): void {
   trackingAnswer.next = 'unavailable';
   trackingAnswer.asked = 0;
 }
+
+// A twin of the phone adapter: tsc refuses it when the two part.
+({ requestTrackingPermission }) satisfies typeof import('./tracking');
