@@ -1,11 +1,10 @@
-import type { RootState } from '@/store';
-
 export type RootRoute = 'App' | 'Auth';
 
+/** The fields of the stored session that the choice reads. */
 type SignInFields = {
-  auth: Pick<RootState['auth'], 'access_token' | 'token_type'>;
-  profile: Pick<RootState['profile'], 'id'>;
-  common: Pick<RootState['common'], 'company'>;
+  auth: { access_token: string | null; token_type: string | null };
+  profile: { id: number | null };
+  common: { company: object | null };
 };
 
 /** The signed-in stack needs a company, a token with its type, and the user's record. */

@@ -2,13 +2,13 @@
  * Allowance years and allowance rows as the screens show them: visible years, re-dated to the
  * anniversary of the employment's start when the allowance is aligned to it, the year of a day,
  * and each year's rows cleaned, rounded and sorted. Pure forms end in `For`; the forms without
- * it read `common` from the store at the time of the call.
+ * it read the user's state (./userState) at the time of the call.
  */
 import type { AllowanceCalendar, AllowanceSummaryRow, UserAsEmployment } from '@/api/types/company';
 import { hasError, recordAppError } from '@/api/client';
-import { store } from '@/store';
 import dayjs, { toDate, type DateInput } from './dayjs';
 import { sameId } from './schedule';
+import { userState } from './userState';
 
 /** An allowance row with what the screens draw of it. */
 export interface AllowanceDisplayRow extends AllowanceSummaryRow {
@@ -167,15 +167,15 @@ export function remainingDaysOfAllowanceFor(figures: AllowanceFigures, yearId: u
   return nonZeroNumber(row.time_off_in_lieu) ? row.remaining_to_book + row.time_off_in_lieu : row.remaining_to_book;
 }
 
-const common = () => store.getState().common;
-
 export const getCalendars = (calendars: readonly AllowanceCalendar[] | null | undefined): AllowanceCalendar[] =>
-  getCalendarsFor(common().userAsEmployment, calendars);
+  getCalendarsFor(userState().userAsEmployment, calendars);
 
-export const getCalendarForDay = (date: DateInput): AllowanceCalendar | undefined =>
-  getCalendarForDayFor(common().userAsEmployment, common().calendars ?? [], date);
+export const getCalendarForDay = (date: DateInput): AllowanceCalendar | undefined => {
+  const { userAsEmployment, calendars } = userState();
+  return getCalendarForDayFor(userAsEmployment, calendars, date);
+};
 
-export const getCalendarById = (id: unknown): AllowanceCalendar | undefined => getCalendarByIdFor(common().calendars ?? [], id);
+export const getCalendarById = (id: unknown): AllowanceCalendar | undefined => getCalendarByIdFor(userState().calendars, id);
 
 export const remainingDaysOfAllowance = (yearId: unknown, typeId: unknown): number =>
-  remainingDaysOfAllowanceFor(common().allowanceSummaries as AllowanceFigures, yearId, typeId);
+  remainingDaysOfAllowanceFor(userState().allowanceSummaries as AllowanceFigures, yearId, typeId);

@@ -2,7 +2,7 @@
  * How amounts, dates, clock times and names are written for the user; validation of e-mail
  * addresses and passwords; the force-update check; and small date and platform helpers.
  * Rules that depend on the signed-in user take that user's data as arguments (`...For`);
- * the form without the suffix reads it from the store at the time of the call.
+ * the form without the suffix reads it (./userState) at the time of the call.
  */
 import { Dimensions, Linking, PixelRatio, Platform } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
@@ -13,10 +13,10 @@ import type { UserAsEmployment } from '@/api/types/company';
 import { AppConfig, PRODUCTION } from '@/core/config';
 import { showAlert } from '@/platform/alert';
 import { currentAppState } from '@/platform/appState';
-import { store } from '@/store';
 import { isDayOffFor, isHolidayFor, numberIsEqual } from './freeTime';
 import { currentWorkingTime, type WorkingTimeState } from './schedule';
 import { inZone } from './dayjs';
+import { userState } from './userState';
 import { DurationWord } from './texts';
 
 dayjs.extend(utc);
@@ -28,7 +28,7 @@ export type TimeValue = Date | Dayjs | string | number;
 
 type Unit = Pick<UserAsEmployment, 'allowance_unit_is_days' | 'minutes_per_working_day'>;
 
-const viewer = (): UserAsEmployment | null => store.getState().common.userAsEmployment ?? null;
+const viewer = (): UserAsEmployment | null => userState().userAsEmployment;
 
 /** Decimals as a power of ten. Amounts are worked out from whole minutes first, so 552/480 stays 1.15. */
 const scaleOf = (digits: number): number => 10 ** Math.max(0, Math.trunc(digits));
@@ -109,7 +109,7 @@ export function formatDateWithLocaleFor(locale: string | null | undefined, value
 }
 
 export const formatDateWithLocale = (value: TimeValue, pattern?: string | null): string =>
-  formatDateWithLocaleFor(store.getState().profile.locale, value, pattern);
+  formatDateWithLocaleFor(userState().locale, value, pattern);
 
 /** "HH:mm" in the 24-hour setting, else "h:mma" (12:00pm at noon). */
 export function formatClockTimeFor(in24HourClock: boolean | null | undefined, value: TimeValue): string {
@@ -117,7 +117,7 @@ export function formatClockTimeFor(in24HourClock: boolean | null | undefined, va
 }
 
 export const formatClockTime = (value: TimeValue): string =>
-  formatClockTimeFor(store.getState().profile.settings?.in_24_hour_clock, value);
+  formatClockTimeFor(userState().in24HourClock, value);
 
 const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
 

@@ -1,13 +1,13 @@
 /**
  * What a day still allows: bookable minutes, a free start beside booked leave, public holidays
  * of the user's location, days off, and a few questions about one of the user's own leaves.
- * Pure forms end in `For`; the forms without it read the store at the time of the call.
+ * Pure forms end in `For`; the forms without it read the user's state (./userState) at the time of the call.
  */
 import type { Id } from '@/api/types/company';
 import type { LeaveBreakdown, LeaveRecord } from '@/api/types/leave';
-import type { ScheduleHoliday, ScheduleLeave } from '@/api/types/schedule';
+import type { ScheduleLeave } from '@/api/types/schedule';
 import { RequestStatus } from './texts';
-import dayjs, { calendarDay, localDay, roundHalfUp, toDate, wallClockIn, type DateInput } from './dayjs';
+import { localDay, roundHalfUp, toDate, wallClockIn, type DateInput } from './dayjs';
 import {
   addTimeToDateScheduleFor,
   createDateWithTime,
@@ -16,6 +16,9 @@ import {
   sameId,
   type WorkingTimeState,
 } from './schedule';
+import { isHolidayFor } from './holidays';
+
+export { isHolidayFor, simplestCompanyHolidays } from './holidays';
 
 /**
  * A leave as the booked-day search reads it: the fields of the REST leave form. Entries of the
@@ -85,35 +88,6 @@ export function isWorkingTimeFor(state: WorkingTimeState, date: DateInput): bool
   if (!day) return false;
   const t = time.getTime();
   return createDateWithTime(time, day.from).getTime() <= t && t <= createDateWithTime(time, day.to).getTime();
-}
-
-/**
- * The dates of the holidays of one location, by year. A location with a region in brackets,
- * "Country(Region)", matches a holiday of that country whose `state` is the region.
- */
-export function simplestCompanyHolidays(
-  holidays: readonly ScheduleHoliday[] | null | undefined,
-  location: string | null | undefined,
-): Record<number, string[]> {
-  const byYear: Record<number, string[]> = {};
-  if (!holidays || holidays.length === 0) return byYear;
-  for (const holiday of holidays) {
-    const withRegion = location?.includes('(') && holiday.state;
-    const match = withRegion ? `${holiday.location}(${holiday.state})` : holiday.location;
-    if (!match || !location || match.toLowerCase() !== location.toLowerCase()) continue;
-    const year = dayjs.utc(holiday.date).year();
-    (byYear[year] ??= []).push(holiday.date);
-  }
-  return byYear;
-}
-
-/** Whether the local calendar date is a public holiday of the user's location (of the holidays the store holds). */
-export function isHolidayFor(state: WorkingTimeState, date: DateInput): boolean {
-  const time = toDate(date);
-  const dates = simplestCompanyHolidays(state.holidayList, state.userAsEmployment?.holiday_location)[time.getFullYear()];
-  if (!dates) return false;
-  const day = localDay(time);
-  return dates.some((holiday) => calendarDay(holiday) === day);
 }
 
 /** The user's booked days on the date, searched from the last leave to the first and the last day to the first. */

@@ -2,14 +2,15 @@
  * Day arithmetic on the signed-in user's working schedule: where a span laid on the day ends,
  * how much of the lunch break it covers, and how many leave minutes lie between two times.
  * Each rule is a pure function of the working-time state (`...For`); the form without the
- * suffix reads that state from the store at the time of the call.
+ * suffix reads that state (./userState) at the time of the call.
  */
 import type { DaySchedule, UserAsEmployment, UserSchedule } from '@/api/types/company';
 import type { ScheduleHoliday, ScheduleLeave } from '@/api/types/schedule';
-import { store } from '@/store';
 import { BreakdownDayType, DurationWord } from './texts';
 import { addLocalMinutes, minutesBetween, roundHalfUp, toDate, wallClockIn, type DateInput } from './dayjs';
-import { isHolidayFor, type BookableLeave } from './freeTime';
+import type { BookableLeave } from './freeTime';
+import { isHolidayFor } from './holidays';
+import { userState } from './userState';
 
 /** What the working-time rules read of `common`. */
 export interface WorkingTimeState {
@@ -23,17 +24,7 @@ export interface WorkingTimeState {
   myLeaves: ScheduleLeave[];
 }
 
-export function currentWorkingTime(): WorkingTimeState {
-  const common = store.getState().common;
-  return {
-    userSchedule: common.userSchedule ?? null,
-    userDaysOff: common.userDaysOff ?? [],
-    userAsEmployment: common.userAsEmployment ?? null,
-    holidayList: (common.holidayList ?? []) as ScheduleHoliday[],
-    leaves: (common.leaves ?? []) as BookableLeave[],
-    myLeaves: (common.myLeaves ?? []) as ScheduleLeave[],
-  };
-}
+export const currentWorkingTime = (): WorkingTimeState => userState().workingTime;
 
 /**
  * The schedule of a week day (0 Sunday to 6 Saturday). An employment without a schedule, or a

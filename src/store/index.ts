@@ -2,7 +2,7 @@ import { init, type RematchDispatch, type RematchRootState } from '@rematch/core
 import loadingPlugin, { type ExtraModelsFromLoading } from '@rematch/loading';
 import persistPlugin, { getPersistor } from '@rematch/persist';
 import type { Persistor } from 'redux-persist';
-import { setSession } from '@/api/client';
+import { connectLayers } from './connections';
 import { holdStore } from './instance';
 import { models, type RootModel } from './models';
 import { persistStorage, STATE } from './persistStorage';
@@ -40,18 +40,7 @@ function createStore() {
 
 export const store = createStore();
 holdStore(store);
-
-// The request layer reads the session from here, and a refused token ends it here.
-setSession({
-  authorization: () => {
-    const { token_type, access_token } = store.getState().auth;
-    return `${token_type} ${access_token}`;
-  },
-  onUnauthorized: () => {
-    // Not awaited: the request goes on while the sign-out runs.
-    void Promise.resolve(store.dispatch({ type: 'auth/handleSignOut' })).catch(() => undefined);
-  },
-});
+connectLayers(store);
 
 export type Store = typeof store;
 export type Dispatch = RematchDispatch<RootModel>;
