@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { buildQuery, hasError, request, segment, token } from './client';
+import { buildQuery, hasError, requestAnswer as request, segment, token } from './client';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { store } from '@/store';

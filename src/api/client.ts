@@ -66,7 +66,7 @@ export function buildQuery(pairs: readonly (readonly [string, QueryValue])[]): s
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export interface RequestOptions<T> {
+export interface RequestOptions {
   method: Method;
   /** Path (with its query) after the base address. */
   path: string;
@@ -85,11 +85,62 @@ export interface RequestOptions<T> {
   failureEvent?: string;
   /** Tag of the "appError" event for a caught failure; none records nothing. */
   tag?: string;
-  /** Returned in place of the error record when a failure is caught. */
-  fallback?: () => T;
-  /** Adjusts the parsed answer with the response at hand (e.g. adds the status). */
-  adapt?: (answer: T, response: Response) => T;
   signal?: AbortSignal;
+}
+
+/** Why a request brought no accepted answer: every family meets the same four. */
+export type Problem =
+  /** The request never got a response (no connection, a name that does not resolve…). */
+  | { kind: 'noAnswer'; error: unknown }
+  /** The caller aborted it. */
+  | { kind: 'aborted'; error: unknown }
+  /** The service answered a status outside 200-299 with a readable body. */
+  | { kind: 'refused'; status: number; body: unknown }
+  /** The service answered, but its body is not JSON. */
+  | { kind: 'unreadable'; status: number; error: unknown };
+
+/** What the transport hands a request family: an accepted answer or the problem. */
+export type Result = { ok: true; status: number; body: unknown } | { ok: false; problem: Problem };
+
+/** A problem without a readable answer. */
+export type Unanswered = Exclude<Problem, { kind: 'refused' }>;
+
+/** What came back: the status and body the service answered, accepted or refused, or why nothing readable came. */
+export type Reading = { answered: true; status: number; body: unknown } | { answered: false; problem: Unanswered };
+
+export function reading(result: Result): Reading {
+  if (result.ok) return { answered: true, status: result.status, body: result.body };
+  const { problem } = result;
+  return problem.kind === 'refused' ? { answered: true, status: problem.status, body: problem.body } : { answered: false, problem };
+}
+
+export const ABORTED = 'Aborted';
+
+/** The error record of a request that brought nothing readable: the failure's message. */
+export const problemRecord = (problem: Unanswered): ErrorRecord => ({ error: describeError(problem.error) });
+
+/**
+ * The answer as most families give it: the body, accepted or refused; the fallback (or the
+ * error record) when nothing readable came.
+ */
+export function answerOf<T>(result: Result, fallback?: () => T): T | ErrorRecord {
+  const read = reading(result);
+  if (read.answered) return read.body as T;
+  return fallback ? fallback() : problemRecord(read.problem);
+}
+
+/** Sends a request and hands its answer over in the form most families give it. */
+export async function requestAnswer<T>(options: RequestOptions & { fallback?: () => T }): Promise<T | ErrorRecord> {
+  return answerOf<T>(await request(options), options.fallback);
+}
+
+/**
+ * Whether an answer that a request function gave counts as done: neither the error record of
+ * a request that brought nothing readable, nor an answer marked refused with its status.
+ */
+export function succeeded(answer: unknown): boolean {
+  if (hasError(answer)) return false;
+  return !(isRecord(answer) && typeof answer.statusCode === 'number' && !isSuccessStatus(answer.statusCode));
 }
 
 /** Response headers that carry credentials: never copied into an event. */
@@ -123,7 +174,7 @@ export function recordAppError(name: string, error: unknown): void {
   analytics.event('appError', { name, error: describeError(error) });
 }
 
-function headersFor(options: RequestOptions<unknown>): Record<string, string> {
+function headersFor(options: RequestOptions): Record<string, string> {
   const headers: Record<string, string> = {};
   if (options.authorised) headers.authorization = token();
   if (options.jsonHeaders || options.body !== undefined) {
@@ -134,7 +185,7 @@ function headersFor(options: RequestOptions<unknown>): Record<string, string> {
 }
 
 /** Sends one request and reports a refused status as analytics; the body is left for the caller. */
-export async function send(options: RequestOptions<unknown>): Promise<Response> {
+export async function send(options: RequestOptions): Promise<Response> {
   const response = await fetch(`${options.base ?? serverURL()}${options.path}`, {
     method: options.method,
     headers: headersFor(options),
@@ -158,20 +209,34 @@ export async function parseBody(response: Response): Promise<unknown> {
   return JSON.parse(text);
 }
 
+function wasAborted(error: unknown, signal?: AbortSignal): boolean {
+  if (signal?.aborted) return true;
+  return error instanceof Error && (error.name === 'AbortError' || error.message === ABORTED);
+}
+
 /**
  * The request pattern: send, report a refused status, sign out on 401 where asked, parse.
- * Never rejects: a caught failure becomes the error record (or the family's fallback).
- * The record holds the failure's message, so that a model storing it survives persistence.
+ * Never rejects: whatever happens becomes the result, and a caught failure is recorded under
+ * the tag.
  */
-export async function request<T>(options: RequestOptions<T>): Promise<T | ErrorRecord> {
+export async function request(options: RequestOptions): Promise<Result> {
+  let response: Response;
   try {
-    const response = await send(options as RequestOptions<unknown>);
-    let answer = (await parseBody(response)) as T;
-    if (options.adapt) answer = options.adapt(answer, response);
-    logResponse(options.failureName ?? options.path, answer);
-    return answer;
+    response = await send(options);
   } catch (error) {
     if (options.tag) recordAppError(options.tag, error);
-    return options.fallback ? options.fallback() : { error: describeError(error) };
+    return { ok: false, problem: { kind: wasAborted(error, options.signal) ? 'aborted' : 'noAnswer', error } };
   }
+  const { status } = response;
+  let body: unknown;
+  try {
+    body = await parseBody(response);
+  } catch (error) {
+    if (options.tag) recordAppError(options.tag, error);
+    // Reading the body is cut short when the caller aborts.
+    if (wasAborted(error, options.signal)) return { ok: false, problem: { kind: 'aborted', error } };
+    return { ok: false, problem: { kind: 'unreadable', status, error } };
+  }
+  logResponse(options.failureName ?? options.path, body);
+  return isSuccessStatus(status) ? { ok: true, status, body } : { ok: false, problem: { kind: 'refused', status, body } };
 }

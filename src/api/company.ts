@@ -1,5 +1,5 @@
-import { buildQuery, request, segment, type Answer } from './client';
-import { withRefusalStatus } from './refusal';
+import { buildQuery, requestAnswer, segment, type Answer } from './client';
+import { markedRequest } from './refusal';
 import type {
   AllowanceCalendar,
   AllowanceReport,
@@ -15,12 +15,12 @@ const dayOf = (dateTime: string): string => dateTime.split('T')[0];
 
 /** An authorised GET of the company data, failure name = the function's name. */
 function get<T>(name: string, path: string, tag: string, signOutOn401 = true): Promise<Answer<T>> {
-  return request<T>({ method: 'GET', path, authorised: true, signOutOn401, failureName: name, tag });
+  return requestAnswer<T>({ method: 'GET', path, authorised: true, signOutOn401, failureName: name, tag });
 }
 
 /** Like `get`, for a record that a refusal must not pass for: a refused answer carries its status. */
 function getRecord<T>(name: string, path: string, tag: string): Promise<Answer<T>> {
-  return request<T>({ method: 'GET', path, authorised: true, signOutOn401: true, failureName: name, tag, adapt: withRefusalStatus });
+  return markedRequest<T>({ method: 'GET', path, authorised: true, signOutOn401: true, failureName: name, tag });
 }
 
 /** The company's employments in their compact form. */
@@ -75,7 +75,7 @@ export function getLeaveAllowanceSummaries(
 
 /** The leave requests that wait for the user's approval; an empty list when the request fails. */
 export function fetchApprovals(companyId: Id): Promise<LeaveRecord[] | Record<string, unknown>> {
-  return request<LeaveRecord[] | Record<string, unknown>>({
+  return requestAnswer<LeaveRecord[] | Record<string, unknown>>({
     method: 'GET',
     path: '/requested-leaves' + buildQuery([['company', companyId]]),
     authorised: true,

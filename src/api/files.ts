@@ -2,7 +2,7 @@ import { fileTransfer } from '@/platform/fileTransfer';
 import { AppConstants } from '@/rules/texts';
 import type { Id } from './types/company';
 import type { SignedStorageUrl, UploadData, UploadResult } from './types/files';
-import { withRefusalStatus } from './refusal';
+import { markedRequest } from './refusal';
 import { describeError, isRecord, logResponse, recordAppError, request, segment, send, serverURL, token, type Answer, type ErrorRecord } from './client';
 
 /** The documents of one request may total this many bytes; a single file above it is never sent. */
@@ -10,15 +10,16 @@ export const MAX_ATTACHMENT_BYTES = 10_000_000;
 
 /** A signed address for one file's bytes; nothing when none can be had. */
 export async function getSignedStorageUrl(companyId: Id): Promise<SignedStorageUrl | undefined> {
-  const answer = await request<Partial<SignedStorageUrl>>({
+  const result = await request({
     method: 'POST',
     path: '/signed-storage-url',
     authorised: true,
     body: { company: companyId },
   });
   // A refusal, or a body of another shape, has no address to send bytes to.
+  const answer: unknown = result.ok ? result.body : undefined;
   if (!isRecord(answer) || 'error' in answer || typeof answer.url !== 'string' || answer.uuid == null) return undefined;
-  return { url: answer.url, uuid: answer.uuid };
+  return { url: answer.url, uuid: answer.uuid as SignedStorageUrl['uuid'] };
 }
 
 export const uploadSucceeded = (result: UploadResult): result is { stored: true } => 'stored' in result;
@@ -75,7 +76,7 @@ export interface LinkLeaveDocumentArgs {
 
 /** Links a stored file to a leave request. */
 export function uploadDocument({ attachmentId, companyId, fileName, leaveId }: LinkLeaveDocumentArgs): Promise<Answer<unknown>> {
-  return request<unknown>({
+  return markedRequest({
     method: 'POST',
     path: `/leaves/${segment(leaveId)}/attachments`,
     authorised: true,
@@ -83,12 +84,11 @@ export function uploadDocument({ attachmentId, companyId, fileName, leaveId }: L
     signOutOn401: false,
     failureName: 'uploadDocument',
     tag: '[ServerRequest][uploadDocument]',
-    adapt: withRefusalStatus,
   });
 }
 
 export function deleteDocument({ id, companyId }: { id: Id; companyId: Id }): Promise<Answer<unknown>> {
-  return request<unknown>({
+  return markedRequest({
     method: 'DELETE',
     path: `/attachments/${segment(id)}`,
     authorised: true,
@@ -96,7 +96,6 @@ export function deleteDocument({ id, companyId }: { id: Id; companyId: Id }): Pr
     signOutOn401: true,
     failureName: 'deleteDocument',
     tag: '[ServerRequest][deleteDocument]',
-    adapt: withRefusalStatus,
   });
 }
 

@@ -10,8 +10,8 @@ import type {
   OwnerLeaveBreakdowns,
   TimelineEvent,
 } from './types/leave';
-import { buildQuery, request, segment, serverURL, type Answer, type QueryValue } from './client';
-import { withRefusalStatus } from './refusal';
+import { buildQuery, request, requestAnswer, segment, serverURL, type Answer, type QueryValue, type RequestOptions } from './client';
+import { markedRequest, withRefusalStatus } from './refusal';
 import { leaveTypes } from './company';
 
 const LEAVE_FAILURE = 'LeaveRequestFailure';
@@ -43,36 +43,42 @@ function createConflict(answer: unknown): ConflictResult {
 }
 
 /** Status 422 becomes the conflict; any other refusal carries its status. */
-function on422<T>(conflict: (answer: unknown) => ConflictResult) {
-  return (answer: T, response: Response): T => (response.status === 422 ? (conflict(answer) as T) : withRefusalStatus(answer, response));
+async function saveRequest<T>(options: RequestOptions, conflict: (answer: unknown) => ConflictResult): Promise<Answer<T | ConflictResult>> {
+  const result = await request(options);
+  if (!result.ok && result.problem.kind === 'refused' && result.problem.status === 422) return conflict(result.problem.body);
+  return withRefusalStatus<T>(result);
 }
 
 export type DraftAnswer = Answer<LeaveDraft | ConflictResult>;
 
 export function draftLeave(record: LeaveDraftRequest): Promise<DraftAnswer> {
-  return request<LeaveDraft | ConflictResult>({
-    method: 'POST',
-    path: '/leaves/draft',
-    authorised: true,
-    body: record,
-    signOutOn401: true,
-    failureName: 'draftLeave',
-    tag: '[LeaveRequest][draftLeave]',
-    adapt: on422(overlapConflict),
-  });
+  return saveRequest<LeaveDraft>(
+    {
+      method: 'POST',
+      path: '/leaves/draft',
+      authorised: true,
+      body: record,
+      signOutOn401: true,
+      failureName: 'draftLeave',
+      tag: '[LeaveRequest][draftLeave]',
+    },
+    overlapConflict,
+  );
 }
 
 export function redraftLeave(record: LeaveDraftRequest, leaveId: Id): Promise<DraftAnswer> {
-  return request<LeaveDraft | ConflictResult>({
-    method: 'POST',
-    path: `/leaves/${segment(leaveId)}/redraft`,
-    authorised: true,
-    body: record,
-    signOutOn401: true,
-    failureName: 'redraftLeave',
-    tag: '[LeaveRequest][redraftLeave]',
-    adapt: on422(overlapConflict),
-  });
+  return saveRequest<LeaveDraft>(
+    {
+      method: 'POST',
+      path: `/leaves/${segment(leaveId)}/redraft`,
+      authorised: true,
+      body: record,
+      signOutOn401: true,
+      failureName: 'redraftLeave',
+      tag: '[LeaveRequest][redraftLeave]',
+    },
+    overlapConflict,
+  );
 }
 
 /** The create body, keys in the order the service documents. */
@@ -106,31 +112,35 @@ export interface SaveRefusal {
 export type CreateLeaveAnswer = Id[] | SaveRefusal | ConflictResult;
 
 export function createNewLeave(body: CreateLeaveBody): Promise<Answer<CreateLeaveAnswer>> {
-  return request<CreateLeaveAnswer>({
-    method: 'POST',
-    path: '/leaves',
-    authorised: true,
-    body,
-    signOutOn401: true,
-    failureName: 'createNewLeave',
-    tag: '[LeaveRequest][createNewLeave]',
-    adapt: on422(createConflict),
-  });
+  return saveRequest<CreateLeaveAnswer>(
+    {
+      method: 'POST',
+      path: '/leaves',
+      authorised: true,
+      body,
+      signOutOn401: true,
+      failureName: 'createNewLeave',
+      tag: '[LeaveRequest][createNewLeave]',
+    },
+    createConflict,
+  );
 }
 
 export type UpdateLeaveAnswer = LeaveRecord | SaveRefusal | ConflictResult;
 
 export function updateLeave(body: UpdateLeaveBody, leaveId: Id): Promise<Answer<UpdateLeaveAnswer>> {
-  return request<UpdateLeaveAnswer>({
-    method: 'PUT',
-    path: `/leaves/${segment(leaveId)}`,
-    authorised: true,
-    body,
-    signOutOn401: true,
-    failureName: 'updateLeave',
-    tag: '[LeaveRequest][updateLeave]',
-    adapt: on422(overlapConflict),
-  });
+  return saveRequest<UpdateLeaveAnswer>(
+    {
+      method: 'PUT',
+      path: `/leaves/${segment(leaveId)}`,
+      authorised: true,
+      body,
+      signOutOn401: true,
+      failureName: 'updateLeave',
+      tag: '[LeaveRequest][updateLeave]',
+    },
+    overlapConflict,
+  );
 }
 
 export interface LeaveArgs {
@@ -146,7 +156,7 @@ export interface LeaveActionArgs extends LeaveArgs {
 export type FetchLeaveAnswer = LeaveRecord | { message: string };
 
 export function fetchLeave({ leaveId, companyId }: LeaveArgs): Promise<Answer<FetchLeaveAnswer>> {
-  return request<FetchLeaveAnswer>({
+  return markedRequest<FetchLeaveAnswer>({
     method: 'GET',
     path: `/leaves/${segment(leaveId)}${buildQuery([['company_id', companyId]])}`,
     authorised: true,
@@ -154,12 +164,11 @@ export function fetchLeave({ leaveId, companyId }: LeaveArgs): Promise<Answer<Fe
     failureName: 'fetchLeave',
     failureEvent: LEAVE_FAILURE,
     tag: '[LeaveRequest][fetchLeave]',
-    adapt: withRefusalStatus,
   });
 }
 
 export function fetchLeaveTimeline({ leaveId, companyId }: LeaveArgs): Promise<Answer<TimelineEvent[]>> {
-  return request<TimelineEvent[]>({
+  return requestAnswer<TimelineEvent[]>({
     method: 'GET',
     path: `/leaves/${segment(leaveId)}/timeline${buildQuery([['company', companyId]])}`,
     authorised: true,
@@ -180,7 +189,7 @@ interface ActionSpec {
 }
 
 function leaveAction({ leaveId, companyId }: LeaveArgs, { action, failureName, failureEvent, tag }: ActionSpec) {
-  return request<Record<string, unknown> | unknown[]>({
+  return markedRequest<Record<string, unknown> | unknown[]>({
     method: 'PATCH',
     path: `/leaves/${segment(leaveId)}/${action}`,
     authorised: true,
@@ -189,7 +198,6 @@ function leaveAction({ leaveId, companyId }: LeaveArgs, { action, failureName, f
     failureName,
     failureEvent,
     tag,
-    adapt: withRefusalStatus,
   });
 }
 
@@ -246,7 +254,7 @@ export function undoLeave(args: LeaveActionArgs): Promise<ActionAnswer> {
 }
 
 export function deleteLeave(leaveId: Id, companyId: Id, employmentId: Id): Promise<ActionAnswer> {
-  return request<Record<string, unknown> | unknown[]>({
+  return markedRequest<Record<string, unknown> | unknown[]>({
     method: 'DELETE',
     path: `/leaves/${segment(leaveId)}`,
     authorised: true,
@@ -254,7 +262,6 @@ export function deleteLeave(leaveId: Id, companyId: Id, employmentId: Id): Promi
     signOutOn401: true,
     failureName: 'deleteLeave',
     tag: '[LeaveRequest][deleteLeave]',
-    adapt: withRefusalStatus,
   });
 }
 
@@ -264,7 +271,7 @@ export interface CommentArgs extends LeaveArgs {
 
 export async function addComment({ leaveId, companyId, text }: CommentArgs): Promise<ActionAnswer> {
   const path = `/leave/${segment(leaveId)}/comments`;
-  const answer = await request<Record<string, unknown> | unknown[]>({
+  const answer = await markedRequest<Record<string, unknown> | unknown[]>({
     method: 'POST',
     path,
     authorised: true,
@@ -272,7 +279,6 @@ export async function addComment({ leaveId, companyId, text }: CommentArgs): Pro
     signOutOn401: true,
     failureName: 'addComment',
     tag: '[LeaveRequest][addComment]',
-    adapt: withRefusalStatus,
   });
   analytics.event('addComment', { method: 'POST', params: { text, company_id: companyId }, url: `${serverURL()}${path}` });
   return answer;
@@ -313,7 +319,7 @@ export function overlapReportPath({
  * cannot be fetched or read is the error record, so that it is never taken for a day without overlaps.
  */
 export function fetchEmploymentExceededLeaveLimits(args: OverlapReportArgs): Promise<Answer<OverlapDay[] | Record<string, unknown>>> {
-  return request<OverlapDay[] | Record<string, unknown>>({
+  return requestAnswer<OverlapDay[] | Record<string, unknown>>({
     method: 'GET',
     path: overlapReportPath(args),
     authorised: true,

@@ -1,4 +1,4 @@
-import { request, segment, type Answer } from './client';
+import { problemRecord, reading, request, requestAnswer, segment, type Answer, type ErrorRecord, type Result } from './client';
 import type { NotificationId, NotificationRecord } from './types/notification';
 
 /** What a mark answers; the model reloads the list whatever it says. */
@@ -9,12 +9,19 @@ export interface MarkAnswer {
   [extra: string]: unknown;
 }
 
+/** The screen confirms mark-all only when the service accepted it: every answer carries its status. */
+function withStatus(result: Result): MarkAnswer | ErrorRecord {
+  const read = reading(result);
+  if (!read.answered) return problemRecord(read.problem);
+  return { ...(read.body as MarkAnswer), statusCode: read.status };
+}
+
 const notificationPath = (id: NotificationId): string => `/notifications/${segment(id)}`;
 
 /** The user's notification list and its read marks. */
 export const NotificationRequest = {
   fetchNotifications(): Promise<Answer<NotificationRecord[]>> {
-    return request<NotificationRecord[]>({
+    return requestAnswer<NotificationRecord[]>({
       method: 'GET',
       path: '/notifications',
       authorised: true,
@@ -26,7 +33,7 @@ export const NotificationRequest = {
 
   /** Marks one notification read. */
   removeNotification(id: NotificationId): Promise<Answer<MarkAnswer>> {
-    return request<MarkAnswer>({
+    return requestAnswer<MarkAnswer>({
       method: 'DELETE',
       path: notificationPath(id),
       authorised: true,
@@ -38,7 +45,7 @@ export const NotificationRequest = {
 
   /** Marks one notification unread. */
   updateNotification(id: NotificationId): Promise<Answer<MarkAnswer>> {
-    return request<MarkAnswer>({
+    return requestAnswer<MarkAnswer>({
       method: 'PUT',
       path: notificationPath(id),
       authorised: true,
@@ -48,16 +55,15 @@ export const NotificationRequest = {
     });
   },
 
-  markAllAsRead(): Promise<Answer<MarkAnswer>> {
-    return request<MarkAnswer>({
+  async markAllAsRead(): Promise<Answer<MarkAnswer>> {
+    const result = await request({
       method: 'DELETE',
       path: '/notifications',
       authorised: true,
       signOutOn401: true,
       failureName: 'markAllAsRead',
       tag: '[ServerRequest][markAllAsRead]',
-      // The screen confirms mark-all only when the service accepted it.
-      adapt: (answer, response) => ({ ...answer, statusCode: response.status }),
     });
+    return withStatus(result);
   },
 };

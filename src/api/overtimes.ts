@@ -9,8 +9,8 @@ import type {
   OvertimeRecord,
   UpdateOvertimeBody,
 } from './types/overtime';
-import { buildQuery, describeError, logResponse, parseBody, recordAppError, request, segment, send, type Answer, type Method } from './client';
-import { withRefusalStatus } from './refusal';
+import { buildQuery, recordAppError, request, requestAnswer, segment, type Answer, type Method, type RequestOptions } from './client';
+import { markedRequest, withRefusalStatus } from './refusal';
 
 type Reply = Record<string, unknown> | unknown[];
 
@@ -28,7 +28,7 @@ interface OvertimeCall {
 
 /** The overtime request pattern: authorised, JSON, refusals marked with their status. */
 function overtimeRequest<T>({ method, path, body, name, signOutOn401 = true, failureEvent, tag, markRefusal = true }: OvertimeCall): Promise<Answer<T>> {
-  return request<T>({
+  const options: RequestOptions = {
     method,
     path,
     authorised: true,
@@ -38,8 +38,8 @@ function overtimeRequest<T>({ method, path, body, name, signOutOn401 = true, fai
     failureName: name,
     failureEvent,
     tag: tag ?? `[ServerRequest][${name}]`,
-    adapt: markRefusal ? withRefusalStatus : undefined,
-  });
+  };
+  return markRefusal ? markedRequest<T>(options) : requestAnswer<T>(options);
 }
 
 const overtimePath = (id: Id, rest = '') => `/overtimes/${segment(id)}${rest}`;
@@ -56,33 +56,22 @@ const CREATE_TAG = '[ServerRequest][submitOvertimeRequest]';
  * no answer at all answers `error` without `statusCode`, so the screen can tell the two apart.
  */
 export async function createOvertimeRequest({ companyId, comment, startDate, endDate, overtime_breakdowns }: CreateOvertimeArgs): Promise<Answer<Reply>> {
-  let response: Response;
-  try {
-    response = await send({
-      method: 'POST',
-      path: '/overtimes',
-      authorised: true,
-      body: { company_id: companyId, reason: comment, from: startDate, to: endDate, overtime_breakdowns },
-      signOutOn401: true,
-      failureName: 'submitOvertimeRequest',
-    });
-  } catch (error) {
-    recordAppError(CREATE_TAG, error);
-    return { error: describeError(error) };
-  }
-  try {
-    const answer = (await parseBody(response)) as Reply;
-    logResponse('submitOvertimeRequest', answer);
-    if (response.status !== 422) return withRefusalStatus(answer, response);
-    const errors = (answer as { errors?: unknown }).errors;
-    if (!Array.isArray(errors)) recordAppError(CREATE_TAG, new Error('A refused overtime request without its errors'));
-    const code = Array.isArray(errors) ? (errors[0] as { code?: unknown } | undefined)?.code : undefined;
-    return { error: typeof code === 'string' ? code : '', statusCode: 422 };
-  } catch (error) {
-    // An answer that cannot be read is still the service's refusal or an odd success.
-    recordAppError(CREATE_TAG, error);
-    return { error: '', statusCode: response.status };
-  }
+  const result = await request({
+    method: 'POST',
+    path: '/overtimes',
+    authorised: true,
+    body: { company_id: companyId, reason: comment, from: startDate, to: endDate, overtime_breakdowns },
+    signOutOn401: true,
+    failureName: 'submitOvertimeRequest',
+    tag: CREATE_TAG,
+  });
+  // An answer that cannot be read is still the service's refusal or an odd success.
+  if (!result.ok && result.problem.kind === 'unreadable') return { error: '', statusCode: result.problem.status };
+  if (result.ok || result.problem.kind !== 'refused' || result.problem.status !== 422) return withRefusalStatus<Reply>(result);
+  const errors = (result.problem.body as { errors?: unknown } | null)?.errors;
+  if (!Array.isArray(errors)) recordAppError(CREATE_TAG, new Error('A refused overtime request without its errors'));
+  const code = Array.isArray(errors) ? (errors[0] as { code?: unknown } | undefined)?.code : undefined;
+  return { error: typeof code === 'string' ? code : '', statusCode: 422 };
 }
 
 export function updateOvertimeRequest(body: UpdateOvertimeBody, id: Id): Promise<Answer<Reply>> {

@@ -1,15 +1,21 @@
-import { hasError, isRecord, isSuccessStatus } from './client';
+import { answerOf, isRecord, request, succeeded, type ErrorRecord, type RequestOptions, type Result } from './client';
 
 /**
- * Marks a refusal with its status (a list answer keeps only the status), so that an effect
- * never takes a refused action for a success.
+ * The body, a refusal marked with its status (a list answer keeps only the status), so that an
+ * effect never takes a refused action for a success; the error record when nothing readable came.
  */
-export function withRefusalStatus<T>(answer: T, response: Response): T {
-  if (isSuccessStatus(response.status)) return answer;
-  return { ...(isRecord(answer) ? answer : {}), statusCode: response.status } as T;
+export function withRefusalStatus<T>(result: Result): T | ErrorRecord {
+  if (!result.ok && result.problem.kind === 'refused') {
+    const { body, status } = result.problem;
+    return { ...(isRecord(body) ? body : {}), statusCode: status } as T;
+  }
+  return answerOf<T>(result);
+}
+
+/** Sends a request whose refusal carries its status. */
+export async function markedRequest<T>(options: RequestOptions): Promise<T | ErrorRecord> {
+  return withRefusalStatus<T>(await request(options));
 }
 
 /** A caught failure, or an answer marked as refused. */
-export function isRefused(answer: unknown): boolean {
-  return hasError(answer) || (isRecord(answer) && typeof answer.statusCode === 'number' && !isSuccessStatus(answer.statusCode));
-}
+export const isRefused = (answer: unknown): boolean => !succeeded(answer);

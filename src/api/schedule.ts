@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { Id } from './types/company';
 import type { CompanyScheduleAnswer, ScheduleInterval } from './types/schedule';
-import { describeError, isRecord, logResponse, parseBody, recordAppError, send, type ErrorRecord } from './client';
+import { ABORTED, isRecord, problemRecord, reading, recordAppError, request, type ErrorRecord } from './client';
 
 const OPERATION = 'CompanySchedule';
 const HEADER = `query ${OPERATION}($company: String!, $date: Date!, $interval: Interval!, $employmentsQuery: QueryEmploymentInput) {
@@ -44,12 +44,7 @@ export interface ScheduleVariables {
   employmentsQuery: { offset: 0; limit: number; employmentIds: Id[]; departmentIds: Id[]; orderBy: null };
 }
 
-export const ABORTED = 'Aborted';
-
-function wasAborted(error: unknown, signal?: AbortSignal): boolean {
-  if (signal?.aborted) return true;
-  return error instanceof Error && (error.name === 'AbortError' || error.message === ABORTED);
-}
+export { ABORTED };
 
 export type ScheduleAnswer = CompanyScheduleAnswer | ErrorRecord;
 
@@ -64,29 +59,28 @@ interface QuerySpec {
  * request answers "Aborted" and records nothing, since the caller asked for it.
  */
 async function querySchedule(query: string, variables: ScheduleVariables, { failureName, tag, signal }: QuerySpec): Promise<ScheduleAnswer> {
-  try {
-    const response = await send({
-      method: 'POST',
-      path: '/graphql',
-      authorised: true,
-      jsonHeaders: true,
-      body: { operationName: OPERATION, variables, query },
-      signOutOn401: true,
-      failureName,
-      signal,
-    });
-    const answer = await parseBody(response);
-    logResponse(failureName, answer);
-    // Refusals and bodies of another shape carry no schedule: readers get a failure, never a throw.
-    if (!isRecord(answer) || !isRecord(answer.data) || !isRecord(answer.data.companySchedule)) {
-      return { error: `The schedule request was answered without a schedule (status ${response.status})` };
-    }
-    return answer as unknown as CompanyScheduleAnswer;
-  } catch (error) {
-    if (wasAborted(error, signal)) return { error: ABORTED };
-    recordAppError(tag, error);
-    return { error: describeError(error) };
+  const result = await request({
+    method: 'POST',
+    path: '/graphql',
+    authorised: true,
+    jsonHeaders: true,
+    body: { operationName: OPERATION, variables, query },
+    signOutOn401: true,
+    failureName,
+    signal,
+  });
+  const read = reading(result);
+  if (!read.answered) {
+    if (read.problem.kind === 'aborted') return { error: ABORTED };
+    recordAppError(tag, read.problem.error);
+    return problemRecord(read.problem);
   }
+  const { status, body: answer } = read;
+  // Refusals and bodies of another shape carry no schedule: readers get a failure, never a throw.
+  if (!isRecord(answer) || !isRecord(answer.data) || !isRecord(answer.data.companySchedule)) {
+    return { error: `The schedule request was answered without a schedule (status ${status})` };
+  }
+  return answer as unknown as CompanyScheduleAnswer;
 }
 
 const employmentsQuery = (limit: number, employmentIds: Id[], departmentIds: Id[]) =>

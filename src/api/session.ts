@@ -6,16 +6,16 @@ import {
   clientSecret,
   hasError,
   isRecord,
-  isSuccessStatus,
-  parseBody,
+  problemRecord,
+  reading,
   recordAppError,
   request,
   segment,
-  send,
   type Answer,
   type ErrorRecord,
+  type RequestOptions,
 } from './client';
-import { withRefusalStatus as markRefused } from './refusal';
+import { markedRequest } from './refusal';
 import type {
   CreateCompanyAnswer,
   ProviderLoginAnswer,
@@ -36,36 +36,44 @@ const JSON_HEADERS = { jsonHeaders: true } as const;
  * rejects; a body that is not JSON answers "1.0.0", which carries no version.
  */
 export async function version(): Promise<VersionAnswer | string> {
-  const response = await send({ method: 'GET', path: '', failureName: 'version' });
-  try {
-    return (await parseBody(response)) as VersionAnswer;
-  } catch (error) {
-    recordAppError('[ServerRequest][version]', error);
-    return '1.0.0';
+  const result = await request({ method: 'GET', path: '', failureName: 'version' });
+  if (result.ok) return result.body as VersionAnswer;
+  const { problem } = result;
+  switch (problem.kind) {
+    case 'refused':
+      return problem.body as VersionAnswer;
+    case 'unreadable':
+      recordAppError('[ServerRequest][version]', problem.error);
+      return '1.0.0';
+    default:
+      throw problem.error;
   }
 }
 
 /** A grant refusal carries `error` or `errors`; the judge of the log-in needs its status. */
-function withRefusalStatus(answer: TokenAnswer, response: Response): TokenAnswer {
-  if (isRecord(answer) && ('error' in answer || 'errors' in answer)) return { ...answer, statusCode: response.status };
+async function grant(options: RequestOptions): Promise<Answer<TokenAnswer>> {
+  const read = reading(await request(options));
+  if (!read.answered) return problemRecord(read.problem);
+  const answer = read.body as TokenAnswer;
+  if (isRecord(answer) && ('error' in answer || 'errors' in answer)) return { ...answer, statusCode: read.status };
   return answer;
 }
 
 /** The OAuth password grant. */
 export function login(username: string, password: string): Promise<Answer<TokenAnswer>> {
-  return request<TokenAnswer>({
+  return grant({
     method: 'POST',
     path: '/oauth/token/',
     body: { username, password, grant_type: 'password', client_id: clientId(), client_secret: clientSecret() },
     failureName: 'login',
     tag: '[ServerRequest][login]',
-    adapt: withRefusalStatus,
   });
 }
 
 /** The refresh-token grant, with the session's refresh token and the user's e-mail. */
 export function refreshGrant(refresh_token: string | null | undefined, username: string | null): Promise<Answer<TokenAnswer>> {
-  return request<TokenAnswer>({
+  // The status tells a refusal by the service from a request that got no answer.
+  return grant({
     method: 'POST',
     path: '/oauth/token/',
     body: {
@@ -77,8 +85,6 @@ export function refreshGrant(refresh_token: string | null | undefined, username:
     },
     failureName: 'refreshToken',
     tag: '[ServerRequest][refreshToken]',
-    // The status tells a refusal by the service from a request that got no answer.
-    adapt: withRefusalStatus,
   });
 }
 
@@ -91,27 +97,25 @@ export async function signup(
   captchaToken: string,
 ): Promise<Answer<SignupAnswer>> {
   analytics.event('SignUp', { body: { full_name: fullName, email } });
-  return request<SignupAnswer>({
+  // A refusal without `errors` must not read as an account created.
+  return markedRequest<SignupAnswer>({
     method: 'POST',
     path: '/register/',
     headers: { 'Accept-Language': 'en-US,en;', 'X-Request-From': 'mobile' },
     body: { full_name: fullName, email, password, 'g-recaptcha-response': captchaToken },
     failureName: 'signup',
     tag: '[ServerRequest][signup]',
-    // A refusal without `errors` must not read as an account created.
-    adapt: markRefused,
   });
 }
 
 /** The signed-in user's record; a 401 here signs nobody out (the caller judges it). */
 export function me(): Promise<Answer<UserRecord>> {
-  return request<UserRecord>({
+  return markedRequest<UserRecord>({
     method: 'GET',
     path: '/me/',
     authorised: true,
     failureName: 'me',
     tag: '[ServerRequest][Me]',
-    adapt: markRefused,
   });
 }
 
@@ -123,7 +127,8 @@ export function createCompany(
   subscribeForNewsletter: boolean,
   _session?: unknown,
 ): Promise<Answer<CreateCompanyAnswer>> {
-  return request<CreateCompanyAnswer>({
+  // A refusal of any shape must not read as a company created.
+  return markedRequest<CreateCompanyAnswer>({
     method: 'POST',
     path: '/companies',
     authorised: true,
@@ -136,26 +141,25 @@ export function createCompany(
     },
     failureName: 'createCompany',
     tag: '[ServerRequest][createCompany]',
-    // A refusal of any shape must not read as a company created.
-    adapt: markRefused,
   });
 }
 
 /** The answer of the deletion: a record (with `statusCode` when refused), or an empty list without an answer. */
 export type DeleteAccountAnswer = Record<string, unknown> | unknown[];
 
-export function deleteAccount(): Promise<DeleteAccountAnswer> {
-  return request<DeleteAccountAnswer>({
+export async function deleteAccount(): Promise<DeleteAccountAnswer> {
+  const result = await request({
     method: 'DELETE',
     path: '/me',
     authorised: true,
     signOutOn401: true,
     ...JSON_HEADERS,
     failureName: 'deleteAccount',
-    fallback: () => [],
-    adapt: (answer, response) =>
-      !isSuccessStatus(response.status) && isRecord(answer) ? { ...answer, statusCode: response.status } : answer,
-  }) as Promise<DeleteAccountAnswer>;
+  });
+  if (result.ok) return result.body as DeleteAccountAnswer;
+  const { problem } = result;
+  if (problem.kind !== 'refused') return [];
+  return isRecord(problem.body) ? { ...problem.body, statusCode: problem.status } : (problem.body as DeleteAccountAnswer);
 }
 
 /** Only an answered, accepted deletion counts: no answer (an empty list) or a refusal does not. */
@@ -164,11 +168,14 @@ export function deletionSucceeded(answer: DeleteAccountAnswer): boolean {
 }
 
 /** The answer of an SSO request whose `errors` name the domain gets the response status. */
-function withDomainStatus<T>(answer: T, response: Response): T {
+async function ssoRequest<T>(options: RequestOptions): Promise<Answer<T>> {
+  const read = reading(await request(options));
+  if (!read.answered) return problemRecord(read.problem);
+  const answer = read.body;
   if (isRecord(answer) && isRecord(answer.errors) && 'domain_name' in answer.errors) {
-    return { ...answer, statusCode: response.status };
+    return { ...answer, statusCode: read.status } as T;
   }
-  return answer;
+  return answer as T;
 }
 
 /** Host labels only, so that the typed domain cannot move the request off the service's domain. */
@@ -189,11 +196,10 @@ const refusedDomain = (): ErrorRecord => ({ error: 'Invalid company domain' });
 
 /** The names of the company's identity providers. */
 export function checkSSOCompanyDomain(domain: string): Promise<Answer<string[] | SsoRefusal>> {
-  return request<string[] | SsoRefusal>({
+  return ssoRequest<string[] | SsoRefusal>({
     method: 'GET',
     path: '/auth-providers/names' + buildQuery([['domain_name', domain]]),
     ...JSON_HEADERS,
-    adapt: withDomainStatus,
   });
 }
 
@@ -204,12 +210,11 @@ export async function getProviderStateCode(
 ): Promise<Answer<ProviderLoginAnswer | SsoRefusal>> {
   const base = companySubdomainURL(domain);
   if (!base) return refusedDomain();
-  return request<ProviderLoginAnswer | SsoRefusal>({
+  return ssoRequest<ProviderLoginAnswer | SsoRefusal>({
     method: 'GET',
     base,
     path: `/${segment(provider)}/login` + buildQuery([['redirect', deepLink]]),
     ...JSON_HEADERS,
-    adapt: withDomainStatus,
   });
 }
 
@@ -222,7 +227,7 @@ export async function getAccessToken(
 ): Promise<Answer<SsoCallbackAnswer | SsoRefusal>> {
   const base = companySubdomainURL(domain);
   if (!base) return refusedDomain();
-  return request<SsoCallbackAnswer | SsoRefusal>({
+  return ssoRequest<SsoCallbackAnswer | SsoRefusal>({
     method: 'GET',
     base,
     path:
@@ -233,6 +238,5 @@ export async function getAccessToken(
         ['redirect', deepLink],
       ]),
     ...JSON_HEADERS,
-    adapt: withDomainStatus,
   });
 }
