@@ -138,7 +138,7 @@ export async function requestAnswer<T>(options: RequestOptions & { fallback?: ()
  * Whether an answer that a request function gave counts as done: neither the error record of
  * a request that brought nothing readable, nor an answer marked refused with its status.
  */
-export function succeeded(answer: unknown): boolean {
+export function worked(answer: unknown): boolean {
   if (hasError(answer)) return false;
   return !(isRecord(answer) && typeof answer.statusCode === 'number' && !isSuccessStatus(answer.statusCode));
 }

@@ -1,4 +1,4 @@
-import { answerOf, isRecord, request, succeeded, type ErrorRecord, type RequestOptions, type Result } from './client';
+import { answerOf, isRecord, request, type ErrorRecord, type RequestOptions, type Result } from './client';
 
 /**
  * The body, a refusal marked with its status (a list answer keeps only the status), so that an
@@ -16,6 +16,3 @@ export function withRefusalStatus<T>(result: Result): T | ErrorRecord {
 export async function markedRequest<T>(options: RequestOptions): Promise<T | ErrorRecord> {
   return withRefusalStatus<T>(await request(options));
 }
-
-/** A caught failure, or an answer marked as refused. */
-export const isRefused = (answer: unknown): boolean => !succeeded(answer);

@@ -4,7 +4,6 @@ import {
   buildQuery,
   clientId,
   clientSecret,
-  hasError,
   isRecord,
   problemRecord,
   reading,
@@ -13,6 +12,7 @@ import {
   segment,
   type Answer,
   type ErrorRecord,
+  worked,
   type RequestOptions,
 } from './client';
 import { markedRequest } from './refusal';
@@ -164,7 +164,7 @@ export async function deleteAccount(): Promise<DeleteAccountAnswer> {
 
 /** Only an answered, accepted deletion counts: no answer (an empty list) or a refusal does not. */
 export function deletionSucceeded(answer: DeleteAccountAnswer): boolean {
-  return isRecord(answer) && answer.statusCode === undefined && !hasError(answer) && answer.errors === undefined;
+  return isRecord(answer) && worked(answer) && answer.errors === undefined;
 }
 
 /** The answer of an SSO request whose `errors` name the domain gets the response status. */

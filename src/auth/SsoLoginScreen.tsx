@@ -16,6 +16,7 @@ import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
+import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
 import { FormInput } from './FormInput';
 import { useKeyboardRoom } from './keyboardRoom';
@@ -54,7 +55,7 @@ export function SsoLoginScreen({ navigation }: Props) {
   const button = useRef<ButtonActionHandle>(null);
   const latestDomain = useRef('');
   const lookupTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lookupRun = useRef(0);
+  const lookups = useLatestOnly();
   // CONTINUE is off from the first keystroke until the lookup for the shown domain has answered,
   // and while a sign-on runs, so the provider sent belongs to the domain sent and one session runs at a time.
   const lookupPending = useRef(false);
@@ -90,7 +91,7 @@ export function SsoLoginScreen({ navigation }: Props) {
 
   const runLookup = async () => {
     lookupTimer.current = null;
-    const run = ++lookupRun.current;
+    const ticket = lookups.next();
     const domain = latestDomain.current;
     let lookup: ProviderLookup;
     if (!isCompanyDomain(domain)) {
@@ -102,7 +103,7 @@ export function SsoLoginScreen({ navigation }: Props) {
       if (lookup.kind === 'unchanged') recordAppError('[SSOLoginScreen][_onSubmitCompanyDomain]', describeData(result.data));
     }
     // A newer lookup is waiting or on its way: this answer is for a domain no longer shown.
-    if (run !== lookupRun.current || lookupTimer.current) return;
+    if (!ticket.current() || lookupTimer.current) return;
     applyLookup(domain, lookup);
     lookupPending.current = false;
     if (!signOnRunning.current) button.current?.showText();

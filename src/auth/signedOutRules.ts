@@ -1,7 +1,6 @@
 /** The judging rules of the signed-out screens: fields, room above the keyboard, answers. */
 import { capitalize } from 'es-toolkit/string/capitalize';
-import { hasError, isRecord } from '@/api/client';
-import { isRefused } from '@/api/refusal';
+import { hasError, isRecord, worked } from '@/api/client';
 import { isValidConfirmPassword, isValidEmail, isValidPassword } from '@/rules/format';
 import { AppConstants } from '@/rules/texts';
 
@@ -95,7 +94,7 @@ export function judgeSignUpAnswer(answer: unknown): SignUpOutcome {
     const first = Array.isArray(errors.email) ? errors.email[0] : undefined;
     return first === EMAIL_TAKEN ? 'emailTaken' : 'refused';
   }
-  return isRefused(answer) ? 'failed' : 'created';
+  return !worked(answer) ? 'failed' : 'created';
 }
 
 /** Digits with an optional sign and decimal point, and nothing else around them. */

@@ -10,6 +10,7 @@ import type { LeaveEditPayload, LeavesState, OpenLeave, OverlapScope } from '@/s
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { DetailsTab } from '@/widgets/DetailsTab';
 import type { DetailsTabEntry } from '@/widgets/detailsTabRules';
+import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { LeaveAttachmentsTab } from './LeaveAttachmentsTab';
 import { LeaveDetailsTab } from './LeaveDetailsTab';
 import { LeaveSummaryTab } from './LeaveSummaryTab';
@@ -67,7 +68,7 @@ export function LeaveComponent(props: LeaveComponentProps) {
   // False until the first report for this leave has answered.
   const [isFetchingExceedingData, setFetchedExceedingData] = useState(false);
   // Only the latest overlap request may write its answer; an earlier one arriving late is dropped.
-  const overlapTicket = useRef(0);
+  const overlapLoads = useLatestOnly();
   const mounted = useRef(true);
 
   const record = leave?.requestedLeave;
@@ -78,9 +79,9 @@ export function LeaveComponent(props: LeaveComponentProps) {
   const fetchExceedingLeaveLimit = async (scope: OverlapScope | '' = '', allDays: boolean = props.selectedDays) => {
     const request = record && overlapRequest(record, { companyId, scope, selectedScope: props.selectedScope, selectedDays: allDays });
     if (!request) return;
-    const ticket = (overlapTicket.current += 1);
+    const ticket = overlapLoads.next();
     const answer = await LeaveRequestApi.fetchEmploymentExceededLeaveLimits(request);
-    if (!mounted.current || ticket !== overlapTicket.current) return;
+    if (!mounted.current || !ticket.current()) return;
     setReport(readOverlapAnswer(answer));
     setFetchedExceedingData(true);
   };

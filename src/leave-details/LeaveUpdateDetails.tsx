@@ -2,10 +2,9 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
-import { hasError, isRecord } from '@/api/client';
+import { hasError, isRecord, worked } from '@/api/client';
 import { fetchEmployee, getLeaveAllowanceSummaries } from '@/api/company';
 import { LeaveRequestApi } from '@/api/leaves';
-import { isRefused } from '@/api/refusal';
 import type { AllowanceSummaryRow, EmploymentRecord, Id, LeaveType } from '@/api/types/company';
 import type { LeaveRecord, OverlapDay } from '@/api/types/leave';
 import { colors } from '@/core/theme';
@@ -176,7 +175,7 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
       if (ownerId != null && viewerId != null && String(ownerId) !== String(viewerId) && companyId != null) {
         const employment = await fetchEmployee(ownerId, companyId);
         if (!mounted.current) return;
-        if (isRecord(employment) && !hasError(employment) && !isRefused(employment)) {
+        if (isRecord(employment) && worked(employment)) {
           working.current = ownerWorkingTime(currentWorkingTime(), employment as EmploymentRecord, company, selectedLeave);
         }
       }

@@ -16,6 +16,7 @@ import { AppConstants } from '@/rules/texts';
 import type { Dispatch, RootState } from '@/store';
 import { isCreationFailure } from '@/store/overtimes';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
+import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { Text } from '@/widgets/Text';
 import { ButtonText } from '@/leave-request/ButtonText';
 import type { DateRange } from '@/leave-request/DateRangePopup';
@@ -63,7 +64,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
   // Answers arrive later: they read and write the state of their moment through these.
   const rowsRef = useRef(breakdowns);
   const attachmentsRef = useRef(attachments);
-  const latestDraft = useRef(0);
+  const drafts = useLatestOnly();
   const creating = useRef(false);
   const mounted = useRef(true);
   useEffect(
@@ -84,10 +85,10 @@ export function OvertimeRequestScreen({ navigation }: Props) {
   const handleDraftRequest = useCallback(
     async (range: HeldRange) => {
       if (companyId == null || ownerId == null) return;
-      const sent = ++latestDraft.current;
+      const ticket = drafts.next();
       const answer = await dispatch.overtimes.draftOvertime(overtimeDraftRequest(companyId, ownerId, range.startDate, range.endDate));
       // Only the latest draft of a screen still open may decide.
-      if (!mounted.current || sent !== latestDraft.current) return;
+      if (!ticket.current()) return;
       const verdict = draftVerdict(answer);
       if (!verdict) return;
       setApprovers(verdict.approvers);
@@ -96,7 +97,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
       setIsOvertimeNotEnabled(verdict.errors.some((error) => error.isOvertimeNotEnabled));
       setAnsweredFor(rangeKey(range));
     },
-    [companyId, ownerId, dispatch],
+    [companyId, ownerId, dispatch, drafts],
   );
 
   const updateDaysOfRange = useCallback(

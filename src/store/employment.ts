@@ -3,7 +3,7 @@ import { fetchAllEmployees, fetchEmployee } from '@/api/company';
 import { employeeAllowanceSummaries } from './leaveHelpers';
 import type { Answer } from '@/api/client';
 import type { AllowanceCalendar, AllowanceSummaries, EmploymentRecord, Id } from '@/api/types/company';
-import { signInTicket } from '@/core/signInGeneration';
+import { latestOnly } from '@/core/signInGeneration';
 import type { RootModel } from './models';
 
 /** Whose record an answer is: the allowance page shows it only under that employee and company. */
@@ -41,7 +41,7 @@ export interface AllowancesArgs {
 }
 
 // Only the latest request of each kind stores its answer: an earlier pick answering late is dropped.
-const latest = { employee: 0, allEmployees: 0, allowances: 0 };
+const latest = { employee: latestOnly(), allEmployees: latestOnly(), allowances: latestOnly() };
 
 export const employment = createModel<RootModel>()({
   state: initialEmploymentState(),
@@ -64,22 +64,19 @@ export const employment = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     async fetchEmployee({ employeeId, companyId }: { employeeId: Id; companyId: Id }) {
-      const signIn = signInTicket();
-      const ticket = (latest.employee += 1);
+      const ticket = latest.employee.next();
       const employee = await fetchEmployee(employeeId, companyId);
-      if (signIn.current() && ticket === latest.employee) dispatch.employment.setEmployee({ employee, employeeFor: { employeeId, companyId } });
+      if (ticket.current()) dispatch.employment.setEmployee({ employee, employeeFor: { employeeId, companyId } });
     },
     async fetchAllEmployees({ companyId }: { companyId: Id }) {
-      const signIn = signInTicket();
-      const ticket = (latest.allEmployees += 1);
+      const ticket = latest.allEmployees.next();
       const allEmployees = await fetchAllEmployees(companyId);
-      if (signIn.current() && ticket === latest.allEmployees) dispatch.employment.setAllEmployees({ allEmployees, companyId });
+      if (ticket.current()) dispatch.employment.setAllEmployees({ allEmployees, companyId });
     },
     async fetchAllowances({ employeeId, companyId, calendars }: AllowancesArgs) {
-      const signIn = signInTicket();
-      const ticket = (latest.allowances += 1);
+      const ticket = latest.allowances.next();
       const allowances = await employeeAllowanceSummaries(employeeId, companyId, calendars);
-      if (signIn.current() && ticket === latest.allowances) dispatch.employment.setAllowances({ allowances, allowancesFor: { employeeId, companyId } });
+      if (ticket.current()) dispatch.employment.setAllowances({ allowances, allowancesFor: { employeeId, companyId } });
     },
   }),
 });

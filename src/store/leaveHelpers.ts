@@ -214,7 +214,7 @@ const newestMyLeaves = latestOnly();
  * a load overtaken by a newer one, or started in another company, stores nothing.
  */
 export async function myLeaves(year: number | string = 0): Promise<true> {
-  const ticket = newestMyLeaves();
+  const ticket = newestMyLeaves.next();
   const companyId = common().company?.id;
   const answers = await Promise.all(monthDates(year, store.getState().leaves.selectedYear).map((date) => fetchMyLeaves(date)));
   const leaves: ScheduleLeave[] = [];

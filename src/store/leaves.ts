@@ -1,5 +1,5 @@
 import { createModel } from '@rematch/core';
-import { describeError, hasError, isRecord, type ErrorRecord } from '@/api/client';
+import { describeError, hasError, isRecord, worked, type ErrorRecord } from '@/api/client';
 import { fetchApprovals as fetchApprovalsRequest } from '@/api/company';
 import { deleteDocument, downloadFile, storedAttachmentId, uploadDocument, type DownloadableAttachment } from '@/api/files';
 import {
@@ -11,7 +11,6 @@ import {
   type UpdateLeaveArgs,
 } from './leaveHelpers';
 import { LeaveRequestApi, type CommentArgs, type LeaveActionArgs, type LeaveArgs } from '@/api/leaves';
-import { isRefused } from '@/api/refusal';
 import type { UploadData } from '@/api/types/files';
 import type { LeaveDraftRequest, LeaveRecord, TimelineEvent } from '@/api/types/leave';
 import type { Id } from '@/api/types/company';
@@ -86,7 +85,7 @@ export const leaves = createModel<RootModel>()({
 
     /** Whether the service accepted the request; a refusal or no answer shows the error toast. */
     function accepted(answer: unknown): boolean {
-      if (!isRefused(answer)) return true;
+      if (worked(answer)) return true;
       showErrorToast();
       return false;
     }
@@ -117,7 +116,7 @@ export const leaves = createModel<RootModel>()({
           // Another leave was opened meanwhile, or the user signed out: this answer no longer belongs on screen.
           if (!ticket.current() || !signIn.current()) return;
           // A refusal without the service's message has no leave to show and nothing to say.
-          if (hasError(answer) || (isRefused(answer) && !(isRecord(answer) && typeof answer.message === 'string'))) return;
+          if (hasError(answer) || (!worked(answer) && !(isRecord(answer) && typeof answer.message === 'string'))) return;
           dispatch.leaves.setIsValid(true);
           dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
         } catch (error) {
@@ -135,7 +134,7 @@ export const leaves = createModel<RootModel>()({
         const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
         // A leave that is no longer open must not replace the one on screen, nor its timeline.
         if (!signIn.current() || !isOpenLeave(store.getState() as unknown as LeavesRootState, leaveId)) return;
-        if (isRefused(answer)) {
+        if (!worked(answer)) {
           const status = (answer as { statusCode?: number }).statusCode;
           if (status !== 403 && status !== 404) {
             showErrorToast();
@@ -199,7 +198,7 @@ export const leaves = createModel<RootModel>()({
         return guarded(async (live) => {
           const answer = await LeaveRequestApi.undoLeave(args);
           if (!live()) return false;
-          if (isRefused(answer)) {
+          if (!worked(answer)) {
             showErrorToast();
             return false;
           }
@@ -213,7 +212,7 @@ export const leaves = createModel<RootModel>()({
         return guarded(async (live) => {
           const answer = await LeaveRequestApi.addComment(args);
           if (!live()) return false;
-          if (isRefused(answer)) {
+          if (!worked(answer)) {
             showErrorToast();
             return false;
           }
@@ -253,7 +252,7 @@ export const leaves = createModel<RootModel>()({
           }
           const answer = await uploadDocument({ attachmentId, companyId, fileName: data.filename, leaveId });
           if (!live()) return false;
-          if (isRefused(answer)) {
+          if (!worked(answer)) {
             showErrorToast();
             return false;
           }
@@ -295,7 +294,7 @@ export const leaves = createModel<RootModel>()({
         return guarded(async (live) => {
           const answer = await LeaveRequestApi.draftLeave(record);
           if (!live()) return false;
-          if (isRefused(answer)) {
+          if (!worked(answer)) {
             showErrorToast();
             return false;
           }
@@ -307,7 +306,7 @@ export const leaves = createModel<RootModel>()({
         return guarded(async (live) => {
           const answer = await LeaveRequestApi.redraftLeave(payload, selectedId);
           if (!live()) return false;
-          if (isRefused(answer)) {
+          if (!worked(answer)) {
             showErrorToast();
             return false;
           }

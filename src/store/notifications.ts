@@ -1,5 +1,5 @@
 import { createModel } from '@rematch/core';
-import { hasError } from '@/api/client';
+import { hasError, worked } from '@/api/client';
 import { latestOnly } from '@/core/signInGeneration';
 import { NotificationRequest } from '@/api/notifications';
 import type { NotificationId, NotificationItem, NotificationSection } from '@/api/types/notification';
@@ -13,12 +13,6 @@ export interface NotificationsState {
 
 export const initialNotificationsState = (): NotificationsState => ({ all: [], unreadCount: 0 });
 
-const isAccepted = (answer: unknown): boolean => {
-  if (hasError(answer)) return false;
-  const status = (answer as { statusCode?: unknown } | null)?.statusCode;
-  return typeof status === 'number' && status >= 200 && status <= 299;
-};
-
 /** Reloads overlap (marks, pushes, pull to refresh): only the newest answer is stored. */
 const listReload = latestOnly();
 
@@ -31,7 +25,7 @@ export const notifications = createModel<RootModel>()({
   effects: (dispatch) => ({
     /** A failed or odd answer leaves the list and the count as they were. */
     async fetchAll() {
-      const ticket = listReload();
+      const ticket = listReload.next();
       const answer = await NotificationRequest.fetchNotifications();
       if (!ticket.current() || hasError(answer)) return;
       const prepared = prepareNotifications(answer);
@@ -60,7 +54,7 @@ export const notifications = createModel<RootModel>()({
     async markAllAsRead(): Promise<boolean> {
       const answer = await NotificationRequest.markAllAsRead();
       await dispatch.notifications.refreshAll();
-      return isAccepted(answer);
+      return worked(answer);
     },
   }),
 });

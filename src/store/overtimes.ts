@@ -1,9 +1,8 @@
 import { createModel } from '@rematch/core';
-import { describeError, hasError, isRecord } from '@/api/client';
+import { describeError, hasError, isRecord, worked } from '@/api/client';
 import { downloadFile, storedAttachmentId, type DownloadableAttachment } from '@/api/files';
 import { meAllowanceSummaries, myLeaves } from './leaveHelpers';
 import { OvertimeRequestApi, type OvertimeArgs } from '@/api/overtimes';
-import { isRefused } from '@/api/refusal';
 import type { Id } from '@/api/types/company';
 import type { UploadData } from '@/api/types/files';
 import type { TimelineEvent } from '@/api/types/leave';
@@ -108,7 +107,7 @@ export const overtimes = createModel<RootModel>()({
         const answer = await run();
         // Answered after a sign-out: no toast, no reload for the next user.
         if (!signIn.current()) return false;
-        if (isRefused(answer)) {
+        if (!worked(answer)) {
           if (onRefusal === 'toast') showErrorToast();
           return false;
         }
@@ -133,7 +132,7 @@ export const overtimes = createModel<RootModel>()({
         try {
           const answer = await OvertimeRequestApi.fetchOvertimeDetails(args);
           if (stale()) return false;
-          if (isRefused(answer) || !isRecord(answer)) {
+          if (!worked(answer) || !isRecord(answer)) {
             dispatch.overtimes.SET_ERROR(failureText(answer));
             return false;
           }
@@ -181,7 +180,7 @@ export const overtimes = createModel<RootModel>()({
       async createOvertimeRequest(args: CreateOvertimeArgs): Promise<unknown[] | Record<string, unknown> | CreateOvertimeFailure> {
         try {
           const answer = await OvertimeRequestApi.createOvertimeRequest(args);
-          if (isRefused(answer)) return creationFailure(answer);
+          if (!worked(answer)) return creationFailure(answer);
           await dispatch.overtimes.fetchMyOvertimes();
           return answer as unknown[] | Record<string, unknown>;
         } catch {
@@ -248,7 +247,7 @@ export const overtimes = createModel<RootModel>()({
             return false;
           }
           const answer = await OvertimeRequestApi.uploadDocument({ attachmentId, companyId, fileName: data.filename, overtimeId });
-          if (isRefused(answer)) {
+          if (!worked(answer)) {
             showErrorToast();
             return false;
           }

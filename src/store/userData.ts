@@ -9,8 +9,7 @@ import { signInTicket } from '@/core/signInGeneration';
 import { store } from './instance';
 import type { MeLoadResult } from './common';
 import { allowanceFigureDate } from '@/api/allowanceDate';
-import { hasError, isRecord, recordAppError } from '@/api/client';
-import { isRefused } from '@/api/refusal';
+import { hasError, isRecord, recordAppError, worked } from '@/api/client';
 import { calendars, fetchCompany, fetchEmployment, leaveTypes, meAallowanceSummaries } from '@/api/company';
 import { me } from '@/api/session';
 import type {
@@ -179,7 +178,7 @@ export class ServerRequestMe {
       const before = store.getState().common;
       const previousId = before.company?.id;
       const user = received ?? (await me());
-      if (hasError(user) || isRefused(user) || !ticket.current()) {
+      if (hasError(user) || !worked(user) || !ticket.current()) {
         this.isSuccess = false;
         return;
       }
@@ -189,7 +188,7 @@ export class ServerRequestMe {
       const employmentAnswer = await fetchEmployment(companyId);
       const companyAnswer = await fetchCompany(companyId);
       // A refused record is no employment or company: the stored ones stay.
-      if (isRefused(employmentAnswer) || isRefused(companyAnswer) || !ticket.current()) {
+      if (!worked(employmentAnswer) || !worked(companyAnswer) || !ticket.current()) {
         this.isSuccess = false;
         return;
       }

@@ -10,6 +10,7 @@ import type { Id } from '@/api/types/company';
 import type { ScheduleLeave } from '@/api/types/schedule';
 import { store, type RootState } from '@/store';
 import { Text } from '@/widgets/Text';
+import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { useMountEffect } from '@/widgets/useMountEffect';
 import { lastUpdateText } from './dayItemTexts';
 import { departmentEntries } from './departments';
@@ -48,8 +49,8 @@ export function TeamLeaveScreen() {
   const changeDateCount = useRef(0);
   const departmentId = useRef<Id | null>(null);
   const lastDate = useRef<Date | undefined>(undefined);
-  const controller = useRef<AbortController | null>(null);
-  const latest = useRef(0);
+  // A week still on its way when the screen goes (sign-out) is aborted: it must not land in the next session.
+  const weekLoads = useLatestOnly();
   // A refresh rechecks the filter icon once its week has settled: at its start the departments may
   // not be loaded yet (own leaves arriving before the first week), which would hide the icon for good.
   const recheckDepartments = useRef(false);
@@ -57,23 +58,19 @@ export function TeamLeaveScreen() {
   const list = useRef<TeamLeavesScrollHandle>(null);
 
   const handleFetchCompanySchedule = useCallback(async (day: string) => {
-    controller.current?.abort();
-    const own = new AbortController();
-    controller.current = own;
-    const request = (latest.current += 1);
+    const ticket = weekLoads.next();
     const company = store.getState().common.company?.id;
     if (company != null) {
-      await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: company, departmentId: departmentId.current, date: day }, own);
+      await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: company, departmentId: departmentId.current, date: day }, ticket);
     }
-    if (request !== latest.current) return;
-    controller.current = null;
+    if (!ticket.current()) return;
     if (recheckDepartments.current) {
       recheckDepartments.current = false;
       strip.current?.updateDepartments();
     }
     list.current?.debouncedUpdate();
     setRefreshing(false);
-  }, []);
+  }, [weekLoads]);
 
   const onChangeDate = useCallback(
     (date: Date) => {
@@ -119,11 +116,9 @@ export function TeamLeaveScreen() {
   // Both never change; the effects below call them without depending on them.
   const actions = useRef({ onChangeDate, onScrollRefresh });
 
-  // The start's only request of its own; a week still on its way when the screen goes (sign-out)
-  // must not land in the next session.
+  // The start's only request of its own.
   useMountEffect(() => {
     actions.current.onChangeDate(storedDate(store.getState().common.selectedCalendar?.from));
-    return () => controller.current?.abort();
   });
 
   // A new, changed or removed own leave reloads the shown week; so does another company, whose

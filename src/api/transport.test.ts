@@ -1,0 +1,65 @@
+import { request, worked, type Result } from './client';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
+import { recorded, resetAnalytics } from '@/platform/analytics.fake';
+
+describe('the one result of a request', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    fake = installFakeFetch();
+    resetAnalytics();
+  });
+  afterEach(() => fake.restore());
+
+  const get = { method: 'GET' as const, path: '/x', failureName: 'x', tag: '[ServerRequest][x]' };
+
+  it.each`
+    case                         | answer                                                | result
+    ${'an accepted answer'}      | ${{ status: 201, json: { id: 7 } }}                   | ${{ ok: true, status: 201, body: { id: 7 } }}
+    ${'an empty 204'}            | ${{ status: 204 }}                                    | ${{ ok: true, status: 204, body: {} }}
+    ${'a refusal with its body'} | ${{ status: 422, json: { errors: { to: ['x'] } } }}   | ${{ ok: false, problem: { kind: 'refused', status: 422, body: { errors: { to: ['x'] } } } }}
+    ${'a refused list'}          | ${{ status: 409, json: [1] }}                         | ${{ ok: false, problem: { kind: 'refused', status: 409, body: [1] } }}
+    ${'an HTML error page'}      | ${{ status: 502, text: '<html>Bad gateway</html>' }}  | ${{ ok: false, problem: { kind: 'unreadable', status: 502, error: expect.any(Error) } }}
+    ${'a 2xx that is not JSON'}  | ${{ status: 200, text: 'OK' }}                        | ${{ ok: false, problem: { kind: 'unreadable', status: 200, error: expect.any(Error) } }}
+    ${'an empty refusal'}        | ${{ status: 500, text: '' }}                          | ${{ ok: false, problem: { kind: 'unreadable', status: 500, error: expect.any(Error) } }}
+    ${'no connection'}           | ${{ networkError: 'Network request failed' }}         | ${{ ok: false, problem: { kind: 'noAnswer', error: expect.objectContaining({ message: 'Network request failed' }) } }}
+  `('$case', async ({ answer, result }) => {
+    fake.answer(answer as FakeAnswer);
+    expect(await request(get)).toEqual(result);
+  });
+
+  it('an aborted request is named aborted, and recorded like any caught failure', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const result = await request({ ...get, signal: controller.signal });
+    expect(result).toMatchObject({ ok: false, problem: { kind: 'aborted' } });
+    expect(recorded.map((event) => event.name)).toEqual(['appError']);
+  });
+
+  it('records nothing readable under its tag, and a refusal as the failure event only', async () => {
+    fake.answer({ networkError: 'offline' }, { status: 200, text: 'nope' }, { status: 403, json: {} });
+    const kinds = [];
+    for (let sent = 0; sent < 3; sent += 1) {
+      const result: Result = await request(get);
+      kinds.push(result.ok ? 'ok' : result.problem.kind);
+    }
+    expect(kinds).toEqual(['noAnswer', 'unreadable', 'refused']);
+    expect(recorded.map((event) => event.name)).toEqual(['appError', 'appError', 'serverRequestFailure']);
+  });
+});
+
+describe('worked: did the request function’s answer succeed', () => {
+  it.each`
+    case                                   | answer                                   | expected
+    ${'a body'}                            | ${{ id: 1 }}                             | ${true}
+    ${'a list'}                            | ${[1, 2]}                                | ${true}
+    ${'an empty success'}                  | ${{}}                                    | ${true}
+    ${'an accepted answer with its status'}| ${{ statusCode: 204 }}                   | ${true}
+    ${'an error record'}                   | ${{ error: 'Network request failed' }}   | ${false}
+    ${'an error record of an empty text'}  | ${{ error: '', statusCode: 500 }}        | ${false}
+    ${'a refusal marked with its status'}  | ${{ message: 'no', statusCode: 403 }}    | ${false}
+    ${'a refusal of a 422'}                | ${{ errors: {}, statusCode: 422 }}       | ${false}
+    ${'an error key left empty'}           | ${{ error: null }}                       | ${true}
+  `('$case → $expected', ({ answer, expected }) => {
+    expect(worked(answer)).toBe(expected);
+  });
+});
