@@ -6,6 +6,7 @@ import type { PickedFile } from '@/api/types/files';
 import type { DraftApprover, DurationParts, LeaveDraft } from '@/api/types/leave';
 import { currentWorkingTime } from '@/rules/schedule';
 import type { Dispatch, RootState } from '@/store';
+import { useLatestOnly } from '@/widgets/useLatestOnly';
 import type { DateRange } from './DateRangePopup';
 import { draftErrors, draftLeaveBreakdowns, leaveDraftRequest, MissingAvailableDurationError, type SelectedDate } from './draft';
 import { updateDaysOfLeave } from './dayRows';
@@ -57,7 +58,7 @@ export function useLeaveDraft() {
 
   // Drafts answer asynchronously: they read the request as it stands when they are sent from here.
   const latest = useRef({ rows, range, leaveType });
-  const latestDraft = useRef(0);
+  const drafts = useLatestOnly();
   // Two presses within one frame both see `submission` still idle: this guard is set before the first awaits.
   const submitInFlight = useRef(false);
 
@@ -79,10 +80,10 @@ export function useLeaveDraft() {
         rows: draftRows,
       });
       const previous = latest.current.rows;
-      const sent = ++latestDraft.current;
+      const ticket = drafts.next();
       const answer = await dispatch.leaves.draftLeave(body);
       // A later draft has been sent since: only the latest one may decide the rows.
-      if (sent !== latestDraft.current || !hasMessages(answer)) return;
+      if (!ticket.current() || !hasMessages(answer)) return;
       const isCrossedBoundary = draftErrors(answer.messages).some((error) => error.isCrossBoundaries);
       setFilesHoldNext(false);
       const result = updateDaysOfLeave({
@@ -103,7 +104,7 @@ export function useLeaveDraft() {
         setJudgement((judged) => ({ ...judged, isCrossedBoundary }));
       }
     },
-    [companyId, ownerId, dispatch, storeRows],
+    [companyId, ownerId, dispatch, storeRows, drafts],
   );
 
   useEffect(() => {
