@@ -95,6 +95,7 @@ export function LeaveDetailsScreen({ navigation, route }: Props) {
       <DropDownBanner testID="leave_details_screen.too_large" alert={errorAlert} onClose={() => setErrorAlert(null)} />
       <DropDownBanner testID="leave_details_screen.removed" alert={removedAlert} onClose={() => setRemovedAlert(null)} />
       <Modal
+        title="Request sent"
         isVisible={isSuccessShown}
         backdropOpacity={0.3}
         onBackdropPress={() => setSuccessShown(false)}

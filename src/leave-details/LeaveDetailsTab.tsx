@@ -187,7 +187,7 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
         )}
       />
       <OverlapSheet isVisible={isSheetOpen} selectedOverlaps={selectedOverlaps} onClose={() => setSheetOpen(false)} />
-      <Modal isVisible={isFilterOpen} backdropOpacity={0.2} onBackdropPress={() => undefined} onBackButtonPress={() => undefined} style={styles.dialogFrame}>
+      <Modal title="Show overlaps with" isVisible={isFilterOpen} backdropOpacity={0.2} onBackdropPress={() => undefined} onBackButtonPress={() => undefined} style={styles.dialogFrame}>
         <View testID="leave_days.filter_dialog" accessibilityViewIsModal style={styles.dialog}>
           <RadioGroup
             testID="leave_days.filter_dialog.scope"

@@ -83,7 +83,7 @@ export function OverlapModal({ selectedOverlaps, onClose }: OverlapModalProps) {
 /** The sheet at the bottom over a black backdrop at 0.3; the backdrop closes it, as does its close icon. */
 export function OverlapSheet({ isVisible, selectedOverlaps, onClose }: OverlapModalProps & { isVisible: boolean }) {
   return (
-    <Modal isVisible={isVisible} backdropColor={colors.black} backdropOpacity={0.3} onBackdropPress={onClose} onBackButtonPress={onClose} style={styles.frame}>
+    <Modal title="Overlaps" isVisible={isVisible} backdropColor={colors.black} backdropOpacity={0.3} onBackdropPress={onClose} onBackButtonPress={onClose} style={styles.frame}>
       <SafeAreaView edges={['bottom']} style={styles.safe}>
         <OverlapModal selectedOverlaps={selectedOverlaps} onClose={onClose} />
       </SafeAreaView>

@@ -57,7 +57,7 @@ export function DateRangeInput({ title = 'Date', selectedRange, handleUpdateDate
           {rangeText(locale, selectedRange)}
         </Text>
       </Pressable>
-      <Modal isVisible={isOpen} onBackdropPress={close} onBackButtonPress={close} style={styles.sheet} useNativeDriverForBackdrop>
+      <Modal title={title} isVisible={isOpen} onBackdropPress={close} onBackButtonPress={close} style={styles.sheet} useNativeDriverForBackdrop>
         {isOpen ? (
           <DateRangePopup
             range={{ startDate: toDate(selectedRange.startDate), endDate: toDate(selectedRange.endDate) }}

@@ -126,6 +126,7 @@ export function LeaveRequestScreen({ navigation }: Props) {
         </View>
       ) : null}
       <Modal
+        title="Request sent"
         isVisible={isSuccessShown}
         backdropOpacity={0.3}
         onBackdropPress={() => setSuccessShown(false)}

@@ -245,6 +245,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
         </View>
       ) : null}
       <Modal
+        title="Request sent"
         isVisible={isVisible}
         backdropOpacity={0.3}
         onBackdropPress={() => setIsVisible(false)}

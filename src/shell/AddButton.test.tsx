@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
+import { focusedTestIDs, resetAccessibility } from '@/platform/accessibility.fake';
 import { renderWithProviders } from '@/test-utils/render';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { AddButton } from './AddButton';
@@ -52,6 +53,7 @@ describe('AddButton', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetStore();
+    resetAccessibility();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -87,6 +89,14 @@ describe('AddButton', () => {
     await settle();
     expect(sheetShown()).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens a sheet whose title takes the focus, with a button for each request and one to close', async () => {
+    renderButton(true);
+    await press('add_button');
+    expect(screen.getByRole('heading', { name: 'Request' })).toBeOnTheScreen();
+    expect(focusedTestIDs()).toEqual(['new_request.title']);
+    for (const name of ['Leave', 'Overtime', 'Close']) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('follows a company switch at the next press', async () => {

@@ -41,6 +41,7 @@ export function AddButton({ navigation }: AddButtonProps) {
         <Image source={shellImages.addButton} style={[styles.image, { bottom: -insets.bottom }]} />
       </Pressable>
       <Modal
+        title="Request"
         isVisible={sheetShown}
         style={styles.modal}
         backdropColor={colors.black}

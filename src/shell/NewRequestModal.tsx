@@ -4,6 +4,7 @@ import { colors, dynamicValue, isDarkTheme } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { AppImage } from '@/res/images';
 import { shellImages } from '@/res/shellImages';
+import { SheetTitle } from '@/widgets/ModalSheet';
 import { Text } from '@/widgets/Text';
 
 export type RequestKind = 'leave' | 'overtime';
@@ -36,9 +37,9 @@ export function NewRequestModal({ onClose, handlePressRequest }: NewRequestModal
     <View testID="new_request" style={styles.sheet}>
       <View style={styles.header}>
         <View style={styles.headerPart} />
-        <Text style={[styles.headerPart, styles.title]}>Request</Text>
+        <SheetTitle testID="new_request.title" style={[styles.headerPart, styles.title]}>Request</SheetTitle>
         <View style={[styles.headerPart, styles.closeBox]}>
-          <Pressable testID="new_request.close" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+          <Pressable testID="new_request.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
             <AppImage name={isDarkTheme ? 'close' : 'close-dark'} size={30} />
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { ModalSheet as Modal } from './ModalSheet';
+import { ModalSheet as Modal, SheetTitle } from './ModalSheet';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { AppImage } from '@/res/images';
@@ -61,6 +61,8 @@ export function ErrorPopup({ isVisible, title, message, onPress, onClose, backdr
       ) : null}
       {sheetWanted ? (
         <Modal
+          title={title || 'Error'}
+          message={message}
           isVisible={isVisible}
           animationIn="zoomIn"
           animationInTiming={SHOW_MS}
@@ -74,9 +76,9 @@ export function ErrorPopup({ isVisible, title, message, onPress, onClose, backdr
             <View style={styles.badge}>
               <AppImage name="close-red" size={28} />
             </View>
-            <Text style={styles.title} testID="error_popup.title">
+            <SheetTitle style={styles.title} testID="error_popup.title">
               {title}
-            </Text>
+            </SheetTitle>
             <Text style={styles.message} testID="error_popup.message">
               {message}
             </Text>

@@ -1,0 +1,40 @@
+import type { FocusTarget, Release } from './accessibility';
+
+export type { FocusTarget, Release };
+
+/** Test double: keeps what was announced and where focus was moved, and counts the sheets held. */
+export const announcements: string[] = [];
+export const focusMoves: FocusTarget[] = [];
+/** How many sheets hold the page now. */
+export const modalHolds = { count: 0 };
+
+export const focusesOnDraw = false;
+
+export function announce(message: string): void {
+  if (message) announcements.push(message);
+}
+
+export function moveFocus(target: FocusTarget | null): void {
+  if (target) focusMoves.push(target);
+}
+
+export function holdModal(_anchor: FocusTarget | null): Release {
+  modalHolds.count += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    modalHolds.count -= 1;
+  };
+}
+
+/** The test ids of the views and texts that took the focus, in order (jest's views are plain records). */
+export function focusedTestIDs(): (string | undefined)[] {
+  return focusMoves.map((target) => (target as unknown as { props?: { testID?: string } }).props?.testID);
+}
+
+export function resetAccessibility(): void {
+  announcements.length = 0;
+  focusMoves.length = 0;
+  modalHolds.count = 0;
+}
