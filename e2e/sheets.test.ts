@@ -49,11 +49,12 @@ describe('sheets and popups', () => {
     await page.getByRole('dialog', { name: 'Request' }).first().waitFor();
     await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'new_request.title');
     const stops: string[] = [];
-    for (let step = 0; step < 4; step += 1) {
+    for (let step = 0; step < 5; step += 1) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
-    assert.deepEqual(stops, ['new_request.close', 'new_request.leave', 'new_request.overtime', 'new_request.close']);
+    // Past the last tile the focus wraps to the sheet's start.
+    assert.deepEqual(stops, ['new_request.close', 'new_request.leave', 'new_request.overtime', 'new_request.title', 'new_request.close']);
 
     await page.keyboard.press('Escape');
     await page.getByTestId('new_request').waitFor({ state: 'detached' });
