@@ -26,10 +26,10 @@ export function DetailsTab({ tabs, selectedId, onChange, options, testID }: Deta
         return (
           <React.Fragment key={tab.id}>
             {hasDivider(index, selectedIndex) ? <View testID={`${testID}.divider.${tab.id}`} style={styles.divider} /> : null}
+            {/* Named by the label and count it shows, as a user of voice control reads them. */}
             <Pressable
               testID={`${testID}.${tab.id}`}
               accessibilityRole="tab"
-              accessibilityLabel={count > 0 ? `${tab.label}, ${count}` : tab.label}
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => onChange(tab.id)}
