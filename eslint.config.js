@@ -15,6 +15,27 @@ const restrictedImports = [
   },
 ];
 
+// Imports run one way: each layer imports only those before it. The folders of one layer may import each other.
+const layers = [
+  ['src/platform'],
+  ['src/core'],
+  ['src/api'],
+  ['src/rules'],
+  ['src/store'],
+  ['src/widgets'],
+  ['src/shell', 'src/auth', 'src/home', 'src/leave-details', 'src/leave-request', 'src/overtime', 'src/team'],
+  ['src/root', 'index.ts'],
+];
+
+const layerZones = layers.flatMap((folders, index) => {
+  const later = layers.slice(index + 1).flat();
+  return folders.map((target) => ({
+    target: `./${target}`,
+    from: later.map((folder) => `./${folder}`),
+    message: `${target} may import only the layers before it (platform, core, api, rules, store, widgets, shell and features, root).`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -61,6 +82,18 @@ module.exports = defineConfig([
       // photograph keeps its colours, and the avatar's picture says so itself. The rule asks it of every image.
       'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
     },
+  },
+  {
+    // Tests sit beside their code and may assemble the layers above it: a request test checks the
+    // sign-out that the store connects to the client.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Type-only imports are left out: the store's models and the model list name each other's types.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'devserver/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs', 'jest.setup.ts'],

@@ -1,5 +1,5 @@
 import { fileTransfer } from '@/platform/fileTransfer';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { Id } from './types/company';
 import type { SignedStorageUrl, UploadData, UploadResult } from './types/files';
 import { markedRequest } from './refusal';

@@ -11,7 +11,7 @@ import { FONT_BOLD } from '@/platform/fonts';
 import { requestTrackingPermission } from '@/platform/tracking';
 import { LogoImage } from '@/res/logo';
 import { formatDateWithLocale } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { DatePicker } from '@/widgets/DatePicker';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';

@@ -11,7 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { openInSystemBrowser } from '@/platform/browser';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { getWebAppAddress, isValidEmail, isValidPassword } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';

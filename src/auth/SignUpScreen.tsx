@@ -12,7 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { Captcha, type CaptchaHandle } from '@/platform/captcha';
 import { LogoImage } from '@/res/logo';
 import { getWebAppAddress } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';

@@ -11,7 +11,7 @@ import { darkColors, fixedColors } from '@/core/theme';
 import { openAuthSession } from '@/platform/browser';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { getParamsFromUrl } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';

@@ -3,7 +3,7 @@ import { hasError } from '@/api/client';
 import { me } from '@/api/session';
 import { LOGIN_FAILED, USER_DATA_FAILED, requestAuth } from '@/store/sessionHelpers';
 import { isValidEmail, isValidPassword } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { loadSignedInUser } from './signedInLoad';
 import { emailProblem, LOGIN_PASSWORD_MIN } from './signedOutRules';
 

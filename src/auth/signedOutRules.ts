@@ -2,7 +2,7 @@
 import { capitalize } from 'es-toolkit/string/capitalize';
 import { hasError, isRecord, worked } from '@/api/client';
 import { isValidConfirmPassword, isValidEmail, isValidPassword } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 
 /** The log-in screen asks 6 characters of a password; sign-up asks the default 8. */
 export const LOGIN_PASSWORD_MIN = 6;

@@ -11,7 +11,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { HomeImage } from '@/res/homeImages';
 import dayjs from '@/rules/dayjs';
 import { formatClockTimeFor } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { Dispatch, RootState } from '@/store';
 import { tabBarHeight as readTabBarHeight } from '@/shell/tabBarHeight';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';

@@ -8,7 +8,7 @@ import { recordAppError } from '@/api/client';
 import { roundForDisplay } from '@/rules/allowance';
 import { toUnitFormat } from '@/rules/format';
 import { sameId } from '@/rules/schedule';
-import { DurationWord } from '@/rules/texts';
+import { DurationWord } from '@/core/texts';
 import { wallClockInZone } from './wallClock';
 
 export const ALL_TYPES = 'All';

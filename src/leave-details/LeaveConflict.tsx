@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { DetailsImage } from '@/res/detailsImages';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { Text } from '@/widgets/Text';
 import { AvatarRow } from './AvatarRow';
 import type { ConflictCardModel } from './detailsRules';

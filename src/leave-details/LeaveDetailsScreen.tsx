@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { ButtonText } from '@/leave-request/ButtonText';
 import { RequestSuccessModal } from '@/leave-request/RequestSuccessModal';
 import { DropDownBanner, type BannerAlert } from '@/shell/DropDownBanner';

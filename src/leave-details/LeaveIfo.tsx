@@ -5,7 +5,7 @@ import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { DetailsImage } from '@/res/detailsImages';
 import { compactFullName, formatClockTime, formatDateWithLocale } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { OpenLeave } from '@/store/leaves';
 import { Text } from '@/widgets/Text';
 import { AvatarRow } from './AvatarRow';

@@ -6,7 +6,7 @@ import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import type { WorkingTimeState } from '@/rules/schedule';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
 import { AllowanceSummary } from '@/leave-request/AllowanceSummary';

@@ -5,7 +5,7 @@ import type { UserAsEmployment } from '@/api/types/company';
 import type { OverlapDay } from '@/api/types/leave';
 import { colors, lightColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import type { OpenLeave } from '@/store/leaves';
 import { Text } from '@/widgets/Text';

@@ -3,7 +3,7 @@ import type { UserAsEmployment } from '@/api/types/company';
 import type { LeaveBreakdown, LeaveRecord, OverlapDay, OverlapLeave } from '@/api/types/leave';
 import dayjs, { type Dayjs } from '@/rules/dayjs';
 import { formatClockTimeFor, formatDateWithLocaleFor } from '@/rules/format';
-import { AppConstants, RequestStatus } from '@/rules/texts';
+import { AppConstants, RequestStatus } from '@/core/texts';
 import { minutesPerDayOf } from './leaveTotal';
 import { avatarRow, overlapIndex, type AvatarRowModel, type OverlapReport } from './overlapRules';
 import { wallClock } from './wallClock';

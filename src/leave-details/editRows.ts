@@ -15,7 +15,7 @@ import {
   dayScheduleFor,
   type WorkingTimeState,
 } from '@/rules/schedule';
-import { BreakdownDayType, BreakdownDuration, DurationWord } from '@/rules/texts';
+import { BreakdownDayType, BreakdownDuration, DurationWord } from '@/core/texts';
 import { rangeDays, type DateRange } from '@/leave-request/dayRows';
 import { customSpanChange, dayPartChange, scheduleDayOf } from '@/leave-request/detailsStep';
 import { draftErrors, wrapDraftBreakdown, type SelectedDate, type WrappedDraftBreakdown } from '@/leave-request/draft';

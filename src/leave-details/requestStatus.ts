@@ -6,7 +6,7 @@ import type { EmploymentSummary } from '@/api/types/company';
 import type { LeaveRecord, TimelineEvent } from '@/api/types/leave';
 import { localDay } from '@/rules/dayjs';
 import { compactFullName, formatDateWithLocaleFor } from '@/rules/format';
-import { RequestStatus } from '@/rules/texts';
+import { RequestStatus } from '@/core/texts';
 
 export interface StatusViewer {
   id?: EmploymentSummary['id'] | null;

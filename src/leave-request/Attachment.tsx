@@ -9,7 +9,7 @@ import { recordAppError } from '@/api/client';
 import type { Id } from '@/api/types/company';
 import type { PickedFile } from '@/api/types/files';
 import { AttachmentImage } from '@/res/attachmentImages';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { Text } from '@/widgets/Text';
 
 const KB_LIMIT = 1_048_576;

@@ -8,7 +8,7 @@ import { RequestFormImage } from '@/res/requestFormImages';
 import { toDate } from '@/rules/dayjs';
 import { formatClockTimeFor, formatDateWithLocaleFor } from '@/rules/format';
 import { currentWorkingTime } from '@/rules/schedule';
-import { DurationWord } from '@/rules/texts';
+import { DurationWord } from '@/core/texts';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
 import { TimePicker } from '@/widgets/TimePicker';

@@ -10,7 +10,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import dayjs from '@/rules/dayjs';
 import { currentWorkingTime } from '@/rules/schedule';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';

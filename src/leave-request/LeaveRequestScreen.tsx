@@ -9,7 +9,7 @@ import type { PickedFile } from '@/api/types/files';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD } from '@/platform/fonts';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { EmploymentSummary } from '@/api/types/company';
-import { colors, dynamicValue, fixedColors } from '@/core/theme';
+import { colors, dynamicValue, fixedColors, lightColors } from '@/core/theme';
 import { LoopingAnimation } from '@/platform/lottie';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
@@ -53,6 +53,9 @@ export function successTexts(superiors: readonly Superior[] | null | undefined, 
 }
 
 /** The sheet shown once a request has been sent; its button leads to the user's requests. */
+/** The web preview draws a check mark in place of the animation, in the animation's own light colours. */
+const STILL_COLORS = { fill: lightColors.mediumSeaGreen, mark: lightColors.white, ring: lightColors.deepSkyBlue };
+
 export function RequestSuccessModal({ handlePressViewMyLeave }: RequestSuccessModalProps) {
   const employment = useSelector((state: RootState) => state.common.userAsEmployment);
   const { headline, line } = successTexts(employment?.superiors, employment?.user_id);
@@ -64,6 +67,7 @@ export function RequestSuccessModal({ handlePressViewMyLeave }: RequestSuccessMo
           source={dynamicValue(successAnimationDark, successAnimationLight)}
           width={240}
           height={240}
+          stillColors={STILL_COLORS}
         />
         <RequestFormImage name={dynamicValue('Success-logo-dark', 'Success-logo')} width={120} height={51} />
         <Text testID="request_success.headline" style={styles.headline}>

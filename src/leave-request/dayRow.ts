@@ -7,7 +7,7 @@ import { toDate } from '@/rules/dayjs';
 import { formatForDayFor } from '@/rules/format';
 import { getRemainingMinutesAtDateFor, isDayOffFor, isHolidayFor } from '@/rules/freeTime';
 import type { WorkingTimeState } from '@/rules/schedule';
-import { AppConstants, BreakdownDuration, DurationWord } from '@/rules/texts';
+import { AppConstants, BreakdownDuration, DurationWord } from '@/core/texts';
 import type { SelectedDate } from './draft';
 
 export const ZERO_DAYS = '0 days';

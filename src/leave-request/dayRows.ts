@@ -13,7 +13,7 @@ import {
   type WorkingTimeState,
 } from '@/rules/schedule';
 import { toDate, type DateInput } from '@/rules/dayjs';
-import { BreakdownDayType, BreakdownDuration, DurationWord } from '@/rules/texts';
+import { BreakdownDayType, BreakdownDuration, DurationWord } from '@/core/texts';
 import { wrapDraftBreakdown, type SelectedDate, type WrappedDraftBreakdown } from './draft';
 
 export interface DateRange {

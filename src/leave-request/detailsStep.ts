@@ -17,7 +17,7 @@ import {
   isIncludedLunchBreakFor,
   type WorkingTimeState,
 } from '@/rules/schedule';
-import { BreakdownDayType, DurationWord } from '@/rules/texts';
+import { BreakdownDayType, DurationWord } from '@/core/texts';
 import type { SelectedDate } from './draft';
 
 const round2 = (value: number) => Math.round(value * 100) / 100;

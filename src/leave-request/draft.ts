@@ -3,7 +3,7 @@
  * from them, and the wrappers that turn the draft's messages into yes/no tests.
  */
 import dayjs, { type DateInput } from '@/rules/dayjs';
-import { BreakdownDuration, DurationWord } from '@/rules/texts';
+import { BreakdownDuration, DurationWord } from '@/core/texts';
 import type { Id } from '@/api/types/company';
 import type {
   AvailableDuration,
@@ -14,7 +14,9 @@ import type {
   LeaveBreakdownInput,
   LeaveDraftRequest,
 } from '@/api/types/leave';
+import type { SelectedDate } from '@/store/leaveHelpers';
 
+export type { SelectedDate };
 export type {
   AvailableDuration,
   DraftBreakdown,
@@ -26,25 +28,6 @@ export type {
   LeaveDraftRequest,
   OwnerLeaveBreakdowns,
 } from '@/api/types/leave';
-
-/** The row of one calendar day of a leave being requested or edited. */
-export interface SelectedDate {
-  /** Position of the day in the range, "1" for the first. */
-  key: string;
-  /** Local date-times; persisted rows come back as texts. */
-  date: DateInput;
-  from: DateInput;
-  to: DateInput;
-  duration_in_minutes: number;
-  duration_in_word?: string;
-  leaveAmount: number;
-  /** The `BreakdownDayType` the draft gave when the row was built. */
-  type: string;
-  draftBreakdown: DraftBreakdown;
-  isOverlap?: boolean;
-  isExceededLeaveLimit?: boolean;
-  isIncludedinterval?: boolean;
-}
 
 export const LOCAL_DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 

@@ -12,7 +12,7 @@ import type { OvertimeBreakdownInput } from '@/api/types/overtime';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD } from '@/platform/fonts';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { Dispatch, RootState } from '@/store';
 import { isCreationFailure } from '@/store/overtimes';
 import { KeyboardShift } from '@/widgets/KeyboardShift';

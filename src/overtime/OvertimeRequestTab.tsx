@@ -5,7 +5,7 @@ import type { PickedFile } from '@/api/types/files';
 import { colors, fixedColors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
 import { useKeyboardShown } from '@/widgets/useKeyboardShown';

@@ -1,7 +1,7 @@
 /** The overtime request's range as the screen holds it, and what a failed creation tells the user. */
 import type { CreateOvertimeFailure } from '@/api/types/overtime';
 import { localDay, toDate, type DateInput } from '@/rules/dayjs';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 
 export interface HeldRange {
   startDate: Date;

@@ -1,6 +1,6 @@
 /** The decisions strip's rules: when it shows, which buttons, and what a decision does to time off in lieu. */
 import type { OvertimeRecord } from '@/api/types/overtime';
-import { RequestStatus } from '@/rules/texts';
+import { RequestStatus } from '@/core/texts';
 import { isAdmin, isOwner, type OvertimeViewer } from './overtimeRoles';
 
 export type OvertimeDecision = 'cancel' | 'decline' | 'approve';

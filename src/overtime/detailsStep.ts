@@ -4,7 +4,7 @@ import type { DraftApprover } from '@/api/types/leave';
 import { MINUTES_PER_HOUR } from '@/core/config';
 import { approverNames } from '@/leave-request/detailsStep';
 import { sameId } from '@/rules/schedule';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import type { OvertimeCounts } from './dayRows';
 
 const round2 = (value: number) => Math.round(value * 100) / 100;

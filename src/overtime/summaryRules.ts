@@ -4,7 +4,7 @@ import type { OvertimeBreakdown, OvertimeBreakdownInput, OvertimeRecord } from '
 import dayjs from '@/rules/dayjs';
 import { roundForDisplay } from '@/rules/allowance';
 import { compactFullName, formatDateWithLocaleFor } from '@/rules/format';
-import { RequestStatus } from '@/rules/texts';
+import { RequestStatus } from '@/core/texts';
 import { isAdmin, isApprover, isOwner, sameId, type OvertimeViewer } from './overtimeRoles';
 
 type Breakdowns = Pick<OvertimeRecord, 'breakdowns' | 'minutes_per_working_day'>;

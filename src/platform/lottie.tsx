@@ -6,6 +6,8 @@ export interface LoopingAnimationProps {
   source: object;
   width: number;
   height: number;
+  /** Where the animation cannot play (the web preview), a check mark in a widening ring is drawn in these colours. */
+  stillColors: { fill: string; mark: string; ring: string };
   testID?: string;
 }
 

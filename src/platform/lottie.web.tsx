@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { lightColors } from '@/core/theme';
 import type { LoopingAnimationProps } from './lottie';
 
 const PULSE_MS = 2000;
@@ -10,7 +9,7 @@ const PULSE_MS = 2000;
  * The web player fetches its renderer from a public CDN, which the preview cannot reach; the
  * preview shows a drawn check mark inside a ring that widens and fades instead.
  */
-export function LoopingAnimation({ width, height, testID }: LoopingAnimationProps) {
+export function LoopingAnimation({ width, height, stillColors, testID }: LoopingAnimationProps) {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -26,10 +25,10 @@ export function LoopingAnimation({ width, height, testID }: LoopingAnimationProp
   };
   return (
     <View testID={testID} style={[styles.frame, { width, height }]}>
-      <Animated.View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }, ring]} />
+      <Animated.View style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderColor: stillColors.ring }, ring]} />
       <Svg width={size} height={size} viewBox="0 0 110 110">
-        <Circle cx={55} cy={55} r={55} fill={lightColors.mediumSeaGreen} />
-        <Path d="M29 57l18 18 36-38" stroke={lightColors.white} strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Circle cx={55} cy={55} r={55} fill={stillColors.fill} />
+        <Path d="M29 57l18 18 36-38" stroke={stillColors.mark} strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       </Svg>
     </View>
   );
@@ -37,7 +36,7 @@ export function LoopingAnimation({ width, height, testID }: LoopingAnimationProp
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', borderWidth: 4, borderColor: lightColors.deepSkyBlue },
+  ring: { position: 'absolute', borderWidth: 4 },
 });
 
 // A twin of the phone adapter: tsc refuses it when the two part.

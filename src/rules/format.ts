@@ -17,7 +17,7 @@ import { isDayOffFor, isHolidayFor, numberIsEqual } from './freeTime';
 import { currentWorkingTime, type WorkingTimeState } from './schedule';
 import { inZone } from './dayjs';
 import { userState } from './userState';
-import { DurationWord } from './texts';
+import { DurationWord } from '@/core/texts';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

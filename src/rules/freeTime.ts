@@ -6,7 +6,7 @@
 import type { Id } from '@/api/types/company';
 import type { LeaveBreakdown, LeaveRecord } from '@/api/types/leave';
 import type { ScheduleLeave } from '@/api/types/schedule';
-import { RequestStatus } from './texts';
+import { RequestStatus } from '@/core/texts';
 import { localDay, roundHalfUp, toDate, wallClockIn, type DateInput } from './dayjs';
 import {
   addTimeToDateScheduleFor,

@@ -6,7 +6,7 @@
  */
 import type { DaySchedule, UserAsEmployment, UserSchedule } from '@/api/types/company';
 import type { ScheduleHoliday, ScheduleLeave } from '@/api/types/schedule';
-import { BreakdownDayType, DurationWord } from './texts';
+import { BreakdownDayType, DurationWord } from '@/core/texts';
 import { addLocalMinutes, minutesBetween, roundHalfUp, toDate, wallClockIn, type DateInput } from './dayjs';
 import type { BookableLeave } from './freeTime';
 import { isHolidayFor } from './holidays';

@@ -6,7 +6,12 @@ import { endSignIn } from '@/core/signInGeneration';
 import { push } from '@/platform/push';
 import type { TokenResponse } from '@/api/types/session';
 import { clearPersistedState, STATE } from './persistStorage';
-import { models, type RootModel } from './models';
+import { companySchedule } from './companySchedule';
+import { employment } from './employment';
+import { holidays } from './holidays';
+import type { RootModel } from './models';
+import { notifications } from './notifications';
+import { overtimes } from './overtimes';
 
 export interface AuthCache {
   /** Epoch ms at which the access token expires. */
@@ -47,7 +52,7 @@ function receiveTokens(state: AuthState, answer: TokenResponse): AuthState {
  * Models that hold the last user's data but have no sign-out reducer of their own
  * are put back to their initial state the way a restore merges state.
  */
-const SIGNED_IN_DATA = ['companySchedule', 'employment', 'notifications', 'holidays', 'overtimes'] as const;
+const SIGNED_IN_DATA = { companySchedule, employment, notifications, holidays, overtimes };
 
 export const auth = createModel<RootModel>()({
   state: initialAuthState(),
@@ -71,7 +76,7 @@ export const auth = createModel<RootModel>()({
       dispatch.leaves.setInitialState();
       // The next user of the phone must not see the last one's requests, notifications or overtime.
       const initial: Record<string, unknown> = {};
-      for (const name of SIGNED_IN_DATA) initial[name] = models[name].state;
+      for (const [name, model] of Object.entries(SIGNED_IN_DATA)) initial[name] = model.state;
       dispatch({ type: REHYDRATE, key: STATE, payload: initial });
     },
 

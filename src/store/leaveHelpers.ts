@@ -5,18 +5,36 @@
 import { latestOnly, signInTicket } from '@/core/signInGeneration';
 import { analytics } from '@/platform/analytics';
 import dayjs, { type DateInput } from '@/rules/dayjs';
-import { AppConstants, BreakdownDuration, DurationWord } from '@/rules/texts';
+import { AppConstants, BreakdownDuration, DurationWord } from '@/core/texts';
 import { store } from './instance';
-import type { SelectedDate } from '@/leave-request/draft';
 import type { AllowanceCalendar, AllowanceSummaries, AllowanceSummaryRow, Id } from '@/api/types/company';
-import type { ConflictResult, LeaveBreakdownInput } from '@/api/types/leave';
+import type { ConflictResult, DraftBreakdown, LeaveBreakdownInput } from '@/api/types/leave';
 import type { ScheduleLeave, ScheduleOvertime } from '@/api/types/schedule';
-import { allowanceFigureDate, type Alignment } from '@/api/allowanceDate';
+import { allowanceFigureDate, type Alignment } from '@/rules/allowanceDate';
 import { hasError, isRecord, recordAppError, type Answer, type ErrorRecord } from '@/api/client';
 import { EmploymentRequest, meAallowanceSummaries as fetchMeAllowanceReport } from '@/api/company';
 import { LeaveRequestApi, type CreateLeaveBody, type SaveRefusal, type UpdateLeaveBody } from '@/api/leaves';
 import { ABORTED, companyMonthSchedule, ownMonthSchedule, type ScheduleAnswer } from '@/api/schedule';
 import { setOffline } from './sessionHelpers';
+
+/** The row of one calendar day of a leave being requested or edited. */
+export interface SelectedDate {
+  /** Position of the day in the range, "1" for the first. */
+  key: string;
+  /** Local date-times; persisted rows come back as texts. */
+  date: DateInput;
+  from: DateInput;
+  to: DateInput;
+  duration_in_minutes: number;
+  duration_in_word?: string;
+  leaveAmount: number;
+  /** The `BreakdownDayType` the draft gave when the row was built. */
+  type: string;
+  draftBreakdown: DraftBreakdown;
+  isOverlap?: boolean;
+  isExceededLeaveLimit?: boolean;
+  isIncludedinterval?: boolean;
+}
 
 const EMPTY_LEAVE = 'The selected leave is empty.';
 const SAVE_REFUSED = 'Error requesting leave.';

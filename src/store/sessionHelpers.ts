@@ -6,7 +6,7 @@ import { MillisecondsInDay } from '@/core/config';
 import { endSignIn, signInTicket, type Ticket } from '@/core/signInGeneration';
 import { analytics } from '@/platform/analytics';
 import { isAppActive } from '@/rules/format';
-import { AppConstants } from '@/rules/texts';
+import { AppConstants } from '@/core/texts';
 import { store } from './instance';
 import { hasError, isRecord, recordAppError, type Answer } from '@/api/client';
 import { employments as employmentsRequest } from '@/api/company';

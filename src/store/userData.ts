@@ -8,7 +8,7 @@ import utc from 'dayjs/plugin/utc';
 import { signInTicket } from '@/core/signInGeneration';
 import { store } from './instance';
 import type { MeLoadResult } from './common';
-import { allowanceFigureDate } from '@/api/allowanceDate';
+import { allowanceFigureDate } from '@/rules/allowanceDate';
 import { hasError, isRecord, recordAppError, worked } from '@/api/client';
 import { calendars, fetchCompany, fetchEmployment, leaveTypes, meAallowanceSummaries } from '@/api/company';
 import { me } from '@/api/session';

@@ -2,7 +2,7 @@
 import dayjs from '@/rules/dayjs';
 import { convertTimezone, formatClockTimeFor } from '@/rules/format';
 import { sameId } from '@/rules/schedule';
-import { AppConstants, RequestStatus } from '@/rules/texts';
+import { AppConstants, RequestStatus } from '@/core/texts';
 import type { Id } from '@/api/types/company';
 import type { DurationParts } from '@/api/types/leave';
 import { instantOf } from './weekEvents';

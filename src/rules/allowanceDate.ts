@@ -1,5 +1,5 @@
-import dayjs, { type Dayjs } from '@/rules/dayjs';
-import type { AllowanceCalendar } from './types/company';
+import dayjs, { type Dayjs } from './dayjs';
+import type { AllowanceCalendar } from '@/api/types/company';
 
 export interface Alignment {
   /** The company lets allowance years follow the employment's start. */
