@@ -28,11 +28,13 @@ const layers = [
 ];
 
 const layerZones = layers.flatMap((folders, index) => {
+  const earlier = layers.slice(0, index).flat();
   const later = layers.slice(index + 1).flat();
+  const allowed = earlier.length > 0 ? `only the layers before it: ${earlier.join(', ')}` : 'no other layer';
   return folders.map((target) => ({
     target: `./${target}`,
     from: later.map((folder) => `./${folder}`),
-    message: `${target} may import only the layers before it (platform, core, api, rules, store, widgets, shell and features, root).`,
+    message: `Imports run one way: ${target} imports ${allowed}.`,
   }));
 });
 
