@@ -2,6 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/navigationTypes';
 import { lazyComponent } from '@/widgets/lazyComponent';
+import { useFirstScreenPaint } from '@/widgets/usePainted';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -13,6 +14,8 @@ const SsoLogin = lazyComponent(() => import('./SsoLoginScreen').then((module) =>
 
 /** The signed-out stack. Its screens never leave it: they fill the store and the root navigator follows. */
 export function AuthNavigator() {
+  // The log-in screen can be the app's first screen: its paint lets the start-up work that waits go.
+  useFirstScreenPaint();
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />

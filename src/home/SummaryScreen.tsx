@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 import { recordAppError } from '@/api/client';
 import { setNewAvatar } from '@/store/sessionHelpers';
 import type { AllowanceCalendar } from '@/api/types/company';
+import { afterNextPaint } from '@/core/firstPaint';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
 import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
@@ -80,9 +81,13 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
     );
   });
 
+  // The first loads start once the tab's first frame has been painted.
   useEffect(() => {
-    void controller.mount();
-    return () => controller.unmount();
+    const cancel = afterNextPaint(() => void controller.mount());
+    return () => {
+      cancel();
+      controller.unmount();
+    };
   }, [controller]);
 
   // The years on show: the visible ones, re-dated when aligned; the store's own list stays as it is.

@@ -1,4 +1,5 @@
 import { handleReachability, startAppServices } from './startup';
+import { firstScreenPainted } from '@/core/firstPaint';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { splashCalls } from '@/platform/splashScreen.fake';
 import { push, pushCalls, resetPush } from '@/platform/push.fake';
@@ -14,6 +15,23 @@ const setOffline = jest.mocked(sessionHelpers.setOffline);
 describe('start-up services', () => {
   let fake: FakeFetch;
   let release: () => void = () => undefined;
+
+  it('asks for the server version only once the first screen has been painted', () => {
+    jest.isolateModules(() => {
+      const fetch = installFakeFetch().handle(() => ({ json: { version: '13.0.0' } }));
+      const isolated = jest.requireActual<typeof import('./startup')>('./startup');
+      const paint = jest.requireActual<typeof import('@/core/firstPaint')>('@/core/firstPaint');
+      const stop = isolated.startAppServices();
+      expect(fetch.requests).toHaveLength(0);
+      paint.firstScreenPainted();
+      expect(fetch.requests.map((sent) => sent.method)).toEqual(['GET']);
+      stop();
+      fetch.restore();
+    });
+  });
+
+  // From here on the first screen is on show.
+  beforeAll(() => firstScreenPainted());
   beforeEach(() => {
     fake = installFakeFetch().handle(() => ({ json: { version: '13.0.0' } }));
     resetAnalytics();

@@ -1,4 +1,5 @@
 import { AppConfig, errorTrackerEnvironment } from '@/core/config';
+import { afterFirstScreen } from '@/core/firstPaint';
 import { version } from '@/api/session';
 import { setOffline } from '@/store/sessionHelpers';
 import { checkForUpdate } from '@/rules/format';
@@ -10,15 +11,20 @@ import { createErrorTracker } from '@/platform/errorTracking';
 import { onReachabilityChange, type Reachability } from '@/platform/network';
 import { onAppearanceChange, restartApp } from '@/platform/appearance';
 
-/** Asks for the server's version without waiting; any failure is recorded, never shown. */
+/**
+ * Asks for the server's version without waiting; any failure is recorded, never shown. The request
+ * goes out once the first screen has been painted, so that it does not hold that screen.
+ */
 export function needForceUpdate(): void {
-  version()
-    .then((answer) => {
-      if (typeof answer === 'object' && answer !== null && typeof answer.version === 'string') {
-        checkForUpdate(answer.version);
-      }
-    })
-    .catch((error: unknown) => recordAppError('[App][checkForUpdate]', error));
+  afterFirstScreen(() => {
+    version()
+      .then((answer) => {
+        if (typeof answer === 'object' && answer !== null && typeof answer.version === 'string') {
+          checkForUpdate(answer.version);
+        }
+      })
+      .catch((error: unknown) => recordAppError('[App][checkForUpdate]', error));
+  });
 }
 
 /** Production builds take the production id; every other configuration the stage one. */

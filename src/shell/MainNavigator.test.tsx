@@ -9,9 +9,9 @@ import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
 import { MainNavigator } from './MainNavigator';
 
 const ref = createNavigationContainerRef<ParamListBase>();
+const hidden = { includeHiddenElements: true };
 
-/** Draws the shell and waits for the notifications load that the notifications tab starts on mount. */
-async function renderShell() {
+function drawShell() {
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -21,6 +21,15 @@ async function renderShell() {
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+/**
+ * Draws the shell and waits for the hidden tabs, which come once its first frame is painted, and
+ * the notifications load that the notifications tab starts on mount.
+ */
+async function renderShell() {
+  drawShell();
+  await screen.findByTestId('notifications', hidden);
   await waitFor(() => expect(store.getState().loading.effects.notifications.fetchAll).toBe(false));
 }
 
@@ -33,7 +42,6 @@ function where(): { stack: string[]; tab: string | undefined } {
 }
 
 const currentParams = () => ref.getCurrentRoute()?.params;
-const hidden = { includeHiddenElements: true };
 
 describe('signed-in navigator', () => {
   let fake: FakeFetch;
@@ -49,15 +57,19 @@ describe('signed-in navigator', () => {
     jest.useRealTimers();
   });
 
-  it('opens on "Summary" with every tab already created, and the notifications loading', async () => {
-    await renderShell();
+  it('opens on "Summary"; the other tabs are created, and start their loads, once its first frame is painted', async () => {
+    drawShell();
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
-    // Unchosen tabs are mounted but hidden from the accessibility tree.
     expect(screen.getByTestId('summary', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('my_leave', hidden)).toBeNull();
+    expect(fake.requests).toEqual([]);
+    await screen.findByTestId('notifications', hidden);
+    // Unchosen tabs are mounted but hidden from the accessibility tree.
     expect(screen.getByTestId('my_leave', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('team', hidden)).toBeOnTheScreen();
-    expect(screen.getByTestId('notifications', hidden)).toBeOnTheScreen();
-    expect(fake.requests.map((sent) => sent.method + ' ' + new URL(sent.url).pathname)).toContainEqual(expect.stringMatching(/^GET .*\/notifications$/));
+    await waitFor(() =>
+      expect(fake.requests.map((sent) => sent.method + ' ' + new URL(sent.url).pathname)).toContainEqual(expect.stringMatching(/^GET .*\/notifications$/)),
+    );
   });
 
   it('draws the five cells in order', async () => {

@@ -4,6 +4,7 @@ import { colors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { RedButton } from './RedButton';
 import { Text } from './Text';
+import { useFirstScreenPaint } from './usePainted';
 
 /** Shown when a chunk could not be fetched (the browser lost the connection, say). */
 export const CHUNK_FAILED = 'This part of the app could not be loaded. Check your connection and try again.';
@@ -70,14 +71,20 @@ export function lazyComponent<P extends object>(importer: () => Promise<Componen
 
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
-    return (
-      <View style={styles.failed} testID="lazy.failed" accessibilityRole="alert">
-        <Text style={styles.message}>{CHUNK_FAILED}</Text>
-        <RedButton text="TRY AGAIN" onPress={() => setFailed(false)} style={styles.button} testID="lazy.retry" />
-      </View>
-    );
+    return <ChunkFailed onRetry={() => setFailed(false)} />;
   }
   return { Component: Lazy, load };
+}
+
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  // It can stand in for the app's first screen.
+  useFirstScreenPaint();
+  return (
+    <View style={styles.failed} testID="lazy.failed" accessibilityRole="alert">
+      <Text style={styles.message}>{CHUNK_FAILED}</Text>
+      <RedButton text="TRY AGAIN" onPress={onRetry} style={styles.button} testID="lazy.retry" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
