@@ -1,5 +1,5 @@
 import '@/core/chunkLoading';
-// The web fonts start downloading before the rest of the app is evaluated.
+// The web font faces join the page before anything is drawn.
 import '@/platform/fonts';
 import { registerApp } from '@/root/registerApp';
 

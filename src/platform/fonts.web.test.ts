@@ -5,29 +5,25 @@ jest.mock('@fontsource/lato/files/lato-latin-ext-400-normal.woff2', () => '/font
 jest.mock('@fontsource/lato/files/lato-latin-700-normal.woff2', () => '/fonts/latin-700.woff2');
 jest.mock('@fontsource/lato/files/lato-latin-ext-700-normal.woff2', () => '/fonts/latin-ext-700.woff2');
 
-type Outcome = 'loads' | 'fails' | 'hangs';
-
 interface RecordedFace {
   family: string;
   source: string;
-  unicodeRange?: string;
+  descriptors: Record<string, string | undefined>;
   loaded: boolean;
 }
 
-function loadModule(outcome: Outcome, { fontApi = true } = {}) {
+function loadModule({ fontApi = true } = {}) {
   const faces: RecordedFace[] = [];
   const added: RecordedFace[] = [];
   class FakeFontFace {
     record: RecordedFace;
-    constructor(family: string, source: string, descriptors: { unicodeRange?: string }) {
-      this.record = { family, source, unicodeRange: descriptors.unicodeRange, loaded: false };
+    constructor(family: string, source: string, descriptors: Record<string, string | undefined>) {
+      this.record = { family, source, descriptors, loaded: false };
       faces.push(this.record);
     }
     load() {
       this.record.loaded = true;
-      if (outcome === 'loads') return Promise.resolve(this);
-      if (outcome === 'fails') return Promise.reject(new Error('no font file'));
-      return new Promise(() => undefined);
+      return Promise.resolve(this);
     }
   }
   Object.assign(globalThis, {
@@ -38,48 +34,54 @@ function loadModule(outcome: Outcome, { fontApi = true } = {}) {
   jest.isolateModules(() => {
     module = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
   });
-  return { faces, added, loadFonts: (module as typeof import('./fonts.web')).loadFonts };
+  return { faces, added, module: module as typeof import('./fonts.web') };
 }
 
 describe('web fonts', () => {
   const saved = { FontFace: (globalThis as Record<string, unknown>).FontFace, document: (globalThis as Record<string, unknown>).document };
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    Object.assign(globalThis, saved);
-  });
+  afterEach(() => Object.assign(globalThis, saved));
 
-  it('adds both families when the module loads and starts the Latin files at once, before anyone waits', () => {
-    const { faces, added } = loadModule('hangs');
-    expect(added.map((face) => face.family)).toEqual(['Lato', 'Lato-Bold', 'Lato', 'Lato-Bold']);
-    expect(faces.map((face) => face.source)).toEqual([
+  it('adds only the fallbacks when the module loads; the Lato faces join once asked for, and are fetched as texts need them', () => {
+    const { faces, added, module } = loadModule();
+    expect(added.map((face) => face.family)).toEqual(['Lato-fallback', 'Lato-Bold-fallback']);
+    module.loadFonts();
+    module.loadFonts();
+    expect(added.map((face) => face.family)).toEqual(['Lato-fallback', 'Lato-Bold-fallback', 'Lato', 'Lato-Bold', 'Lato', 'Lato-Bold']);
+    expect(faces.slice(2).map((face) => face.source)).toEqual([
       "url(/fonts/latin-400.woff2) format('woff2')",
       "url(/fonts/latin-700.woff2) format('woff2')",
       "url(/fonts/latin-ext-400.woff2) format('woff2')",
       "url(/fonts/latin-ext-700.woff2) format('woff2')",
     ]);
-    // Only the Latin files are fetched ahead; the extended ones wait for a text that needs them.
-    expect(faces.filter((face) => face.loaded).map((face) => face.unicodeRange?.startsWith('U+0000'))).toEqual([true, true]);
+    // Each file comes when a text needs it (the extended ones only for such a text), and is swapped in.
+    expect(faces.slice(2).map((face) => [face.descriptors.unicodeRange?.slice(0, 6), face.descriptors.display])).toEqual([
+      ['U+0000', 'swap'],
+      ['U+0000', 'swap'],
+      ['U+0100', 'swap'],
+      ['U+0100', 'swap'],
+    ]);
+    expect(faces.filter((face) => face.loaded)).toEqual([]);
   });
 
   it.each`
-    outcome    | answer
-    ${'loads'} | ${true}
-    ${'fails'} | ${false}
-  `('answers $answer, never a rejection, when the files $outcome', async ({ outcome, answer }) => {
-    const { loadFonts } = loadModule(outcome);
-    await expect(loadFonts()).resolves.toBe(answer);
+    family                  | firstLocal               | sizeAdjust  | ascent       | descent
+    ${'Lato-fallback'}      | ${"local('Arial')"}      | ${'96.86%'} | ${'101.90%'} | ${'21.99%'}
+    ${'Lato-Bold-fallback'} | ${"local('Arial Bold')"} | ${'92.45%'} | ${'106.76%'} | ${'23.04%'}
+  `('$family is a system face with Lato\'s width and line box', ({ family, firstLocal, sizeAdjust, ascent, descent }) => {
+    const face = loadModule().faces.find((each) => each.family === family);
+    expect(face?.source.split(', ')[0]).toBe(firstLocal);
+    // ascent + descent at the adjusted size: Lato's line of 1.2 em.
+    expect(face?.descriptors).toEqual({ sizeAdjust, ascentOverride: ascent, descentOverride: descent, lineGapOverride: '0%' });
   });
 
-  it('gives up after four seconds, so that start-up never waits on them for good', async () => {
-    const { loadFonts } = loadModule('hangs');
-    const loaded = loadFonts();
-    jest.advanceTimersByTime(4000);
-    await expect(loaded).resolves.toBe(false);
+  it('styles name Lato first, then its fallback', () => {
+    const { module } = loadModule();
+    expect([module.FONT_REGULAR, module.FONT_BOLD]).toEqual(['Lato, Lato-fallback', 'Lato-Bold, Lato-Bold-fallback']);
   });
 
-  it('a browser without the font API keeps the system font and does not wait', async () => {
-    const { loadFonts } = loadModule('loads', { fontApi: false });
-    await expect(loadFonts()).resolves.toBe(false);
+  it('a browser without the font API keeps its own fonts, and nothing throws', () => {
+    const { added, module } = loadModule({ fontApi: false });
+    expect(() => module.loadFonts()).not.toThrow();
+    expect(added).toEqual([]);
   });
 });

@@ -3,11 +3,16 @@ import latinExtRegular from '@fontsource/lato/files/lato-latin-ext-400-normal.wo
 import latinBold from '@fontsource/lato/files/lato-latin-700-normal.woff2';
 import latinExtBold from '@fontsource/lato/files/lato-latin-ext-700-normal.woff2';
 
-/** Family names the styles use; the bold weight is a family of its own so that every platform finds it. */
-export const FONT_REGULAR = 'Lato';
-export const FONT_BOLD = 'Lato-Bold';
+const LATO = 'Lato';
+const LATO_BOLD = 'Lato-Bold';
+const fallbackOf = (family: string) => `${family}-fallback`;
 
-const LOAD_TIMEOUT_MS = 4000;
+/**
+ * Family names the styles use; the bold weight is a family of its own so that every platform finds
+ * it. Until a Lato file has arrived, its texts are drawn in the fallback family.
+ */
+export const FONT_REGULAR = `${LATO}, ${fallbackOf(LATO)}`;
+export const FONT_BOLD = `${LATO_BOLD}, ${fallbackOf(LATO_BOLD)}`;
 
 // The characters of each file, as the font's own package splits them.
 const LATIN =
@@ -15,38 +20,65 @@ const LATIN =
 const LATIN_EXT =
   'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
-const face = (family: string, address: string, unicodeRange: string) =>
-  new FontFace(family, `url(${address}) format('woff2')`, { unicodeRange });
+// Lato's line box: ascent 1974 and descent 426 of 2000 units, no line gap.
+const LATO_ASCENT = 98.7;
+const LATO_DESCENT = 21.3;
+
+// Browsers take these descriptors; the DOM types do not list them all yet. One that does not keeps the face unscaled.
+type MetricDescriptors = FontFaceDescriptors & {
+  sizeAdjust: string;
+  ascentOverride: string;
+  descentOverride: string;
+  lineGapOverride: string;
+};
 
 /**
- * The faces join the page when this module loads, and the Latin ones start downloading at once,
- * while the rest of the app starts; the page fetches an extended Latin file only for a text that
- * needs it. A failed download leaves texts in the system font.
+ * A system face scaled to Lato's average width, with Lato's line box: texts keep their heights,
+ * and nearly their widths, when Lato takes over, so that nothing on screen moves.
  */
-function startLoading(): Promise<boolean> {
-  try {
-    const latin = [face(FONT_REGULAR, latinRegular, LATIN), face(FONT_BOLD, latinBold, LATIN)];
-    for (const added of [...latin, face(FONT_REGULAR, latinExtRegular, LATIN_EXT), face(FONT_BOLD, latinExtBold, LATIN_EXT)]) {
-      document.fonts.add(added);
-    }
-    return Promise.all(latin.map((added) => added.load())).then(
-      () => true,
-      () => false,
-    );
-  } catch {
-    return Promise.resolve(false);
-  }
+function fallback(family: string, localNames: string[], sizeAdjust: number): FontFace {
+  // The metric overrides are taken at the adjusted size.
+  const percent = (value: number) => `${((value * 100) / sizeAdjust).toFixed(2)}%`;
+  const descriptors: MetricDescriptors = {
+    sizeAdjust: `${sizeAdjust}%`,
+    ascentOverride: percent(LATO_ASCENT),
+    descentOverride: percent(LATO_DESCENT),
+    lineGapOverride: '0%',
+  };
+  return new FontFace(fallbackOf(family), localNames.map((name) => `local('${name}')`).join(', '), descriptors);
 }
 
-const loading = startLoading();
+const lato = (family: string, address: string, unicodeRange: string) =>
+  new FontFace(family, `url(${address}) format('woff2')`, { unicodeRange, display: 'swap' });
+
+// The fallbacks join the page when this module loads, before anything is drawn.
+try {
+  document.fonts.add(fallback(LATO, ['Arial', 'ArialMT', 'Helvetica', 'Liberation Sans', 'LiberationSans', 'Roboto'], 96.86));
+  document.fonts.add(
+    fallback(LATO_BOLD, ['Arial Bold', 'Arial-BoldMT', 'Helvetica Bold', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Roboto Bold'], 92.45),
+  );
+} catch {
+  // A browser without the font API draws the texts in its own fonts.
+}
+
+let added = false;
 
 /**
- * Waits for the app's fonts in the page (phones have them built in). Never rejects and never waits
- * longer than a few seconds: when the fonts fail or are slow, texts keep the system font.
+ * Adds the Lato faces, once the first screen has been drawn in the fallback: the page then fetches
+ * each file that a text on screen needs (the extended Latin ones only for a text that needs them)
+ * and swaps it in when it arrives. A failed download leaves the fallback.
  */
-export function loadFonts(): Promise<boolean> {
-  const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), LOAD_TIMEOUT_MS));
-  return Promise.race([loading, timeout]);
+export function loadFonts(): void {
+  if (added) return;
+  added = true;
+  try {
+    document.fonts.add(lato(LATO, latinRegular, LATIN));
+    document.fonts.add(lato(LATO_BOLD, latinBold, LATIN));
+    document.fonts.add(lato(LATO, latinExtRegular, LATIN_EXT));
+    document.fonts.add(lato(LATO_BOLD, latinExtBold, LATIN_EXT));
+  } catch {
+    // As above.
+  }
 }
 
 // A twin of the phone adapter: tsc refuses it when the two part.

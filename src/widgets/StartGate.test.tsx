@@ -1,7 +1,6 @@
 import React from 'react';
 import type { Persistor } from 'redux-persist';
 import { act, render, screen } from '@testing-library/react-native';
-import * as fonts from '@/platform/fonts';
 import { StartGate } from './StartGate';
 import { Text } from './Text';
 
@@ -23,12 +22,6 @@ function heldPersistor() {
   return { persistor, finish, listeners };
 }
 
-function heldFonts() {
-  let answer: (loaded: boolean) => void = () => undefined;
-  jest.spyOn(fonts, 'loadFonts').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  return (loaded: boolean) => answer(loaded);
-}
-
 const drawn = jest.fn();
 function Screen() {
   drawn();
@@ -36,27 +29,18 @@ function Screen() {
 }
 
 beforeEach(() => drawn.mockClear());
-afterEach(() => jest.restoreAllMocks());
 
 describe('StartGate', () => {
-  it.each`
-    first        | fontsLoaded
-    ${'restore'} | ${true}
-    ${'fonts'}   | ${true}
-    ${'fonts'}   | ${false}
-  `('waits for the restore and the fonts ($first first, fonts loaded $fontsLoaded), then draws its children once', async ({ first, fontsLoaded }) => {
+  it('waits for the restore, then draws its children once', async () => {
     const { persistor, finish, listeners } = heldPersistor();
-    const answerFonts = heldFonts();
     render(
       <StartGate persistor={persistor}>
         <Screen />
       </StartGate>,
     );
-    // The fonts are asked for at once, not after the restore.
-    expect(fonts.loadFonts).toHaveBeenCalledTimes(1);
-    await act(async () => (first === 'restore' ? finish() : answerFonts(fontsLoaded)));
+    await act(async () => undefined);
     expect(screen.queryByText('first screen')).toBeNull();
-    await act(async () => (first === 'restore' ? answerFonts(fontsLoaded) : finish()));
+    await act(async () => finish());
     expect(screen.getByText('first screen')).toBeOnTheScreen();
     expect(drawn).toHaveBeenCalledTimes(1);
     expect(listeners.size).toBe(0);

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import type { Persistor } from 'redux-persist';
-import { loadFonts } from '@/platform/fonts';
 
 /** Resolves once the persistence layer has restored the stored state. */
 function restored(persistor: Persistor): { done: Promise<void>; stop: () => void } {
@@ -21,16 +20,15 @@ function restored(persistor: Persistor): { done: Promise<void>; stop: () => void
 }
 
 /**
- * Draws its children once the stored state is restored and the fonts have loaded, failed or timed
- * out. Both waits run at once and end in one drawing, so that texts are drawn once, in their final
- * face, and start-up never waits on the fonts for long.
+ * Draws its children once the stored state is restored, in one drawing. The fonts are not waited
+ * for: phones have them built in, and the web draws in a fallback of the same size until they come.
  */
 export function StartGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
     const restore = restored(persistor);
-    void Promise.all([restore.done, loadFonts()]).then(() => {
+    void restore.done.then(() => {
       if (mounted) setReady(true);
     });
     return () => {
