@@ -50,7 +50,8 @@ function ApprovalRow({ approval, locale, onPress }: RowProps) {
       onPress={() => onPress(approval)}
       style={styles.row}
     >
-      <View style={styles.avatar}>
+      {/* The initials repeat the name the row already says. */}
+      <View style={styles.avatar} aria-hidden>
         <Avatar width={AVATAR_WIDTH} fullName={name} avatarURL={owner.avatar_url} />
       </View>
       <View style={styles.person}>

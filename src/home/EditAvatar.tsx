@@ -15,19 +15,24 @@ const BADGE_BELOW = 10;
 /** The user's own picture, touchable, with the edit badge over its lower right corner. */
 export function EditAvatar({ onPress, testID = 'summary.edit_avatar', width = 0, ...avatar }: EditAvatarProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Change profile picture"
-      accessibilityState={{ busy: avatar.isUpdatingAvatar === true }}
-      onPress={onPress}
-      style={{ width, height: width }}
-    >
-      <Avatar width={width} {...avatar} />
-      <View style={styles.badge}>
-        <AccountImage name="edit-button" width={BADGE} />
+    <View style={{ width, height: width }}>
+      {/* The picture lies under the button, so that its initials are no text of the button's. */}
+      <View aria-hidden>
+        <Avatar width={width} {...avatar} />
       </View>
-    </Pressable>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Change profile picture"
+        aria-busy={avatar.isUpdatingAvatar === true}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      >
+        <View style={styles.badge}>
+          <AccountImage name="edit-button" width={BADGE} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 

@@ -35,7 +35,8 @@ export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock
       accessibilityLabel={`${entry.name}, ${dayjs(entry.from).format('dddd D MMMM')}, ${amount}${entry.isApproved ? '' : ', not approved'}`}
       testID={testID}
     >
-      <View style={styles.dayColumn}>
+      {/* The row's name says the full date; the short day number and weekday are for the eye. */}
+      <View style={styles.dayColumn} aria-hidden>
         {repeat ? null : (
           <>
             <Text style={styles.dayNumber}>

@@ -294,9 +294,7 @@ export function MyLeaveScreen() {
               onPress={onPressFilter}
               style={styles.filter}
               accessibilityRole="button"
-              accessibilityLabel="Filter by leave type"
-              accessibilityState={{ selected: filtered }}
-              aria-selected={filtered}
+              accessibilityLabel={`Filter by leave type, ${filtered ? selectedFilter : ALL_TYPES}`}
               testID="my_leave.filter"
             >
               <HomeImage name="filter" size={22} tintColor={filtered ? colors.deepSkyBlue : colors.greyChateau} />

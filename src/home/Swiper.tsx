@@ -136,6 +136,8 @@ function SwiperInner<T extends { id: unknown }>(
         style={{ width }}
         data={pages}
         horizontal
+        // A region that scrolls is reachable by the keyboard, which scrolls it with the arrow keys.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         overScrollMode="never"

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { afterFirstScreen } from '@/core/firstPaint';
 import { loadFonts } from '@/platform/fonts';
 import { store, persistor } from '@/store';
 import { StartGate } from '@/widgets/StartGate';
+import { ToastHost } from '@/widgets/ToastHost';
 import { AppNavigator, fetchSignedInStackOnSession } from './AppNavigator';
 import { startAppServices } from './startup';
 
@@ -21,7 +21,7 @@ export default function App() {
       <StartGate persistor={persistor()}>
         <SafeAreaProvider>
           <AppNavigator />
-          <Toast />
+          <ToastHost />
         </SafeAreaProvider>
       </StartGate>
     </Provider>

@@ -8,7 +8,7 @@ import { tabBarHeight } from './tabBarHeight';
 
 const NAMES = ['Summary', 'MyLeave', 'Adding', 'TeamLeave', 'Notifications'];
 
-function renderBar({ index = 0, prevent = false } = {}) {
+function renderBar({ index = 0, prevent = false, unreadCount = 0 } = {}) {
   const routes = NAMES.map((name) => ({ key: `${name}-key`, name, params: name === 'MyLeave' ? { from: 'bar' } : undefined }));
   const descriptors = Object.fromEntries(
     routes.map((route) => [
@@ -30,7 +30,7 @@ function renderBar({ index = 0, prevent = false } = {}) {
     navigation: { emit, navigate },
     insets: { top: 0, right: 0, bottom: 34, left: 0 },
   } as unknown as BottomTabBarProps;
-  render(<BottomTabBar {...props} />);
+  render(<BottomTabBar {...props} unreadCount={unreadCount} />);
   return { emit, navigate };
 }
 
@@ -47,11 +47,37 @@ describe('BottomTabBar', () => {
     expect(navigate.mock.calls).toEqual(navigated);
   });
 
-  it.each(['onPress', 'onLongPress'])('the "Adding" cell does nothing on %s', (handler) => {
-    const { emit, navigate } = renderBar();
-    fireEvent(screen.getByTestId('tab.Adding'), handler === 'onPress' ? 'press' : 'longPress');
-    expect(emit).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+  it('the four tabs form one tab list; the add button\'s cell is no tab and draws its icon once', () => {
+    renderBar();
+    // A tab list is no accessibility element of its own (that would hide its tabs on iOS), so it is found by its id.
+    const list = screen.getByTestId('tab_bar.tabs');
+    expect(list.props.role).toBe('tablist');
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(['tab.Summary', 'tab.MyLeave', 'tab.TeamLeave', 'tab.Notifications']);
+    expect(screen.getAllByText(/^Adding:/, { includeHiddenElements: true }).map((node) => node.props.children)).toEqual(['Adding:off']);
+    expect(within(list).queryByText(/^Adding:/, { includeHiddenElements: true })).toBeNull();
+    expect(within(screen.getByTestId('tab.Adding')).getByText('Adding:off')).toBeOnTheScreen();
+  });
+
+  it.each`
+    chosen | selected
+    ${0}   | ${'Summary'}
+    ${4}   | ${'Notifications'}
+  `('only the chosen tab, $selected, is selected', ({ chosen, selected }) => {
+    renderBar({ index: chosen });
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID)).toEqual([`tab.${selected}`]);
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(3);
+  });
+
+  it.each`
+    unreadCount | name
+    ${0}        | ${'Notifications'}
+    ${1}        | ${'Notifications, 1 unread'}
+    ${7}        | ${'Notifications, 7 unread'}
+  `('with $unreadCount unread the notifications tab is named "$name"', ({ unreadCount, name }) => {
+    renderBar({ unreadCount });
+    expect(screen.getByRole('tab', { name })).toBe(screen.getByTestId('tab.Notifications'));
+    expect(screen.getByRole('tab', { name: 'TeamLeave' })).toBeOnTheScreen();
   });
 
   it('a long press emits tabLongPress and nothing else', () => {
@@ -64,27 +90,22 @@ describe('BottomTabBar', () => {
   it('shows the chosen look of the chosen tab and the other look of the others', () => {
     renderBar({ index: 3 });
     const layers = (name: string) => {
+      // The looks are out of the accessibility tree; the tab's name speaks for them.
       const cell = within(screen.getByTestId(`tab.${name}`));
-      return [cell.getByTestId('tab_icon.active'), cell.getByTestId('tab_icon.inactive')];
+      return [cell.getByTestId('tab_icon.active', { includeHiddenElements: true }), cell.getByTestId('tab_icon.inactive', { includeHiddenElements: true })];
     };
     const looks = (name: string) =>
-      layers(name).map((layer) => [within(layer).queryByText(/:(on|off)$/)?.props.children, StyleSheet.flatten(layer.props.style).opacity]);
+      layers(name).map((layer) => [within(layer).queryByText(/:(on|off)$/, { includeHiddenElements: true })?.props.children, StyleSheet.flatten(layer.props.style).opacity]);
     expect(looks('TeamLeave')).toEqual([
       ['TeamLeave:on', 1],
       ['TeamLeave:off', 0],
     ]);
-    expect(looks('Adding')).toEqual([
-      ['Adding:on', 0],
-      ['Adding:off', 1],
-    ]);
-    // The hidden copy takes no touches, so the add button that shows is the one pressed.
-    expect(layers('Adding').map((layer) => layer.props.pointerEvents)).toEqual(['none', 'box-none']);
   });
 
   it('sits above the bottom safe-area inset, 86 high, with one equal cell per route', () => {
     renderBar();
     expect(StyleSheet.flatten(screen.getByTestId('tab_bar').props.style)).toMatchObject({ height: 86, marginBottom: 34, bottom: 0 });
-    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 });
 

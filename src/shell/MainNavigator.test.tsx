@@ -72,10 +72,23 @@ describe('signed-in navigator', () => {
     );
   });
 
-  it('draws the five cells in order', async () => {
+  it('draws the four tabs in order, Home chosen, and the add button once beside them', async () => {
     await renderShell();
-    const cells = screen.getAllByRole('tab').map((cell) => cell.props.testID);
-    expect(cells).toEqual(['tab.Summary', 'tab.MyLeave', 'tab.Adding', 'tab.TeamLeave', 'tab.Notifications']);
+    const tabs = screen.getAllByRole('tab').map((cell) => [cell.props.testID, cell.props.accessibilityState?.selected ?? cell.props['aria-selected']]);
+    expect(tabs).toEqual([
+      ['tab.Summary', true],
+      ['tab.MyLeave', false],
+      ['tab.TeamLeave', false],
+      ['tab.Notifications', false],
+    ]);
+    expect(screen.getAllByRole('button', { name: 'New request' })).toHaveLength(1);
+  });
+
+  it('names the notifications tab with the unread count as it changes', async () => {
+    await renderShell();
+    expect(screen.getByRole('tab', { name: 'Notifications' })).toBeOnTheScreen();
+    act(() => seedStore({ notifications: { unreadCount: 7 } }));
+    expect(screen.getByRole('tab', { name: 'Notifications, 7 unread' })).toBeOnTheScreen();
   });
 
   it.each`
@@ -127,10 +140,8 @@ describe('signed-in navigator', () => {
 
   it('the add button opens the leave request on the stack, and "Adding" is never chosen', async () => {
     await renderShell();
-    fireEvent.press(screen.getByTestId('tab.Adding'));
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
-    const visible = screen.getAllByTestId('add_button').at(-1);
-    fireEvent.press(visible!);
+    fireEvent.press(screen.getByRole('button', { name: 'New request' }));
     expect(where().stack).toEqual(['Main', 'LeaveRequest']);
   });
 });

@@ -10,9 +10,10 @@ import { SummaryScreen } from '@/home/SummaryScreen';
 import { TeamLeaveScreen } from '@/team/TeamLeaveScreen';
 import { usePainted } from '@/widgets/usePainted';
 import { AddButton } from './AddButton';
-import { ADDING_ROUTE, BottomTabBar } from './BottomTabBar';
+import { ADDING_ROUTE, MainTabBar } from './BottomTabBar';
 import { MainTabBarIcon } from './MainTabBarIcon';
 import { NotificationsScreen } from './NotificationsScreen';
+import { TabScene } from './TabScene';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -58,7 +59,8 @@ export function MainTabNavigator({ navigation }: MainTabNavigatorProps) {
     <FirstFrameContext.Provider value={painted}>
       <Tab.Navigator
         initialRouteName="Summary"
-        tabBar={(props) => <BottomTabBar {...props} insets={insets} />}
+        tabBar={(props) => <MainTabBar {...props} insets={insets} />}
+        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={({ route }) => ({
           headerShown: false,
           lazy: false,

@@ -19,7 +19,13 @@ export interface CustomButtonProps {
 /** One tile of the sheet. */
 export function CustomButton({ icon, text, handlePress, testID }: CustomButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={handlePress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={handlePress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
       <Image source={icon} resizeMode="contain" style={styles.tileIcon} />
       <Text style={styles.tileLabel}>{text}</Text>
     </Pressable>

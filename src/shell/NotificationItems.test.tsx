@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { NotificationData, NotificationItem, NotificationType } from '@/api/types/notification';
 import { colors } from '@/core/theme';
@@ -83,7 +83,8 @@ describe('notification items', () => {
     expect(message).toHaveTextContent(sentence, { exact: true });
     expect(boldPartsOf(message)).toEqual(bold);
 
-    fireEvent.press(screen.getByTestId(`notifications.row.${item.id}`));
+    // The row is a button named by what it shows, its sentence (and its time).
+    fireEvent.press(screen.getByRole('button', { name: sentence }));
     expect(markAsRead.mock.calls).toEqual(read ? [] : [[item.id]]);
     expect(markAsUnRead).not.toHaveBeenCalled();
     expect(mockNavigate.mock.calls).toEqual(route ? [route] : []);
@@ -118,7 +119,8 @@ describe('notification items', () => {
     ${'no leave type'}    | ${undefined}             | ${colors.black}
   `('$case gives the avatar a dot in $dot', ({ leaveType, dot }) => {
     renderList(buildNotification('leave_canceled', { data: { ...LEAVE, actor: carla, owner: ben, leave_type: leaveType } }));
-    expect(StyleSheet.flatten(screen.getByTestId('notification.leave_dot').props.style).backgroundColor).toBe(dot);
+    // The avatar is out of the accessibility tree: the sentence names the person.
+    expect(StyleSheet.flatten(screen.getByTestId('notification.leave_dot', { includeHiddenElements: true }).props.style).backgroundColor).toBe(dot);
   });
 
   it.each`
@@ -133,7 +135,10 @@ describe('notification items', () => {
     expect(frame.length).toBeGreaterThan(0);
     expect(screen.queryByTestId('notification.read_mark') !== null).toBe(mark);
 
-    fireEvent.press(screen.getByTestId('notification.status'));
+    // The dot is a check box of its own beside the row's button, checked while the notification is read.
+    const dot = screen.getByRole('checkbox', { name: 'Read', checked: read });
+    expect(within(row).getByRole('button').findAll((node) => node === dot)).toEqual([]);
+    fireEvent.press(dot);
     expect(actions[call as 'markAsRead' | 'markAsUnRead'].mock.calls).toEqual([[item.id]]);
     expect(actions[call === 'markAsRead' ? 'markAsUnRead' : 'markAsRead']).not.toHaveBeenCalled();
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -142,7 +147,7 @@ describe('notification items', () => {
   it('opens nothing for a request notification whose record id is missing, but still marks it read', () => {
     const item = buildNotification('leave_request_approved', { data: { actor: carla, owner: me, company_id: 5 } });
     const { markAsRead } = renderList(item);
-    fireEvent.press(screen.getByTestId(`notifications.row.${item.id}`));
+    fireEvent.press(screen.getByTestId('notification.open'));
     expect(markAsRead).toHaveBeenCalledWith(item.id);
     expect(mockNavigate).not.toHaveBeenCalled();
   });

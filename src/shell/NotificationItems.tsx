@@ -52,7 +52,12 @@ export interface ItemParts {
   renderTime: () => React.ReactNode;
   renderStatus: () => React.ReactNode;
   userEmployment: Pick<UserAsEmployment, 'id'> | null;
+  /** A press on the row outside its status dot. */
+  onPress: () => void;
 }
+
+const isRead = (notification: NotificationRecordItem): boolean => notification.read_at != null && notification.read_at !== '';
+const timeAgo = (notification: NotificationRecordItem): string => dayjs(notification.created_at).fromNow();
 
 // These kinds draw their message flush with the row's top.
 const NO_TOP_SPACE: ReadonlySet<NotificationItemKind> = new Set([
@@ -63,26 +68,30 @@ const NO_TOP_SPACE: ReadonlySet<NotificationItemKind> = new Set([
 ]);
 
 /** One item kind: the common frame around its person and sentence. */
-function NotificationFrame({ notification, backgroundColor, renderAvatar, renderTime, renderStatus, userEmployment }: ItemParts) {
+function NotificationFrame({ notification, backgroundColor, renderAvatar, renderTime, renderStatus, userEmployment, onPress }: ItemParts) {
   const profileId = useSelector((state: RootState) => state.profile.id);
   const view = describeNotification(notification, { userId: profileId, employmentId: userEmployment?.id });
+  // The row opens the request and the status dot beside it toggles read: two controls, neither inside
+  // the other. The row is named by what it shows, its sentence and time.
   return (
     <View style={[styles.frame, { backgroundColor }]}>
-      {renderAvatar(view.person)}
-      <View style={[styles.details, NO_TOP_SPACE.has(view.kind) && styles.flushTop]}>
-        <Text testID="notification.message" numberOfLines={2} ellipsizeMode="tail" style={styles.message}>
-          {view.parts.map((part, index) =>
-            part.bold ? (
-              <Text key={index} style={styles.bold}>
-                {part.text}
-              </Text>
-            ) : (
-              part.text
-            ),
-          )}
-        </Text>
-        {renderTime()}
-      </View>
+      <Pressable testID="notification.open" accessibilityRole="button" onPress={onPress} style={styles.open}>
+        {renderAvatar(view.person)}
+        <View style={[styles.details, NO_TOP_SPACE.has(view.kind) && styles.flushTop]}>
+          <Text testID="notification.message" numberOfLines={2} ellipsizeMode="tail" style={styles.message}>
+            {view.parts.map((part, index) =>
+              part.bold ? (
+                <Text key={index} style={styles.bold}>
+                  {part.text}
+                </Text>
+              ) : (
+                part.text
+              ),
+            )}
+          </Text>
+          {renderTime()}
+        </View>
+      </Pressable>
       {renderStatus()}
     </View>
   );
@@ -120,30 +129,36 @@ const ITEMS: Record<NotificationItemKind, (props: ItemParts) => React.ReactEleme
 
 export interface CustomNotificationProps {
   notification: NotificationRecordItem;
+  onPress: () => void;
   onPressStatus: () => void;
 }
 
 /** Picks the item of the notification's kind and gives it the parts every item shares. */
 export function CustomNotificationComponent({
   notification,
+  onPress,
   onPressStatus,
   userEmployment,
 }: CustomNotificationProps & { userEmployment: Pick<UserAsEmployment, 'id'> | null }) {
-  const read = notification.read_at != null && notification.read_at !== '';
+  const read = isRead(notification);
   const Item = ITEMS[ITEM_KIND[notification.type] ?? 'CommonNotification'];
   const colour = notification.data?.leave_type?.colour;
   const leaveColour = typeof colour === 'string' && colour !== '' ? colour : colors.black;
 
+  // The initials would only repeat the name the row says.
   const renderAvatar = (person: NotificationPerson | null) => (
-    <View style={styles.avatarColumn}>
+    <View style={styles.avatarColumn} aria-hidden>
       <NotificationAvatar user={person} leaveColour={leaveColour} />
     </View>
   );
-  const renderTime = () => <Text style={styles.time}>{dayjs(notification.created_at).fromNow()}</Text>;
+  const renderTime = () => <Text style={styles.time}>{timeAgo(notification)}</Text>;
+  // A check box named "Read": checked for a read notification, a press turns it the other way.
   const renderStatus = () => (
     <Pressable
       testID="notification.status"
-      accessibilityLabel={read ? 'Mark as unread' : 'Mark as read'}
+      role="checkbox"
+      accessibilityLabel="Read"
+      aria-checked={read}
       onPress={onPressStatus}
       style={({ pressed }) => [styles.status, pressed && styles.dimmed]}
     >
@@ -159,6 +174,7 @@ export function CustomNotificationComponent({
       renderTime={renderTime}
       renderStatus={renderStatus}
       userEmployment={userEmployment}
+      onPress={onPress}
     />
   );
 }
@@ -171,7 +187,8 @@ export function CustomNotificationContainer(props: CustomNotificationProps) {
 const { AVATAR_WIDTH, AVATAR_COLUMN_WIDTH, LEAVE_DOT, LEAVE_DOT_RING, STATUS_DOT, STATUS_MARK } = NotificationItemStyles;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 10 },
+  frame: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 10 },
   avatarColumn: { width: AVATAR_COLUMN_WIDTH, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   avatarBox: { width: AVATAR_WIDTH, height: AVATAR_WIDTH },
   leaveRing: {

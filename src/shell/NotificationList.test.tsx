@@ -32,7 +32,7 @@ describe('NotificationListComponent', () => {
       { title: 'New', data: [approved('a')] },
       { title: 'Earlier', data: [approved('b')] },
     ]);
-    const titles = screen.getAllByText(/^(New|Earlier)$/).map((node) => node.props.children);
+    const titles = screen.getAllByRole('heading', { name: /^(New|Earlier)$/ }).map((node) => node.props.children);
     expect(titles).toEqual(['New', 'Earlier']);
   });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, RootState } from '@/store';
@@ -86,15 +86,19 @@ export function NotificationListComponent({
         single ? (
           <View style={styles.singleHeader} />
         ) : (
-          <Text testID={`notifications.section.${section.title}`} style={styles.sectionTitle}>
+          <Text testID={`notifications.section.${section.title}`} role="heading" aria-level={2} style={styles.sectionTitle}>
             {section.title}
           </Text>
         )
       }
       renderItem={({ item }) => (
-        <Pressable testID={`notifications.row.${item.id}`} accessibilityRole="button" style={styles.row} onPress={() => handleNotification(item, actions)}>
-          <CustomNotificationContainer notification={item} onPressStatus={() => handleStatus(item, actions)} />
-        </Pressable>
+        <View testID={`notifications.row.${item.id}`} style={styles.row}>
+          <CustomNotificationContainer
+            notification={item}
+            onPress={() => handleNotification(item, actions)}
+            onPressStatus={() => handleStatus(item, actions)}
+          />
+        </View>
       )}
       ListEmptyComponent={
         <View testID="notifications.empty" style={styles.empty}>

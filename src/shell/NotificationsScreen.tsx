@@ -32,7 +32,9 @@ export function NotificationsScreen() {
     <SafeAreaView testID="notifications" edges={['top', 'left', 'right']} style={styles.screen}>
       <View style={[styles.header, { marginTop: iOSStatusBarHeight() }]}>
         <View style={styles.side} />
-        <Text style={styles.title}>Notifications</Text>
+        <Text role="heading" style={styles.title}>
+          Notifications
+        </Text>
         <View style={[styles.side, styles.right]}>
           {unreadCount > 0 ? (
             markingAll ? (

@@ -35,8 +35,10 @@ export interface NotificationBadgeProps {
 /** The bell with the unread count in a red pill at its upper right. */
 export function NotificationBadgeComponent({ icon, label, focused, unreadCount }: NotificationBadgeProps & { unreadCount: number }) {
   const tint = tabTint(focused);
+  // Drawn bottom to top, so that the label comes before the count in reading order ("Notifications 7").
   return (
     <View style={styles.column}>
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
       <View style={styles.iconBox}>
         <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
         {unreadCount > 0 ? (
@@ -48,7 +50,6 @@ export function NotificationBadgeComponent({ icon, label, focused, unreadCount }
           </BounceView>
         ) : null}
       </View>
-      <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </View>
   );
 }
@@ -59,7 +60,7 @@ export function NotificationBadge(props: NotificationBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'flex-start', minWidth: 50 },
+  column: { flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'flex-end', minWidth: 50 },
   iconBox: { width: 30, height: 30 },
   icon: { width: 30, height: 30 },
   pill: {

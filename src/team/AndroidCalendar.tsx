@@ -95,7 +95,7 @@ export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSele
           </Text>
         ))}
       </View>
-      <View style={[styles.rows, { height: rows.length * ROW_HEIGHT }]}>
+      <View style={[styles.rows, { height: rows.length * ROW_HEIGHT }]} role="radiogroup" aria-label="Days">
         <View style={{ transform: [{ translateY: isOpen ? 0 : -week * ROW_HEIGHT }] }}>
           {rows.map((row, index) => (
             <View
@@ -111,14 +111,17 @@ export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSele
               ))}
               {row.map((day) => {
                 const today = isToday(day.date);
+                // One chosen day among the days drawn: a radio button, checked on the chosen day. A
+                // week row out of view takes no focus.
                 return (
                   <Pressable
                     key={localDayKey(day.date)}
                     style={[styles.cell, { width: cellWidth }]}
                     onPress={() => tap(day)}
-                    accessibilityRole="button"
+                    role="radio"
                     accessibilityLabel={dayjs(day.date).format('dddd D MMMM YYYY')}
-                    accessibilityState={{ selected: localDayKey(day.date) === localDayKey(from) }}
+                    aria-checked={localDayKey(day.date) === localDayKey(from)}
+                    focusable={shownRow(index)}
                     testID={`team.calendar.day.${localDayKey(day.date)}`}
                   >
                     <View style={[styles.disc, today ? styles.today : null]}>

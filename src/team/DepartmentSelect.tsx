@@ -80,8 +80,7 @@ export const DepartmentSelect = forwardRef<DepartmentSelectHandle, DepartmentSel
           style={styles.icon}
           onPress={press}
           accessibilityRole="button"
-          accessibilityLabel="Filter by department"
-          accessibilityValue={{ text: departmentName ?? ALL_DEPARTMENTS }}
+          accessibilityLabel={`Filter by department, ${departmentName ?? ALL_DEPARTMENTS}`}
           testID="team.department_filter"
         >
           <TeamImage name="filter" size={ICON_SIZE} tint={chosen ? colors.deepSkyBlue : colors.greyChateau} />
