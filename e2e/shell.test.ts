@@ -42,8 +42,8 @@ async function inView(page: Page, testId: string) {
   }, testId);
 }
 
-/** The add button that shows; its hidden twin of the chosen look lies beneath it. */
-const addButton = (page: Page) => page.getByTestId('add_button').last();
+/** The add button, drawn once beside the tab list. */
+const addButton = (page: Page) => page.getByRole('button', { name: 'New request' });
 
 describe('signed-in shell', () => {
   let browser: Browser;
@@ -80,6 +80,70 @@ describe('signed-in shell', () => {
     await page.getByTestId('new_request.overtime').click();
     await page.getByTestId('overtime_request').waitFor();
     assert.deepEqual(errors, []);
+  });
+
+  it('is a tab list to assistive technology, and the keyboard stays on the screen shown', async () => {
+    const page = await newPhonePage(browser);
+    await signIn(page);
+    await expectBadge(page, '7');
+
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    assert.deepEqual(await tabs.evaluateAll((all) => all.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')])), [
+      ['Home', 'true'],
+      ['You', 'false'],
+      ['Team', 'false'],
+      ['Notifications, 7 unread', 'false'],
+    ]);
+    // The add button is no tab, and no control holds another.
+    assert.equal(await page.getByRole('tablist').getByRole('button').count(), 0);
+    assert.equal(await page.locator('button button, [role="button"] [role="button"], [role="tab"] [role="button"]').count(), 0);
+
+    // Every Tab stop from the top of Home lies on Home or in the tab bar, and the stops come round again.
+    const where = async () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return 'body';
+        return element.closest('[data-testid="summary"],[data-testid="tab_bar"]')?.getAttribute('data-testid') ?? `elsewhere: ${element.outerHTML.slice(0, 120)}`;
+      });
+    const stops: string[] = [];
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      stops.push(await where());
+    }
+    assert.deepEqual(stops.filter((place) => place !== 'summary' && place !== 'tab_bar' && place !== 'body'), []);
+    assert.ok(stops.includes('summary') && stops.includes('tab_bar'));
+
+    // The notifications tab, chosen by the keyboard, takes the focus order in its turn.
+    await page.getByRole('tab', { name: 'Notifications, 7 unread' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Notifications, 7 unread' }).getAttribute('aria-selected'), 'true');
+    await page.getByRole('heading', { name: 'New' }).waitFor();
+    assert.equal(await page.locator('[inert] [data-testid="summary"]').count(), 1);
+    assert.equal(await page.locator('[inert] [data-testid="notifications"]').count(), 0);
+
+    // A row opens its request and its check box, beside it, says and toggles whether it is read.
+    const first = page.getByTestId(FIRST_ROW);
+    await first.getByRole('button', { name: 'Ben Okafor has requested leave.' }).waitFor();
+    const read = first.getByRole('checkbox', { name: 'Read' });
+    assert.equal(await read.getAttribute('aria-checked'), 'false');
+    await read.click();
+    await expectBadge(page, '6');
+    assert.equal(await read.getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('tab', { name: 'Notifications, 6 unread' }).count(), 1);
+    // Unread again, as the later tests expect it.
+    await read.click();
+    await expectBadge(page, '7');
+    assert.equal(await read.getAttribute('aria-checked'), 'false');
+
+    // The New Request sheet: a titled sheet of two buttons and a close button.
+    await addButton(page).click();
+    const sheet = page.getByTestId('new_request');
+    await sheet.getByRole('heading', { name: 'Request' }).waitFor();
+    assert.equal(await sheet.getByRole('button', { name: 'Leave' }).count(), 1);
+    assert.equal(await sheet.getByRole('button', { name: 'Overtime' }).count(), 1);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
   });
 
   it('lists both sections, one tap marks a notification read, mark all empties the badge', async () => {

@@ -139,7 +139,7 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
         <Pressable style={styles.side} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" testID="allowance.back">
           <Text style={styles.back}>Back</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           Allowances
         </Text>
         <View style={styles.side} />

@@ -46,11 +46,10 @@ function ApprovalRow({ approval, locale, onPress }: RowProps) {
     <Pressable
       testID={`approvals.row.${approval.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[name, dates, amount, typeName].filter(Boolean).join(', ')}
       onPress={() => onPress(approval)}
       style={styles.row}
     >
-      {/* The initials repeat the name the row already says. */}
+      {/* The row is named by the texts it shows; the initials would only repeat the name. */}
       <View style={styles.avatar} aria-hidden>
         <Avatar width={AVATAR_WIDTH} fullName={name} avatarURL={owner.avatar_url} />
       </View>
@@ -85,7 +84,7 @@ export function ApprovalListComponent({ approvals, companyId, limit, useLimit = 
   return (
     <View testID="approvals.list" style={limited ? undefined : styles.fill}>
       {showHeading ? (
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text role="heading" aria-level={2} style={styles.heading}>
           Approvals
         </Text>
       ) : null}

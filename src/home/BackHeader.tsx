@@ -28,7 +28,7 @@ export function BackHeader({ title, titleSize, testID, onBack }: BackHeaderProps
       >
         <Text style={styles.back}>Back</Text>
       </Pressable>
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
+      <Text role="heading" style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </Text>
       <View style={styles.side} />

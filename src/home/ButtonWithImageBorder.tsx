@@ -15,6 +15,8 @@ export interface ButtonWithImageBorderProps {
   text: string;
   textColor: string;
   onPress: () => void;
+  /** Said to assistive technology while what the button started runs. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function ButtonWithImageBorder({
   text,
   textColor,
   onPress,
+  busy = false,
   testID,
 }: ButtonWithImageBorderProps) {
   return (
@@ -37,6 +40,7 @@ export function ButtonWithImageBorder({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text}
+        aria-busy={busy}
         onPress={onPress}
         style={[styles.button, { backgroundColor, borderColor, borderRadius }]}
       >

@@ -195,7 +195,7 @@ export function MyLeaveScreen() {
     if (item.type === 'year') {
       return (
         <View style={styles.yearRow}>
-          <Text style={styles.yearText} accessibilityRole="header">
+          <Text style={styles.yearText} role="heading" aria-level={2}>
             {item.year}
           </Text>
         </View>
@@ -204,7 +204,7 @@ export function MyLeaveScreen() {
     if (item.type === 'month') {
       return (
         <View style={styles.monthRow} testID={`my_leave.month.${dayjs(item.time).format('YYYY-MM')}`}>
-          <Text style={styles.monthText} accessibilityRole="header">
+          <Text style={styles.monthText} role="heading" aria-level={3}>
             {dayjs(item.time).format('MMMM')}
           </Text>
         </View>

@@ -72,6 +72,20 @@ describe('settings page', () => {
     }
   });
 
+  it('its title is a heading, and deleting the account is busy until the service answers', async () => {
+    signedIn(false);
+    drawSettings();
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log out', busy: false })).toBeOnTheScreen();
+    const answers: ((answer: { status: number; json: object }) => void)[] = [];
+    fake.handle(() => new Promise((resolve) => answers.push(resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account', busy: false }));
+    await act(async () => pressAlertButton('Yes'));
+    expect(screen.getByRole('button', { name: 'Delete my account', busy: true })).toBeOnTheScreen();
+    await act(async () => answers[0]({ status: 500, json: { message: 'Server error' } }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delete my account', busy: false })).toBeOnTheScreen());
+  });
+
   it('log-out signs out and takes the e-mail off the push service', async () => {
     signedIn(false);
     drawSettings();

@@ -37,6 +37,8 @@ export function calendarSettingsAddress(companyId: number | string | null | unde
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const dispatch = useDispatch<Dispatch>();
   const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
+  const signingOut = useSelector((state: RootState) => state.loading.effects.auth.handleSignOut);
+  const deleting = useSelector((state: RootState) => state.loading.effects.auth.handleDeleteAccount);
   const onLight = dynamicValue(lightColors.cyanishWhite, lightColors.white);
 
   const handleBackPress = () => navigation.goBack();
@@ -106,6 +108,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
           text="Log out"
           textColor={colors.flamingo}
           onPress={onLogOut}
+          busy={signingOut}
         />
         <Text testID="settings.version" style={styles.version}>
           {versionText()}
@@ -115,6 +118,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
         testID="settings.delete_account"
         accessibilityRole="button"
         accessibilityLabel="Delete my account"
+        aria-busy={deleting}
         onPress={handleDeleteAccount}
         style={styles.delete}
       >

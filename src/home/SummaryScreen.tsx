@@ -232,7 +232,7 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
     return (
       <View style={styles.block}>
         <View style={styles.allowancesHeading}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             Allowances
           </Text>
           {isApprover ? (

@@ -39,6 +39,8 @@ export function NotificationBadgeComponent({ icon, label, focused, unreadCount }
   return (
     <View style={styles.column}>
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
+      {/* Keeps the label and the count two words where the page's text is read as one run. */}
+      <Text style={styles.gap}> </Text>
       <View style={styles.iconBox}>
         <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
         {unreadCount > 0 ? (
@@ -79,4 +81,5 @@ const styles = StyleSheet.create({
   // The number stays white on the red pill in both schemes.
   count: { fontFamily: FONT_REGULAR, fontSize: 10, lineHeight: 12, color: lightColors.white, textAlign: 'center' },
   label: { alignSelf: 'stretch', fontSize: 9, textAlign: 'center' },
+  gap: { position: 'absolute', fontSize: 9 },
 });

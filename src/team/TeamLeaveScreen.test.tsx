@@ -199,6 +199,23 @@ describe('changes of week', () => {
     expect(store.getState().common.selectedCalendar?.week).toBe(3);
   });
 
+  it('the days are radio buttons named by their date, the chosen one checked; only the shown week takes focus', async () => {
+    renderScreen();
+    await flush();
+    expect(screen.getAllByRole('radio', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual(['Monday 4 March 2024']);
+    const week = screen.getByTestId('team.calendar.row.1');
+    expect(week.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === true)).toHaveLength(7);
+    const hiddenWeek = screen.getByTestId('team.calendar.row.0', { includeHiddenElements: true });
+    expect(hiddenWeek.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === false)).toHaveLength(7);
+
+    fireEvent.press(screen.getByTestId('team.calendar.handle'));
+    expect(screen.getByRole('button', { name: 'Show the week', expanded: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Thursday 21 March 2024' }));
+    await flush(100);
+    expect(screen.getByRole('radio', { name: 'Thursday 21 March 2024', checked: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio', { checked: true, includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('a month scrolled and closed without a tap loads nothing and goes back to the loaded week', async () => {
     renderScreen();
     await flush();
@@ -288,6 +305,15 @@ describe('the department filter', () => {
     expect(variables(held[2]).employmentsQuery.departmentIds).toEqual([]);
     await answer(2, { departments: [{ id: 22, name: 'Sales', resourceIds: [106] }] });
     expect(store.getState().companySchedule.companyDepartments.map((entry) => entry.name)).toEqual(['Sales']);
+  });
+
+  it('the filter button names the department shown', async () => {
+    renderScreen();
+    await flush();
+    await answer(0);
+    expect(screen.getByRole('button', { name: 'Filter by department, All' })).toBeOnTheScreen();
+    await choose('Engineering');
+    expect(screen.getByRole('button', { name: 'Filter by department, Engineering' })).toBeOnTheScreen();
   });
 
   it('a company switch goes back to all departments', async () => {
