@@ -130,14 +130,14 @@ describe('home tab', () => {
   it('a picture chosen in the file input becomes the avatar', async () => {
     const page = await newPhonePage(browser);
     await openHome(page, BEN);
-    assert.equal(await page.getByTestId('summary.edit_avatar').getByTestId('avatar.picture').count(), 0);
+    assert.equal(await page.getByTestId('summary.edit_avatar.frame').getByTestId('avatar.picture').count(), 0);
     await page.getByTestId('summary.edit_avatar').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Photo Library', { exact: true }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
-    await page.getByTestId('summary.edit_avatar').getByTestId('avatar.picture').waitFor({ timeout: 20_000 });
-    await page.getByTestId('summary.edit_avatar').getByTestId('avatar.uploading').waitFor({ state: 'detached', timeout: 20_000 });
-    const picture = page.getByTestId('summary.edit_avatar').locator('img').first();
+    await page.getByTestId('summary.edit_avatar.frame').getByTestId('avatar.picture').waitFor({ timeout: 20_000 });
+    await page.getByTestId('summary.edit_avatar.frame').getByTestId('avatar.uploading').waitFor({ state: 'detached', timeout: 20_000 });
+    const picture = page.getByTestId('summary.edit_avatar.frame').locator('img').first();
     assert.match((await picture.getAttribute('src')) ?? '', /\/avatars\/\d+/);
     // The preview sends the middle square of the file at 400 x 400, as the phones' crop does.
     await picture.evaluate((image: HTMLImageElement) => image.decode());

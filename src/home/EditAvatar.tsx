@@ -15,9 +15,9 @@ const BADGE_BELOW = 10;
 /** The user's own picture, touchable, with the edit badge over its lower right corner. */
 export function EditAvatar({ onPress, testID = 'summary.edit_avatar', width = 0, ...avatar }: EditAvatarProps) {
   return (
-    <View style={{ width, height: width }}>
+    <View testID={`${testID}.frame`} style={{ width, height: width }}>
       {/* The picture lies under the button, so that its initials are no text of the button's. */}
-      <View aria-hidden>
+      <View aria-hidden style={StyleSheet.absoluteFill}>
         <Avatar width={width} {...avatar} />
       </View>
       <Pressable
