@@ -137,7 +137,11 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
   return (
     <View testID={testID} style={styles.section}>
       <Text style={styles.title}>Attachments</Text>
-      <Pressable testID={`${testID}.upload`} accessibilityRole="button" onPress={() => void pick()} style={[styles.box, styles.uploadRow]}>
+      <Pressable
+        testID={`${testID}.upload`}
+        accessibilityRole="button"
+        accessibilityLabel="Upload"
+        onPress={() => void pick()} style={[styles.box, styles.uploadRow]}>
         <AttachmentImage name="attachment" size={20} />
         <View pointerEvents="none" style={styles.uploadField}>
           <Text style={styles.uploadText}>Upload</Text>
@@ -150,7 +154,13 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
           icon={file.type === 'application/pdf' ? 'pdf' : 'attachment'}
           testID={`${testID}.item.${index}`}
         >
-          <Pressable testID={`${testID}.item.${index}.delete`} accessibilityRole="button" onPress={() => remove(index)} style={styles.deleteButton}>
+          <Pressable
+            testID={`${testID}.item.${index}.delete`}
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${file.name}`}
+            onPress={() => remove(index)}
+            style={styles.deleteButton}
+          >
             <AttachmentImage name="delete-small" size={16} />
             <Text style={styles.deleteText}>Delete</Text>
           </Pressable>
@@ -159,7 +169,13 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
       {pending ? (
         <FileRow file={pending} icon="pdf" testID={`${testID}.pending`}>
           <View style={styles.deleteButton}>
-            <ActivityIndicator testID={`${testID}.pending.busy`} size="small" color={fixedColors.pureWhite} />
+            <ActivityIndicator
+              testID={`${testID}.pending.busy`}
+              accessibilityLabel={`Uploading ${pending.name}`}
+              aria-busy
+              size="small"
+              color={fixedColors.pureWhite}
+            />
           </View>
         </FileRow>
       ) : null}

@@ -13,20 +13,42 @@ export interface ButtonTextProps {
   textStyle?: StyleProp<TextStyle>;
   /** A small white busy indicator takes the label's place; the button still takes taps. */
   isLoading?: boolean;
+  /** The name a screen reader gives; the label by default. */
+  accessibilityLabel?: string;
+  /** Told to a screen reader as unavailable; a press still reaches `onPress`, which decides. */
+  'aria-disabled'?: boolean;
   testID?: string;
 }
 
 /** A text button that dims while pressed; callers give it their own look. */
-export function ButtonText({ text, onPress, style, textStyle, isLoading = false, testID }: ButtonTextProps) {
+export function ButtonText({
+  text,
+  onPress,
+  style,
+  textStyle,
+  isLoading = false,
+  accessibilityLabel,
+  'aria-disabled': unavailable,
+  testID,
+}: ButtonTextProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // A busy button keeps its name while the indicator takes the label's place.
+      accessibilityLabel={accessibilityLabel ?? (isLoading ? text : undefined)}
+      aria-disabled={unavailable}
+      aria-busy={isLoading}
       onPress={onPress}
       style={({ pressed }) => [styles.area, style, pressed && styles.pressed]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={testID ? `${testID}.loading` : undefined} size="small" color={fixedColors.pureWhite} />
+        <ActivityIndicator
+          testID={testID ? `${testID}.loading` : undefined}
+          accessibilityLabel={accessibilityLabel ?? text}
+          size="small"
+          color={fixedColors.pureWhite}
+        />
       ) : (
         <Text style={[styles.label, textStyle]}>{text}</Text>
       )}

@@ -27,6 +27,7 @@ import {
   startOfDay,
   viewableWindow,
   visibleMonthsChanged,
+  dayLabel,
   type CalendarRange,
   type DayEntry,
   type MonthEntry,
@@ -104,7 +105,10 @@ const Day = memo(
       <TouchableOpacity
         testID={dayTestID(testPrefix, day.date)}
         accessibilityRole="button"
+        accessibilityLabel={dayLabel(day.date)}
+        // Chosen days: the phones read "selected"; the web's buttons take the pressed state.
         accessibilityState={{ selected: isActive }}
+        aria-pressed={isActive}
         activeOpacity={0.7}
         onPress={() => onPress(day.date)}
         style={[

@@ -16,10 +16,12 @@ export interface DateNoticesProps {
   testID: string;
   /** Announce each box to a screen reader as it appears. */
   announce?: boolean;
+  /** The error's text carries this id, so that the field it is about can name it as its description. */
+  errorID?: string;
 }
 
 /** The boxes under a date range: past days warn, a range across the allowance year's boundary is refused. */
-export function DateNotices({ isPastDates, isCrossedBoundary, testID, announce = false }: DateNoticesProps) {
+export function DateNotices({ isPastDates, isCrossedBoundary, testID, announce = false, errorID }: DateNoticesProps) {
   const role = announce ? 'alert' : undefined;
   return (
     <>
@@ -32,7 +34,9 @@ export function DateNotices({ isPastDates, isCrossedBoundary, testID, announce =
       {isCrossedBoundary ? (
         <View style={[styles.notice, styles.error]} testID={`${testID}.crossed_boundary`} accessibilityRole={role}>
           <RequestFormImage name="warning-red" width={20} />
-          <Text style={[styles.noticeText, { color: colors.freeSpeechRed }]}>{CROSSED_BOUNDARY_ERROR}</Text>
+          <Text nativeID={errorID} style={[styles.noticeText, { color: colors.freeSpeechRed }]}>
+            {CROSSED_BOUNDARY_ERROR}
+          </Text>
         </View>
       ) : null}
     </>

@@ -22,6 +22,8 @@ export interface DateRangeInputProps {
   title?: string;
   selectedRange: SelectedRange;
   handleUpdateDateRange: (range: DateRange) => void;
+  /** What is wrong with the chosen days, drawn elsewhere under the id: the field is then invalid and described by it. */
+  problem?: { id: string; text: string };
   testID?: string;
 }
 
@@ -35,10 +37,11 @@ export function rangeText(locale: string | null | undefined, range: SelectedRang
 }
 
 /** The titled field showing a request's days; a tap opens the date popup in a sheet. */
-export function DateRangeInput({ title = 'Date', selectedRange, handleUpdateDateRange, testID = 'date_range' }: DateRangeInputProps) {
+export function DateRangeInput({ title = 'Date', selectedRange, handleUpdateDateRange, problem, testID = 'date_range' }: DateRangeInputProps) {
   const locale = useSelector((state: RootState) => state.profile.locale);
   const [isOpen, setOpen] = useState(false);
   const close = () => setOpen(false);
+  const shown = rangeText(locale, selectedRange);
 
   const onConfirm = (range: DateRange) => {
     setOpen(false);
@@ -51,10 +54,20 @@ export function DateRangeInput({ title = 'Date', selectedRange, handleUpdateDate
         <Text style={styles.title}>{title}</Text>
         <RequestFormImage name="Required-Indicator" width={8} />
       </View>
-      <Pressable style={styles.field} accessibilityRole="button" onPress={() => setOpen(true)} testID={`${testID}.field`}>
+      <Pressable
+        style={styles.field}
+        onPress={() => setOpen(true)}
+        testID={`${testID}.field`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${shown}`}
+        // Phones read the hint after the name; the web reads the described-by text.
+        accessibilityHint={problem?.text}
+        aria-invalid={problem ? true : undefined}
+        aria-describedby={problem?.id}
+      >
         <LeaveDayImage name="calendar" size={20} />
         <Text style={styles.text} testID={`${testID}.text`} numberOfLines={1}>
-          {rangeText(locale, selectedRange)}
+          {shown}
         </Text>
       </Pressable>
       <Modal title={title} isVisible={isOpen} onBackdropPress={close} onBackButtonPress={close} style={styles.sheet} useNativeDriverForBackdrop>

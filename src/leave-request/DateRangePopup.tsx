@@ -96,7 +96,7 @@ export function DateRangePopup({ range, onConfirm, testID = 'date_range_popup' }
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <Pressable onPress={clear} accessibilityRole="button" testID={`${testID}.clear`} hitSlop={8}>
+        <Pressable onPress={clear} testID={`${testID}.clear`} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear">
           <Text style={styles.clear}>Clear</Text>
         </Pressable>
         <Text style={styles.title} testID={`${testID}.title`} numberOfLines={1}>
@@ -108,7 +108,14 @@ export function DateRangePopup({ range, onConfirm, testID = 'date_range_popup' }
           contentStyle={styles.tooltip}
           content={<Text style={styles.tooltipText}>{HELP}</Text>}
         >
-          <Pressable onPress={() => setHelpShown(true)} accessibilityRole="button" accessibilityLabel="Help" testID={`${testID}.help`} hitSlop={8}>
+          <Pressable
+            onPress={() => setHelpShown(true)}
+            testID={`${testID}.help`}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="How to select dates"
+            aria-expanded={helpShown}
+          >
             <LeaveDayImage name="question" size={22} />
           </Pressable>
         </InfoTooltip>
@@ -138,7 +145,14 @@ export function DateRangePopup({ range, onConfirm, testID = 'date_range_popup' }
         />
       </View>
       <View style={styles.line} />
-      <Pressable style={styles.footer} accessibilityRole="button" onPress={save} testID={`${testID}.save`}>
+      <Pressable
+        style={styles.footer}
+        onPress={save}
+        testID={`${testID}.save`}
+        accessibilityRole="button"
+        accessibilityLabel="Save"
+        aria-disabled={!working.startDate}
+      >
         <Text style={[styles.save, { color: working.startDate ? colors.deepSkyBlue : colors.bluishGray }]}>Save</Text>
       </Pressable>
     </View>

@@ -64,6 +64,8 @@ export const InputLeave = forwardRef<InputLeaveHandle, InputLeaveProps>(function
         <TextInput
           testID={`${testID}.input`}
           accessibilityLabel={title}
+          aria-required={isRequired || undefined}
+          aria-invalid={error || undefined}
           style={[styles.input, { fontSize: convertFontSizeSP(14) }]}
           multiline
           editable

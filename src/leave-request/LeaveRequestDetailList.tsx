@@ -66,6 +66,7 @@ export function DetailsPlaceholder({
   const isCustom = word === DurationWord.OTHER;
   const testID = `day_row.${index}`;
 
+  const dateText = formatDateWithLocaleFor(profile.locale, item.date, 'DD MMM YYYY');
   const clock = (value: SelectedDate['from']) => formatClockTimeFor(profile.settings?.in_24_hour_clock, value);
 
   const onPicked = (picked: Date) => {
@@ -83,9 +84,19 @@ export function DetailsPlaceholder({
   const times = isCustom ? (
     <View style={unitIsDays ? styles.timesBelow : styles.timesLevel}>
       <View style={styles.timeLine}>
-        <TimeBox text={clock(item.from)} onPress={() => setPicker({ end: 'from', opensAt: toDate(item.from) })} testID={`${testID}.from`} />
+        <TimeBox
+          text={clock(item.from)}
+          label={`From, ${dateText}`}
+          onPress={() => setPicker({ end: 'from', opensAt: toDate(item.from) })}
+          testID={`${testID}.from`}
+        />
         <Text style={styles.to}>to</Text>
-        <TimeBox text={clock(item.to)} onPress={() => setPicker({ end: 'to', opensAt: toDate(item.to) })} testID={`${testID}.to`} />
+        <TimeBox
+          text={clock(item.to)}
+          label={`To, ${dateText}`}
+          onPress={() => setPicker({ end: 'to', opensAt: toDate(item.to) })}
+          testID={`${testID}.to`}
+        />
       </View>
     </View>
   ) : null;
@@ -94,12 +105,14 @@ export function DetailsPlaceholder({
     <View style={styles.row} testID={testID}>
       <View style={styles.top}>
         <Text style={styles.date} testID={`${testID}.date`}>
-          {formatDateWithLocaleFor(profile.locale, item.date, 'DD MMM YYYY')}
+          {dateText}
         </Text>
         {showBox ? (
           <Pressable
             testID={`${testID}.part`}
             accessibilityRole="button"
+            accessibilityLabel={`Day part, ${dateText}, ${word}`}
+            aria-disabled={!look.tappable}
             disabled={!look.tappable}
             onPress={() => onSelectDayPart(index)}
             style={[styles.box, look.info ? styles.infoBox : undefined]}
@@ -139,9 +152,10 @@ export function DetailsPlaceholder({
   );
 }
 
-function TimeBox({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+/** A time of a custom span; `label` says which end of which day it is. */
+function TimeBox({ text, label, onPress, testID }: { text: string; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.timeBox} accessibilityRole="button" onPress={onPress} testID={testID}>
+    <Pressable style={styles.timeBox} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={`${label}, ${text}`}>
       <Text style={styles.time}>{text}</Text>
       <RequestFormImage name="arrow-down" width={14} />
     </Pressable>

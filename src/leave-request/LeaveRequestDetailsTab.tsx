@@ -180,6 +180,8 @@ export function LeaveRequestDetailsTab({
           testID="leave_details.submit"
           accessibilityRole="button"
           accessibilityState={{ disabled: !active }}
+          aria-disabled={!active}
+          aria-busy={isCreating === true}
           onPress={() => {
             if (active) onSubmit();
           }}

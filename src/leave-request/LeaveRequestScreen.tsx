@@ -79,14 +79,22 @@ export function LeaveRequestScreen({ navigation }: Props) {
           style={styles.headerButton}
           textStyle={styles.headerLeft}
         />
-        <Text style={styles.headerTitle}>Request Leave</Text>
-        <ButtonText
-          testID="leave_request.header.next"
-          text={step === 0 ? 'Next' : ''}
-          onPress={handleNext}
-          style={styles.headerButton}
-          textStyle={[styles.headerRight, { color: draft.nextActive ? colors.deepSkyBlue : fixedColors.inactiveLabel }]}
-        />
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Request Leave
+        </Text>
+        {step === 0 ? (
+          <ButtonText
+            testID="leave_request.header.next"
+            text="Next"
+            aria-disabled={!draft.nextActive}
+            onPress={handleNext}
+            style={styles.headerButton}
+            textStyle={[styles.headerRight, { color: draft.nextActive ? colors.deepSkyBlue : fixedColors.inactiveLabel }]}
+          />
+        ) : (
+          // The details step has no forward move: its slot only keeps the title centred.
+          <View style={styles.headerButton} />
+        )}
       </View>
       <NewRequestTab tabs={STEPS} selectedId={step} />
       <KeyboardShift scrollView keyboardVerticalOffset={100} styles={styles.content}>
@@ -122,7 +130,7 @@ export function LeaveRequestScreen({ navigation }: Props) {
       </KeyboardShift>
       {drafting || linking ? (
         <View style={styles.busy} testID="leave_request.busy">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
       ) : null}
       <Modal

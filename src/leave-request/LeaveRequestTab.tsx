@@ -12,7 +12,7 @@ import { Text } from '@/widgets/Text';
 import { useKeyboardShown } from '@/widgets/useKeyboardShown';
 import { Attachment } from './Attachment';
 import { ButtonText } from './ButtonText';
-import { DateNotices } from './DateNotices';
+import { CROSSED_BOUNDARY_ERROR, DateNotices } from './DateNotices';
 import { DateRangeInput, type SelectedRange } from './DateRangeInput';
 import type { DateRange } from './DateRangePopup';
 import { InputLeave } from './InputLeave';
@@ -34,6 +34,9 @@ export interface LeaveRequestTabProps {
   handleUpdateLeaveShareStatus: (isPrivate: boolean) => void;
   onNext: () => void;
 }
+
+/** The boundary error describes the date field. */
+const CROSSED_BOUNDARY_ID = 'leave_request.crossed_boundary.text';
 
 const PRIVATE_NOTE =
   'Leave which is marked as private will appear Grey on the shared wall chart for all users except administrators and yourself.';
@@ -70,7 +73,13 @@ export function LeaveRequestTab({
             <RequestFormImage name="Required-Indicator" width={8} />
           </View>
         </View>
-        <Pressable style={styles.typeField} onPress={openPicker} testID="leave_request.leave_type" accessibilityRole="button">
+        <Pressable
+          style={styles.typeField}
+          onPress={openPicker}
+          testID="leave_request.leave_type"
+          accessibilityRole="button"
+          accessibilityLabel={shownType ? `Leave type, ${shownType.name}` : 'Leave type'}
+        >
           <Text style={styles.typeText} numberOfLines={1} ellipsizeMode="tail" testID="leave_request.leave_type.text">
             {shownType?.name ?? ''}
           </Text>
@@ -78,10 +87,15 @@ export function LeaveRequestTab({
         </Pressable>
 
         <View style={styles.section}>
-          <DateRangeInput selectedRange={selectedRange} handleUpdateDateRange={handleUpdateDateRange} testID="leave_request.date" />
+          <DateRangeInput
+            selectedRange={selectedRange}
+            handleUpdateDateRange={handleUpdateDateRange}
+            problem={isCrossedBoundary ? { id: CROSSED_BOUNDARY_ID, text: CROSSED_BOUNDARY_ERROR } : undefined}
+            testID="leave_request.date"
+          />
         </View>
 
-        <DateNotices isPastDates={isPastDates} isCrossedBoundary={isCrossedBoundary} testID="leave_request" />
+        <DateNotices isPastDates={isPastDates} isCrossedBoundary={isCrossedBoundary} testID="leave_request" errorID={CROSSED_BOUNDARY_ID} announce />
 
         <View style={styles.section}>
           <InputLeave
@@ -106,7 +120,15 @@ export function LeaveRequestTab({
 
         <View style={styles.divider} />
         <View style={styles.privateRow}>
-          <Switch testID="leave_request.private" value={isPrivateLeave} onValueChange={handleUpdateLeaveShareStatus} />
+          <Switch
+            testID="leave_request.private"
+            accessibilityRole="switch"
+            accessibilityLabel="Private"
+            accessibilityHint={PRIVATE_NOTE}
+            aria-checked={isPrivateLeave}
+            value={isPrivateLeave}
+            onValueChange={handleUpdateLeaveShareStatus}
+          />
           <View style={styles.privateText}>
             <Text style={styles.privateLabel}>Private</Text>
             <Text style={styles.privateNote}>{PRIVATE_NOTE}</Text>
@@ -118,6 +140,7 @@ export function LeaveRequestTab({
         <ButtonText
           testID="leave_request.next"
           text="Next"
+          aria-disabled={!isActiveNextButton}
           onPress={onNext}
           style={[styles.next, { backgroundColor: isActiveNextButton ? colors.deepSkyBlue : colors.bgDisabled }]}
           textStyle={{ color: isActiveNextButton ? fixedColors.pureWhite : fixedColors.inactiveLabel }}

@@ -29,7 +29,7 @@ export function pointerImage(selectedId: number, dark: boolean = isDarkTheme): R
 export function NewRequestTab({ tabs, selectedId }: NewRequestTabProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.row} pointerEvents="none" testID="request_tabs">
+    <View style={styles.row} pointerEvents="none" testID="request_tabs" role="list" accessibilityLabel="Steps">
       {tabs.map((tab) => {
         const current = tab.id === selectedId;
         const ink = current || tab.id === 0 ? colors.paletteNeutral800 : colors.textSubtle;
@@ -38,7 +38,12 @@ export function NewRequestTab({ tabs, selectedId }: NewRequestTabProps) {
           <View
             key={tab.id}
             testID={`request_tabs.${tab.id}`}
+            role="listitem"
+            accessible
+            accessibilityLabel={`Step ${tab.id + 1} of ${tabs.length}, ${tab.label}${done ? ', done' : ''}`}
+            // The phones read "selected"; the web marks the current step.
             accessibilityState={{ selected: current }}
+            aria-current={current ? 'step' : undefined}
             style={[styles.tab, current ? styles.currentTab : styles.otherTab]}
           >
             <View style={[styles.circle, { borderColor: current ? colors.paletteNeutral800 : colors.textDisabled }]}>

@@ -67,6 +67,13 @@ export function getDayNames(_locale = 'en', firstDayMonday = false): string[] {
   return firstDayMonday ? [...DAY_NAMES_EN.slice(1), DAY_NAMES_EN[0]] : [...DAY_NAMES_EN];
 }
 
+const WEEKDAY_NAMES_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A day's full date as a screen reader names it ("Monday, 4 March 2024"): the grid shows only its number. */
+export function dayLabel(date: Date): string {
+  return `${WEEKDAY_NAMES_EN[date.getDay()]}, ${date.getDate()} ${MONTH_NAMES_EN[date.getMonth()]} ${date.getFullYear()}`;
+}
+
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }

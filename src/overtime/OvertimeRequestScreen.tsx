@@ -207,6 +207,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
             <ButtonText
               testID="overtime_request.header.next"
               text="Next"
+              aria-disabled={!isActiveNextButton}
               onPress={handleNext}
               style={styles.headerButton}
               textStyle={[styles.headerRight, { color: isActiveNextButton ? colors.deepSkyBlue : fixedColors.inactiveLabel }]}
@@ -241,7 +242,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
       </KeyboardShift>
       {drafting || linking ? (
         <View style={styles.busy} testID="overtime_request.busy">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
       ) : null}
       <Modal

@@ -31,6 +31,9 @@ export interface OvertimeRequestTabProps {
 export const TOIL_CROSSED_BOUNDARY =
   'You are not allowed to request TOIL which crosses the boundary of the leave allowance year. Please raise separate requests for this year and next year.';
 
+/** The boundary error describes the date field. */
+const CROSSED_BOUNDARY_ID = 'overtime_request.crossed_boundary.text';
+
 /** The first step of an overtime request: the days, the description and the documents. */
 export function OvertimeRequestTab({
   dateRange,
@@ -58,11 +61,18 @@ export function OvertimeRequestTab({
   return (
     <View style={styles.root} testID="overtime_request.request_step">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <DateRangeInput selectedRange={dateRange} handleUpdateDateRange={handleUpdateDateRange} testID="overtime_request.date" />
+        <DateRangeInput
+          selectedRange={dateRange}
+          handleUpdateDateRange={handleUpdateDateRange}
+          problem={isCrossedBoundary ? { id: CROSSED_BOUNDARY_ID, text: TOIL_CROSSED_BOUNDARY } : undefined}
+          testID="overtime_request.date"
+        />
         {isCrossedBoundary ? (
-          <View style={styles.notice} testID="overtime_request.crossed_boundary">
+          <View style={styles.notice} testID="overtime_request.crossed_boundary" accessibilityRole="alert">
             <RequestFormImage name="warning-red" width={20} />
-            <Text style={styles.noticeText}>{TOIL_CROSSED_BOUNDARY}</Text>
+            <Text style={styles.noticeText} nativeID={CROSSED_BOUNDARY_ID}>
+              {TOIL_CROSSED_BOUNDARY}
+            </Text>
           </View>
         ) : null}
         <View style={styles.section}>
@@ -89,6 +99,7 @@ export function OvertimeRequestTab({
           <ButtonText
             testID="overtime_request.next"
             text="Next"
+            aria-disabled={!active}
             onPress={onNext}
             style={[styles.next, { backgroundColor: active ? colors.deepSkyBlue : colors.bgDisabled }]}
             textStyle={{ color: active ? fixedColors.pureWhite : fixedColors.inactiveLabel }}

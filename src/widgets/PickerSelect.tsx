@@ -23,6 +23,9 @@ interface OpenWheel {
   onDone?: (item: string) => void;
 }
 
+/** The wheel's name when the caller gives no title. */
+const CHOOSE = 'Choose one';
+
 const DONE_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 /**
@@ -68,15 +71,24 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={close}
+      // The web draws the window as a modal dialog; its title names it.
+      aria-label={title ?? CHOOSE}
     >
       <View style={styles.window} testID={testID}>
         {/* A tap outside closes, as Escape does; it is no control of its own. */}
         <Pressable style={styles.clearArea} accessible={false} focusable={false} onPress={close} testID={`${testID}.outside`} />
         <View style={styles.bar}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
-          <Pressable style={styles.done} accessibilityRole="button" hitSlop={DONE_SLOP} onPress={done} testID={`${testID}.done`}>
+          <Pressable
+            style={styles.done}
+            hitSlop={DONE_SLOP}
+            onPress={done}
+            testID={`${testID}.done`}
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+          >
             <Text style={styles.doneText}>Done</Text>
           </Pressable>
         </View>
@@ -84,6 +96,7 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
           {wheel ? (
             <Picker
               testID={`${testID}.wheel`}
+              accessibilityLabel={title ?? CHOOSE}
               selectedValue={wheel.selected}
               onValueChange={(value) => setWheel({ ...wheel, selected: String(value) })}
               itemStyle={styles.item}
