@@ -23,16 +23,18 @@ export interface DateNoticesProps {
 /** The boxes under a date range: past days warn, a range across the allowance year's boundary is refused. */
 export function DateNotices({ isPastDates, isCrossedBoundary, testID, announce = false, errorID }: DateNoticesProps) {
   const role = announce ? 'alert' : undefined;
+  // Android reads a live region as it appears; the web's alert role does that by itself.
+  const live = announce ? 'assertive' : undefined;
   return (
     <>
       {isPastDates ? (
-        <View style={[styles.notice, styles.warning]} testID={`${testID}.past_dates`} accessibilityRole={role}>
+        <View style={[styles.notice, styles.warning]} testID={`${testID}.past_dates`} accessible accessibilityRole={role} aria-live={live}>
           <RequestFormImage name="warning" width={20} />
           <Text style={[styles.noticeText, { color: colors.warningText }]}>{PAST_DATES_WARNING}</Text>
         </View>
       ) : null}
       {isCrossedBoundary ? (
-        <View style={[styles.notice, styles.error]} testID={`${testID}.crossed_boundary`} accessibilityRole={role}>
+        <View style={[styles.notice, styles.error]} testID={`${testID}.crossed_boundary`} accessible accessibilityRole={role} aria-live={live}>
           <RequestFormImage name="warning-red" width={20} />
           <Text nativeID={errorID} style={[styles.noticeText, { color: colors.freeSpeechRed }]}>
             {CROSSED_BOUNDARY_ERROR}

@@ -130,3 +130,25 @@ describe('DateRangePopup', () => {
     expect(screen.getByText('Tap once to select a single date or tap twice (from → to) to select multiple dates.')).toBeTruthy();
   });
 });
+
+describe('DateRangePopup for a screen reader', () => {
+  it('names the days by their full date, reads the chosen ones as selected, and Save as disabled once cleared', () => {
+    open();
+    const chosen = () => screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel);
+    expect(chosen()).toEqual(['Friday, 3 May 2024', 'Saturday, 4 May 2024']);
+    expect(screen.getByRole('button', { name: 'Save', disabled: false })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(chosen()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Save', disabled: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Monday, 6 May 2024' }));
+    expect(chosen()).toEqual(['Monday, 6 May 2024']);
+    expect(screen.getByRole('button', { name: 'Save', disabled: false })).toBeOnTheScreen();
+  });
+
+  it('the question mark is a button named for what it explains, expanded while its bubble shows', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'How to select dates', expanded: false }));
+    expect(screen.getByRole('button', { name: 'How to select dates', expanded: true })).toBeOnTheScreen();
+  });
+});

@@ -182,3 +182,22 @@ describe('LeaveRequestDetailList', () => {
     expect(screen.queryByTestId('day_row.0.warning')).toBeNull();
   });
 });
+
+describe('LeaveRequestDetailList for a screen reader', () => {
+  it('names the day-part box by its day and part; a day off that takes no taps reads as disabled', () => {
+    draw([
+      selectedDate(MONDAY),
+      selectedDate(SATURDAY, { key: '2', type: 'non_working_day', duration_in_minutes: 0, duration_in_word: undefined }),
+    ]);
+    expect(screen.getByRole('button', { name: 'Day part, 04 Mar 2024, All day', disabled: false })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Day part, 09 Mar 2024, Non-working day', disabled: true })).toBeOnTheScreen();
+  });
+
+  it('names each time box by its end, its day and its time', () => {
+    draw([custom()], { in24: false });
+    expect(screen.getAllByRole('button', { name: /^(From|To), / }).map((node) => node.props.accessibilityLabel)).toEqual([
+      'From, 04 Mar 2024, 10:00am',
+      'To, 04 Mar 2024, 11:30am',
+    ]);
+  });
+});

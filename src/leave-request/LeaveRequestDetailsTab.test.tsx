@@ -285,5 +285,30 @@ describe('LeaveRequestDetailsTab', () => {
       store.dispatch({ type: 'loading/show', payload: { name: 'leaves', action: 'createLeave' } });
     });
     expect(screen.getByTestId('leave_details.busy')).toBeTruthy();
+    // The loading flags outlive resetStore: the create ends here for the tests after this one.
+    act(() => {
+      store.dispatch({ type: 'loading/hide', payload: { name: 'leaves', action: 'createLeave' } });
+    });
+  });
+});
+
+describe('LeaveRequestDetailsTab for a screen reader', () => {
+  it('Submit reads disabled while off', async () => {
+    draw({ isSubmitable: false });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Submit', disabled: true })).toBeOnTheScreen();
+  });
+
+  it('Submit reads enabled when on, and busy while the request is being created', async () => {
+    draw();
+    await screen.findByText('Current');
+    expect(screen.getByRole('button', { name: 'Submit', disabled: false, busy: false })).toBeOnTheScreen();
+    act(() => {
+      store.dispatch({ type: 'loading/show', payload: { name: 'leaves', action: 'createLeave' } });
+    });
+    expect(screen.getByRole('button', { name: 'Submit', busy: true })).toBeOnTheScreen();
+    act(() => {
+      store.dispatch({ type: 'loading/hide', payload: { name: 'leaves', action: 'createLeave' } });
+    });
   });
 });

@@ -437,6 +437,24 @@ describe('header', () => {
     await waitFor(() => expect(screen.getByTestId('main')).toBeOnTheScreen());
   });
 
+  it('for a screen reader: the title is a heading; the request step offers Cancel and Next, disabled while off; the details step only Back', async () => {
+    await openScreen();
+    expect(screen.getByRole('header', { name: 'Request Leave' })).toBeOnTheScreen();
+    // The steps are stood in for: the screen's own buttons are those of its header.
+    const buttons = () => screen.getAllByRole('button').map((node) => node.props.testID);
+    expect(buttons()).toEqual(['leave_request.header.left', 'leave_request.header.next']);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next', disabled: false })).toBeOnTheScreen();
+    answerDraft = (body) => draftAnswer(verdicts(body), { errors: [draftMessage('calendar_boundaries_crossed')] });
+    await changeRange(march(4), march(5));
+    expect(screen.getByRole('button', { name: 'Next', disabled: true })).toBeOnTheScreen();
+    answerDraft = (body) => draftAnswer(verdicts(body));
+    await changeRange(march(4), march(4));
+    await toDetails();
+    expect(buttons()).toEqual(['leave_request.header.left']);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
   it('covers the screen with a spinner while a draft is under way', async () => {
     await openScreen();
     let answer: (value: unknown) => void = () => undefined;

@@ -140,3 +140,54 @@ describe('LeaveRequestTab', () => {
     expect(handleUpdateLeaveShareStatus).toHaveBeenCalledWith(true);
   });
 });
+
+describe('LeaveRequestTab for a screen reader', () => {
+  beforeEach(() => resetStore());
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('Private %s is a switch named "Private" that reads checked %s', (isPrivateLeave, checked) => {
+    renderStep({ isPrivateLeave });
+    expect(screen.getByRole('switch', { name: 'Private', checked })).toBeOnTheScreen();
+  });
+
+  it('names the type and date fields by their labels with their values, and Next is disabled while inactive', () => {
+    renderStep({ isActiveNextButton: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Leave type, Annual leave' }));
+    // The window is named by its title, and so is the wheel inside it.
+    expect(screen.getAllByLabelText('Type of leave:').map((node) => node.props.testID ?? 'window')).toEqual([
+      'window',
+      'leave_request.leave_type_picker.wheel',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByRole('button', { name: 'Date, 04/03/2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next', disabled: true })).toBeOnTheScreen();
+  });
+
+  it('a range across the boundary makes the date field invalid, described by the error, which is announced', () => {
+    renderStep({ isCrossedBoundary: true });
+    const field = screen.getByRole('button', { name: 'Date, 04/03/2024' });
+    const error = screen.getByText(CROSSED_BOUNDARY_ERROR);
+    expect(field).toHaveProp('aria-invalid', true);
+    expect(field).toHaveProp('aria-describedby', error.props.nativeID);
+    expect(field).toHaveProp('accessibilityHint', CROSSED_BOUNDARY_ERROR);
+    expect(screen.getByRole('alert')).toHaveTextContent(CROSSED_BOUNDARY_ERROR);
+  });
+
+  it('a date field without a problem is neither invalid nor described', () => {
+    renderStep();
+    const field = screen.getByRole('button', { name: 'Date, 04/03/2024' });
+    expect(field).not.toHaveProp('aria-invalid', true);
+    expect(field.props['aria-describedby']).toBeUndefined();
+  });
+
+  it('each Delete names its file', () => {
+    const file = (name: string) => ({ name, type: 'application/pdf', uri: `file:///${name}`, size: 10, attachmentId: name });
+    renderStep({ attachments: [file('doctor-note.pdf'), file('ticket.pdf')] });
+    expect(screen.getAllByRole('button', { name: /^Delete / }).map((node) => node.props.accessibilityLabel)).toEqual([
+      'Delete doctor-note.pdf',
+      'Delete ticket.pdf',
+    ]);
+  });
+});

@@ -48,3 +48,17 @@ describe('NewRequestTab', () => {
     expect(pointerImage(step, dark)).toBe(name);
   });
 });
+
+describe('NewRequestTab for a screen reader', () => {
+  it.each([
+    [0, ['Step 1 of 2, Request', 'Step 2 of 2, Details'], 'Step 1 of 2, Request'],
+    [1, ['Step 1 of 2, Request, done', 'Step 2 of 2, Details'], 'Step 2 of 2, Details'],
+  ])('on step %i the steps read %j, the current one selected and marked as the current step', (selectedId, names, current) => {
+    render(<NewRequestTab tabs={tabs} selectedId={selectedId} />);
+    expect(screen.getAllByRole('listitem').map((node) => node.props.accessibilityLabel)).toEqual(names);
+    const chosen = screen.getByRole('listitem', { selected: true });
+    expect(chosen).toHaveProp('accessibilityLabel', current);
+    expect(chosen).toHaveProp('aria-current', 'step');
+    expect(screen.getAllByRole('listitem').filter((node) => node.props['aria-current'] !== undefined)).toHaveLength(1);
+  });
+});

@@ -68,7 +68,7 @@ export function OvertimeRequestTab({
           testID="overtime_request.date"
         />
         {isCrossedBoundary ? (
-          <View style={styles.notice} testID="overtime_request.crossed_boundary" accessibilityRole="alert">
+          <View style={styles.notice} testID="overtime_request.crossed_boundary" accessible accessibilityRole="alert" aria-live="assertive">
             <RequestFormImage name="warning-red" width={20} />
             <Text style={styles.noticeText} nativeID={CROSSED_BOUNDARY_ID}>
               {TOIL_CROSSED_BOUNDARY}
