@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyl
 import { colors, fixedColors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
+import { unavailable } from '@/widgets/unavailable';
 
 export interface ButtonTextProps {
   text: string;
@@ -28,7 +29,7 @@ export function ButtonText({
   textStyle,
   isLoading = false,
   accessibilityLabel,
-  'aria-disabled': unavailable,
+  'aria-disabled': off,
   testID,
 }: ButtonTextProps) {
   return (
@@ -37,7 +38,7 @@ export function ButtonText({
       accessibilityRole="button"
       // A busy button keeps its name while the indicator takes the label's place.
       accessibilityLabel={accessibilityLabel ?? (isLoading ? text : undefined)}
-      aria-disabled={unavailable}
+      {...unavailable(off === true)}
       aria-busy={isLoading}
       onPress={onPress}
       style={({ pressed }) => [styles.area, style, pressed && styles.pressed]}

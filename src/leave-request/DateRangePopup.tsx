@@ -9,6 +9,7 @@ import { LeaveDayImage } from '@/res/leaveDayImages';
 import { formatDateWithLocale } from '@/rules/format';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
+import { unavailable } from '@/widgets/unavailable';
 import { Calendar, type CalendarChange, type CalendarTheme } from './Calendar';
 import { startOfDay } from './calendarDays';
 import { getPopupBounds, getWeekLayout, type PopupBounds, type WeekLayout } from './dateRangeBounds';
@@ -151,7 +152,7 @@ export function DateRangePopup({ range, onConfirm, testID = 'date_range_popup' }
         testID={`${testID}.save`}
         accessibilityRole="button"
         accessibilityLabel="Save"
-        aria-disabled={!working.startDate}
+        {...unavailable(!working.startDate)}
       >
         <Text style={[styles.save, { color: working.startDate ? colors.deepSkyBlue : colors.bluishGray }]}>Save</Text>
       </Pressable>

@@ -112,7 +112,6 @@ export function DetailsPlaceholder({
             testID={`${testID}.part`}
             accessibilityRole="button"
             accessibilityLabel={`Day part, ${dateText}, ${word}`}
-            aria-disabled={!look.tappable}
             disabled={!look.tappable}
             onPress={() => onSelectDayPart(index)}
             style={[styles.box, look.info ? styles.infoBox : undefined]}

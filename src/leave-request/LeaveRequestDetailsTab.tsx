@@ -15,6 +15,7 @@ import type { RootState } from '@/store';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
+import { unavailable } from '@/widgets/unavailable';
 import { AllowanceSummary } from './AllowanceSummary';
 import {
   allowanceShown,
@@ -179,8 +180,7 @@ export function LeaveRequestDetailsTab({
         <Pressable
           testID="leave_details.submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !active }}
-          aria-disabled={!active}
+          {...unavailable(!active)}
           aria-busy={isCreating === true}
           onPress={() => {
             if (active) onSubmit();

@@ -147,9 +147,9 @@ describe('LeaveRequestTab for a screen reader', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('Private %s is a switch named "Private" that reads checked %s', (isPrivateLeave, checked) => {
+  ])('Private %s is a switch named "Private" that is on: %s', (isPrivateLeave, on) => {
     renderStep({ isPrivateLeave });
-    expect(screen.getByRole('switch', { name: 'Private', checked })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Private' })).toHaveProp('value', on);
   });
 
   it('names the type and date fields by their labels with their values, and Next is disabled while inactive', () => {

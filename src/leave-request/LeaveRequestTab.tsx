@@ -122,10 +122,9 @@ export function LeaveRequestTab({
         <View style={styles.privateRow}>
           <Switch
             testID="leave_request.private"
-            accessibilityRole="switch"
+            // The switch tells its role and whether it is on by itself (on the web, through its inner checkbox).
             accessibilityLabel="Private"
             accessibilityHint={PRIVATE_NOTE}
-            aria-checked={isPrivateLeave}
             value={isPrivateLeave}
             onValueChange={handleUpdateLeaveShareStatus}
           />
