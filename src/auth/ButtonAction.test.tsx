@@ -22,17 +22,19 @@ afterEach(() => {
 
 describe('ButtonAction', () => {
   it.each`
-    state             | steps                                            | shows           | pressCalls
-    ${'text'}         | ${[]}                                            | ${'text'}       | ${1}
-    ${'loading'}      | ${['startLoading']}                              | ${'spinner'}    | ${0}
-    ${'done'}         | ${['startLoading', 'completeSuccessful']}        | ${'check mark'} | ${0}
-    ${'text again'}   | ${['startLoading', 'showText']}                  | ${'text'}       | ${1}
-    ${'done at once'} | ${['completeSuccessful']}                        | ${'check mark'} | ${0}
-  `('in state $state it shows the $shows and a press reaches onPress $pressCalls time(s)', ({ steps, shows, pressCalls }) => {
+    state             | steps                                            | shows           | pressCalls | busy
+    ${'text'}         | ${[]}                                            | ${'text'}       | ${1}       | ${false}
+    ${'loading'}      | ${['startLoading']}                              | ${'spinner'}    | ${0}       | ${true}
+    ${'done'}         | ${['startLoading', 'completeSuccessful']}        | ${'check mark'} | ${0}       | ${false}
+    ${'text again'}   | ${['startLoading', 'showText']}                  | ${'text'}       | ${1}       | ${false}
+    ${'done at once'} | ${['completeSuccessful']}                        | ${'check mark'} | ${0}       | ${false}
+  `('in state $state it shows the $shows and a press reaches onPress $pressCalls time(s)', ({ steps, shows, pressCalls, busy }) => {
     const { button, onPress } = renderButton();
     for (const step of steps as (keyof ButtonActionHandle)[]) act(() => button.current?.[step]());
 
     expect(shown()).toBe(shows);
+    // A screen reader hears the same button, named by its text whatever it shows, busy while it works.
+    expect(screen.getByRole('button', { name: 'LOG IN', busy, disabled: pressCalls === 0 })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('submit'));
     expect(onPress).toHaveBeenCalledTimes(pressCalls);
   });

@@ -76,7 +76,11 @@ export const ButtonAction = forwardRef<ButtonActionHandle, ButtonActionProps>(fu
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        // Named by its text also while the spinner or the check mark stands in for it.
+        accessibilityLabel={text}
         accessibilityState={{ busy: status === 1, disabled: status !== 0 }}
+        // The web keeps the focus on it while it works (a disabled button would drop it), and hears it is busy.
+        aria-busy={status === 1}
         onPress={() => {
           if (current.current === 0) onPress?.();
         }}

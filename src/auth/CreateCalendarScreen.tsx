@@ -174,7 +174,7 @@ export function CreateCalendarScreen({ route }: Props) {
         ) : null}
         {isSpaceAvailable ? (
           <View>
-            <Text testID="create_calendar.greeting" style={styles.greeting}>{`Welcome, ${firstName} `}</Text>
+            <Text testID="create_calendar.greeting" role="heading" style={styles.greeting}>{`Welcome, ${firstName} `}</Text>
             <Text style={signedOut.hint}>Now we will configure your company:</Text>
           </View>
         ) : null}

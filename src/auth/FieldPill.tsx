@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { darkColors, fixedColors, lightColors, type Palette } from '@/core/theme';
 import { AppImage } from '@/res/images';
 
@@ -30,11 +30,46 @@ export function useFieldMarks() {
   return { mark, offset, showStatus, hideStatus, shakeAnimation };
 }
 
+/** The line under a field that says what is wrong with it. */
+export interface FieldError {
+  /** The id of the drawn line, which the web's reader takes as the field's description. */
+  id: string;
+  text: string;
+}
+
+/** Said of a field whose badge shows it is not valid. */
+export const INVALID = 'Not valid';
+
+/** "Email, Not valid. Password, Not valid" for the names of the failed fields (false for one that passed). */
+export function invalidFields(names: (string | false)[]): string {
+  return names
+    .filter((name): name is string => name !== false)
+    .map((name) => `${name}, ${INVALID}`)
+    .join('. ');
+}
+
+/**
+ * What a screen reader says of a field's state besides its badge: on the web whether it is invalid
+ * (`aria-invalid`) and its error line as its description; on a phone, which exposes neither, the error
+ * (or that the field is not valid) as its hint.
+ */
+export function fieldStateProps(mark: FieldMark, error: FieldError | null): Partial<TextInputProps> {
+  const invalid = mark === 'invalid';
+  if (Platform.OS === 'web') {
+    const web = { 'aria-invalid': invalid, 'aria-describedby': error?.id };
+    return web as Partial<TextInputProps>;
+  }
+  const hint = error?.text ?? (invalid ? INVALID : undefined);
+  return hint ? { accessibilityHint: hint } : {};
+}
+
 export interface FieldPillProps {
   mark: FieldMark;
   offset: Animated.Value;
   darkTheme: boolean;
   children: React.ReactNode;
+  /** The field inside has the focus: the pill shows it (the browser's own focus box is off). */
+  focused?: boolean;
   /** Space after the content while no badge shows. */
   trailingSpace?: number;
   style?: StyleProp<ViewStyle>;
@@ -42,7 +77,7 @@ export interface FieldPillProps {
 }
 
 /** The pill of a signed-out field, with its mark badge at the right end. */
-export function FieldPill({ mark, offset, darkTheme, children, trailingSpace = 20, style, testID }: FieldPillProps) {
+export function FieldPill({ mark, offset, darkTheme, focused = false, children, trailingSpace = 20, style, testID }: FieldPillProps) {
   const palette = fieldPalette(darkTheme);
   const invalid = mark === 'invalid';
   return (
@@ -56,17 +91,24 @@ export function FieldPill({ mark, offset, darkTheme, children, trailingSpace = 2
           paddingRight: mark === 'none' ? trailingSpace : 0,
           transform: [{ translateX: offset }],
         },
+        focused && Platform.OS === 'web' && { boxShadow: `inset 0 0 0 2px ${palette.white}` },
         style,
       ]}
     >
       {children}
       {mark === 'valid' ? (
-        <View testID={testID && `${testID}.valid`} style={[styles.badge, styles.validBadge]}>
+        <View testID={testID && `${testID}.valid`} accessible role="img" aria-label="Valid" style={[styles.badge, styles.validBadge]}>
           <AppImage name={darkTheme ? 'check-dark' : 'check'} size={20} />
         </View>
       ) : null}
       {invalid ? (
-        <View testID={testID && `${testID}.invalid`} style={[styles.badge, { backgroundColor: palette.flamingo }]}>
+        <View
+          testID={testID && `${testID}.invalid`}
+          accessible
+          role="img"
+          aria-label={INVALID}
+          style={[styles.badge, { backgroundColor: palette.flamingo }]}
+        >
           <AppImage name={darkTheme ? 'close-dark' : 'close'} size={20} />
         </View>
       ) : null}

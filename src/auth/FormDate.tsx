@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { FONT_REGULAR } from '@/platform/fonts';
 import { AppImage, type ImageName } from '@/res/images';
 import { Text } from '@/widgets/Text';
-import { FieldPill, fieldPalette, placeholderColor, useFieldMarks } from './FieldPill';
+import { FieldPill, fieldPalette, INVALID, placeholderColor, useFieldMarks } from './FieldPill';
 import type { FormFieldHandle } from './FormInput';
 
 export interface FormDateProps {
@@ -25,9 +25,11 @@ export const FormDate = forwardRef<FormFieldHandle, FormDateProps>(function Form
   const { mark, offset, showStatus, hideStatus, shakeAnimation } = useFieldMarks();
   useImperativeHandle(ref, () => ({ showStatus, hideStatus, shakeAnimation }));
   const empty = selectedDate === '';
+  // Named by what it asks for, then the date chosen and whether it is valid, so that the badge is not alone in saying so.
+  const label = [placeholder, empty ? '' : selectedDate, mark === 'invalid' ? INVALID : ''].filter(Boolean).join(', ');
   return (
     <View style={style}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
         <FieldPill
           mark={mark}
           offset={offset}

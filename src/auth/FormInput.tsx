@@ -1,11 +1,12 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { fixedColors } from '@/core/theme';
+import { announce } from '@/platform/accessibility';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { AppImage, type ImageName } from '@/res/images';
 import { convertFontSizeSP } from '@/rules/format';
 import { Text, TextInput, type NativeTextInput } from '@/widgets/Text';
-import { FieldPill, fieldPalette, placeholderColor, useFieldMarks } from './FieldPill';
+import { FieldPill, fieldPalette, fieldStateProps, placeholderColor, useFieldMarks } from './FieldPill';
 
 export interface FormFieldHandle {
   showStatus(isValid: boolean): void;
@@ -24,6 +25,8 @@ export interface FormInputProps
     'returnKeyType' | 'keyboardType' | 'textContentType' | 'autoCapitalize' | 'secureTextEntry' | 'autoComplete'
   > {
   placeholder?: string;
+  /** The field's name for a screen reader; the placeholder by default. */
+  label?: string;
   icon: ImageName;
   /** The text the field starts with; the field then owns its text. */
   initialText?: string;
@@ -46,6 +49,7 @@ export interface FormInputProps
 export const FormInput = forwardRef<FormInputHandle, FormInputProps>(function FormInput(
   {
     placeholder,
+    label = placeholder,
     icon,
     initialText,
     text,
@@ -73,11 +77,20 @@ export const FormInput = forwardRef<FormInputHandle, FormInputProps>(function Fo
     shakeAnimation,
   }));
 
+  const [focused, setFocused] = useState(false);
+  const errorId = useId();
+  const errorShown = isShowInlineError && !!error;
+  const shownError = errorShown ? error : '';
+  // A new error is read out where it appears; the same one again is not.
+  useEffect(() => {
+    if (shownError) announce(shownError);
+  }, [shownError]);
+
   const palette = fieldPalette(darkTheme);
   const hintShown = showHint && !!hint;
   return (
     <View style={style}>
-      <FieldPill mark={mark} offset={offset} darkTheme={darkTheme} trailingSpace={hintShown ? 0 : 20} testID={testID}>
+      <FieldPill mark={mark} offset={offset} darkTheme={darkTheme} focused={focused} trailingSpace={hintShown ? 0 : 20} testID={testID}>
         <AppImage name={icon} size={20} />
         <TextInput
           ref={input}
@@ -90,8 +103,12 @@ export const FormInput = forwardRef<FormInputHandle, FormInputProps>(function Fo
           autoFocus={autoFocus}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           submitBehavior="submit"
           underlineColorAndroid="transparent"
+          accessibilityLabel={label}
+          {...fieldStateProps(mark, errorShown ? { id: errorId, text: error } : null)}
           {...inputProps}
         />
         {hintShown ? (
@@ -103,8 +120,8 @@ export const FormInput = forwardRef<FormInputHandle, FormInputProps>(function Fo
           </Text>
         ) : null}
       </FieldPill>
-      {isShowInlineError && error ? (
-        <Text testID={testID && `${testID}.error`} style={styles.error}>
+      {errorShown ? (
+        <Text testID={testID && `${testID}.error`} nativeID={errorId} style={styles.error}>
           {error}
         </Text>
       ) : null}

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as sessionHelpers from '@/store/sessionHelpers';
 import { AppConfig } from '@/core/config';
+import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { openedInBrowser, resetBrowser } from '@/platform/browser.fake';
@@ -52,6 +53,7 @@ beforeEach(() => {
   resetAnalytics();
   resetAlerts();
   resetBrowser();
+  resetAccessibility();
   fake = installFakeFetch();
   serve();
 });
@@ -83,6 +85,23 @@ describe('LoginScreen judging', () => {
     expect(fieldMark('login.password')).toBe(shakes === 'login.password' || password.length < 6 ? 'invalid' : 'valid');
     expect(buttonShows()).toBe('text');
     expect(fake.requests).toEqual([]);
+  });
+
+  it('to a screen reader: the controls by role and name; the failed fields say so and which ones is read out', () => {
+    renderLogin();
+    expect(screen.getByRole('heading', { name: 'Tarvolo' })).toBeOnTheScreen();
+    for (const name of ['Forgot Password?', 'I HAVE NOT REGISTERED YET']) expect(screen.getByRole('link', { name })).toBeOnTheScreen();
+    for (const name of ['LOG IN', 'SIGN IN WITH SSO']) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+
+    typeAndLogIn('', '');
+
+    expect(['Email', 'Password'].map((name) => screen.getByLabelText(name).props.accessibilityHint)).toEqual(['Not valid', 'Not valid']);
+    expect(screen.getAllByRole('img', { name: 'Not valid' })).toHaveLength(2);
+    expect(announcements).toEqual(['Email, Not valid. Password, Not valid']);
+
+    fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBeUndefined();
+    expect(screen.getByRole('img', { name: 'Valid' })).toBeOnTheScreen();
   });
 
   it('after a failed attempt each keystroke switches the mark; a passing log-in clears both', async () => {

@@ -9,6 +9,7 @@ import type { AuthStackParamList } from '@/core/navigationTypes';
 import { fixedColors, lightColors } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { openInSystemBrowser } from '@/platform/browser';
+import { announce } from '@/platform/accessibility';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { getWebAppAddress, isValidEmail, isValidPassword } from '@/rules/format';
 import { AppConstants } from '@/core/texts';
@@ -18,6 +19,7 @@ import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
+import { invalidFields } from './FieldPill';
 import { FormInput, type FormInputHandle } from './FormInput';
 import { useKeyboardRoom } from './keyboardRoom';
 import { LogoComponent } from './LogoComponent';
@@ -82,6 +84,8 @@ export function LoginScreen({ navigation }: Props) {
       passwordField.current?.showStatus(fields.passwordValid);
       (fields.emailValid ? passwordField : emailField).current?.shakeAnimation();
       if (fields.popup) showPopup(fields.popup.title, fields.popup.text);
+      // Without a popup only the badges tell; a screen reader hears which fields failed.
+      else announce(invalidFields([!fields.emailValid && 'Email', !fields.passwordValid && 'Password']));
       return;
     }
 

@@ -26,7 +26,7 @@ export function LogoComponent({ isSmallDevice = false }: LogoComponentProps) {
   if (isSmallDevice || (keyboard && width > height)) return <View testID="logo.spacer" style={styles.spacer} />;
   return (
     <View style={styles.box}>
-      <LogoImage width={width / 2} />
+      <LogoImage width={width / 2} heading />
     </View>
   );
 }

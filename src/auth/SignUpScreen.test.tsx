@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppConfig } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
+import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 import { resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { answerCaptcha, captcha, closeCaptcha, expireCaptcha, failCaptcha, resetCaptcha } from '@/platform/captcha.fake';
@@ -61,6 +62,7 @@ beforeEach(() => {
   resetAnalytics();
   resetAlerts();
   resetCaptcha();
+  resetAccessibility();
   fake = installFakeFetch();
   serve();
 });
@@ -89,6 +91,35 @@ describe('SignUpScreen judging', () => {
     expect(captcha.opened).toBe(0);
     expect(buttonShows()).toBe('text');
     expect(fake.requests).toEqual([]);
+  });
+
+  it('to a screen reader: the screen and its controls by role and name; each failed field says so, is described by its error, which is read out once', () => {
+    renderSignUp();
+    expect(screen.getByRole('heading', { name: 'Tarvolo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'GET STARTED' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'I ALREADY HAVE AN ACCOUNT' })).toBeOnTheScreen();
+
+    fill({ fullName: 'Cleo', email: 'cleo@acme.example', password: '1234567', confirmPassword: '1234567' });
+    submit();
+
+    const hints = ['Full Name', 'Email', 'Password', 'Confirm Password'].map((name) => screen.getByLabelText(name).props.accessibilityHint);
+    expect(hints).toEqual([
+      'Please enter your name and family name.',
+      undefined,
+      'Your password must be at least 8 characters.',
+      'Your confirm password must be at least 8 characters.',
+    ]);
+    expect(screen.getAllByRole('img', { name: 'Not valid' })).toHaveLength(3);
+    expect(screen.getAllByRole('img', { name: 'Valid' })).toHaveLength(1);
+    expect(announcements).toEqual([
+      'Please enter your name and family name.',
+      'Your password must be at least 8 characters.',
+      'Your confirm password must be at least 8 characters.',
+    ]);
+
+    // The same errors again are not read out twice.
+    submit();
+    expect(announcements).toHaveLength(3);
   });
 
   it('after a failed submit typing re-judges only the field typed in: the password leaves the confirmation as it was', () => {

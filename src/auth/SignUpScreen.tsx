@@ -176,7 +176,7 @@ export function SignUpScreen({ navigation }: Props) {
           <KeyboardShift>
             {headerShown ? (
               <View style={styles.header}>
-                <LogoImage width={width / 2} />
+                <LogoImage width={width / 2} heading />
                 <Text style={signedOut.hint}>Please create your account to sign in:</Text>
               </View>
             ) : null}

@@ -15,6 +15,7 @@ import { AppConstants } from '@/core/texts';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
+import { pressKeys } from '@/widgets/pressKeys';
 import { TouchableText } from '@/widgets/TouchableText';
 import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { ButtonAction, type ButtonActionHandle } from './ButtonAction';
@@ -211,6 +212,7 @@ export function SsoLoginScreen({ navigation }: Props) {
             <View style={styles.domainRow}>
               <FormInput
                 testID="sso_login.domain"
+                label={AppConstants.COMPANY_DOMAIN}
                 darkTheme
                 icon="corporate-dark"
                 autoFocus
@@ -227,7 +229,7 @@ export function SsoLoginScreen({ navigation }: Props) {
               <Text style={styles.webDomain} numberOfLines={1}>{`.${AppConfig.WEB_DOMAIN ?? ''}`}</Text>
             </View>
             {showAuthProvider ? (
-              <View testID="sso_login.providers">
+              <View testID="sso_login.providers" role="radiogroup" aria-label={AppConstants.AUTH_PROVIDER}>
                 <Text style={styles.label}>{AppConstants.AUTH_PROVIDER.toUpperCase()}</Text>
                 {block.choices.map((choice) => (
                   <RadioRow
@@ -275,8 +277,10 @@ function RadioRow({ choice, selected, onPress }: { choice: ProviderChoice; selec
     <Pressable
       testID={`sso_login.provider.${choice.value}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      accessibilityLabel={choice.label}
+      aria-checked={selected}
       onPress={onPress}
+      {...pressKeys(onPress, { enter: false })}
       style={styles.radioRow}
     >
       <View style={styles.radioRing}>{selected ? <View style={styles.radioDot} /> : null}</View>

@@ -20,11 +20,21 @@ const logo: Drawing = {
   ],
 };
 
-/** The app's logo: a calendar leaf with a sun, and the word mark, in white. */
-export function LogoImage({ width }: { width: number }) {
+/**
+ * The app's logo: a calendar leaf with a sun, and the word mark, in white. Read as the app's name; as the
+ * title of a screen that has no other, a heading.
+ */
+export function LogoImage({ width, heading = false }: { width: number; heading?: boolean }) {
   const height = width / LOGO_ASPECT_RATIO;
   return (
-    <View testID="image.logo" pointerEvents="none" style={{ width, height }}>
+    <View
+      testID="image.logo"
+      pointerEvents="none"
+      accessible
+      role={heading ? 'heading' : 'img'}
+      aria-label="Tarvolo"
+      style={{ width, height }}
+    >
       <VectorImage drawing={logo} width={width} height={height} />
     </View>
   );

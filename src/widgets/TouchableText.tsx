@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { pressKeys } from './pressKeys';
 import { Text } from './Text';
 
 export interface TouchableTextProps {
@@ -34,7 +35,9 @@ export function TouchableText({
       <Pressable
         testID={testID}
         accessibilityRole="link"
+        accessibilityLabel={text}
         onPress={onPress}
+        {...pressKeys(onPress, { enter: true })}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         pressRetentionOffset={NO_RETENTION}
