@@ -22,8 +22,9 @@ export interface LeaveAuditTrailProps {
 export function LeaveAuditTrail({ auditTrail, alignment, testID }: LeaveAuditTrailProps) {
   const imported = auditTrail.event_class === IMPORTED_APPROVAL;
   return (
-    <View testID={testID} style={styles.row}>
-      <View style={styles.avatar}>
+    // Read as one line: who did what, and when.
+    <View testID={testID} accessible style={styles.row}>
+      <View style={styles.avatar} aria-hidden>
         {imported ? (
           <View testID={testID && `${testID}.app`} style={styles.app}>
             <DetailsImage name="app" color={colors.deepSkyBlue} size={20} />

@@ -55,7 +55,7 @@ interface Service {
   timeline: FakeAnswer;
   overlaps: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
   decision: FakeAnswer | Promise<FakeAnswer>;
-  removal: FakeAnswer;
+  removal: FakeAnswer | Promise<FakeAnswer>;
 }
 
 let fake: FakeFetch;
@@ -481,6 +481,31 @@ describe('the attachments tab', () => {
     );
     expect(sent().filter((entry) => entry.startsWith('POST '))).toEqual([]);
     expect(screen.queryByTestId('leave_details_screen.too_large')).toBeNull();
+  });
+
+  it('each Delete and Download names its file; the Deletes are off while a removal runs; the add row says when a file goes up', async () => {
+    let release: (shown: FakeAnswer) => void = () => undefined;
+    service.removal = new Promise((resolve) => (release = resolve));
+    await openAttachments([{ ...attachment(1, 10), name: 'doctor-note.pdf' }, attachment(2, 10, 'image/png')]);
+    expect(screen.getByRole('tab', { name: /^Attachments/, selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Download doctor-note.pdf' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Download file-2' })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete doctor-note.pdf' }));
+    expect(screen.getByRole('button', { name: 'Delete doctor-note.pdf' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Delete file-2' })).toBeDisabled();
+    await act(async () => {
+      release({ json: { message: 'ok' } });
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: 'Delete file-2' })).toBeEnabled();
+
+    fakeFiles.set('file:///held.pdf', { bytes: 'x', size: 10 });
+    fake.handle((request) => (describeRequest(request).startsWith('POST /signed-storage-url') ? new Promise<FakeAnswer>(() => undefined) : answer(request)));
+    queuePick(pick('held.pdf', 10));
+    fireEvent.press(screen.getByRole('button', { name: 'Add attachment...' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Add attachment...' })).toBeBusy();
   });
 
   it('a US locale writes the card’s date month first', async () => {

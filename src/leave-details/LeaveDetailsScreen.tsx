@@ -70,7 +70,7 @@ export function LeaveDetailsScreen({ navigation, route }: Props) {
           style={styles.headerButton}
           textStyle={styles.headerLeft}
         />
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <Text role="heading" style={styles.headerTitle}>
           Leave Request
         </Text>
         <View style={styles.headerButton} />

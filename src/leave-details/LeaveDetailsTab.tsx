@@ -139,6 +139,7 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
         testID="leave_days.filter"
         accessibilityRole="button"
         accessibilityLabel="Filter"
+        aria-expanded={isFilterOpen}
         onPress={() => setFilterOpen(true)}
         style={styles.filter}
       >

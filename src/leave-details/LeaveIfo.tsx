@@ -42,7 +42,7 @@ export function LeaveIfo({ leave, isFetchingExceedingData, exceededLeaveLimits }
 
   return (
     <View testID="leave_summary.info" style={styles.block}>
-      <Text testID="leave_summary.title" style={styles.title}>
+      <Text testID="leave_summary.title" role="heading" aria-level={2} style={styles.title}>
         {`${compactFullName(record.owner?.full_name)} - ${record.type?.name ?? ''}`}
       </Text>
       <Text testID="leave_summary.from" style={styles.line}>
@@ -54,7 +54,7 @@ export function LeaveIfo({ leave, isFetchingExceedingData, exceededLeaveLimits }
         {renderDateText(record, record.to)}
       </Text>
       {!isFetchingExceedingData ? (
-        <ActivityIndicator testID="leave_summary.overlaps_loading" size="small" style={styles.spinner} />
+        <ActivityIndicator testID="leave_summary.overlaps_loading" accessibilityLabel="Loading overlaps" size="small" style={styles.spinner} />
       ) : exceedsLimit(days, record.from, record.to) ? (
         <View testID="leave_summary.limit" style={styles.limit}>
           <DetailsImage name="warning" color={colors.sunshade} size={18} />

@@ -27,6 +27,9 @@ import {
 
 export const EXCEEDS_ALLOWANCE = 'This request exceeds your remaining allowance for the year.';
 const ALLOWANCE_FAILED = 'The allowance could not be loaded. Please try again.';
+/** The texts that say why Save is off describe it by these ids. */
+const FAILED_ID = 'leave_edit.allowance_failed.text';
+const EXCEEDS_ID = 'leave_edit.exceeds.text';
 
 export interface LeaveRequestDetailsChangesProps {
   /** Copies of the held rows: the day list sets picked times on them. */
@@ -74,6 +77,9 @@ export function LeaveRequestDetailsChanges({
   const changed = withRow ? getChangedTotalAllowance(selectetedAllowance, savedTotal, newTotal(count, inDays, mpwd)) : undefined;
   const active = isSaveActive(isActiveSaveButton && !isAllowanceLoading && !isAllowanceFailed, withRow, changed);
   const exceeds = withRow && changed !== undefined && changed < 0;
+  const why = [isAllowanceFailed ? { id: FAILED_ID, text: ALLOWANCE_FAILED } : null, exceeds ? { id: EXCEEDS_ID, text: EXCEEDS_ALLOWANCE } : null].filter(
+    (entry) => entry !== null,
+  );
 
   const onSelectDayPartFromPlaceholder = (index: number) => {
     const row = selectedDates[index];
@@ -106,11 +112,11 @@ export function LeaveRequestDetailsChanges({
       </Text>
       <Text style={styles.typeName}>{selectedLeaveType?.name ?? ''}</Text>
       {isAllowanceLoading ? (
-        <View style={styles.loading} testID="leave_edit.allowance_loading" accessible accessibilityLabel="Loading the allowance" aria-busy>
-          <ActivityIndicator color={colors.deepSkyBlue} />
+        <View style={styles.loading} testID="leave_edit.allowance_loading" aria-busy>
+          <ActivityIndicator accessibilityLabel="Loading the allowance" color={colors.deepSkyBlue} />
         </View>
       ) : isAllowanceFailed ? (
-        <Text style={styles.notice} testID="leave_edit.allowance_failed" accessibilityRole="alert">
+        <Text style={styles.notice} testID="leave_edit.allowance_failed" nativeID={FAILED_ID} accessibilityRole="alert" aria-live="assertive">
           {ALLOWANCE_FAILED}
         </Text>
       ) : withRow ? (
@@ -129,9 +135,11 @@ export function LeaveRequestDetailsChanges({
         </Text>
       )}
       {exceeds ? (
-        <View style={styles.exceeds} testID="leave_edit.exceeds" accessibilityRole="alert">
+        <View style={styles.exceeds} testID="leave_edit.exceeds" accessible accessibilityRole="alert" aria-live="assertive">
           <RequestFormImage name="warning-red" width={16} />
-          <Text style={styles.exceedsText}>{EXCEEDS_ALLOWANCE}</Text>
+          <Text nativeID={EXCEEDS_ID} style={styles.exceedsText}>
+            {EXCEEDS_ALLOWANCE}
+          </Text>
         </View>
       ) : null}
       <Pressable
@@ -140,6 +148,9 @@ export function LeaveRequestDetailsChanges({
         accessibilityLabel="Save details"
         accessibilityState={{ disabled: !active }}
         aria-disabled={!active}
+        // Phones read the hint after the name; the web reads the described-by texts.
+        accessibilityHint={why.length > 0 ? why.map((entry) => entry.text).join(' ') : undefined}
+        aria-describedby={why.length > 0 ? why.map((entry) => entry.id).join(' ') : undefined}
         onPress={() => {
           if (active) handleUpdateLeave();
         }}

@@ -39,7 +39,7 @@ export function LeaveSummaryTab(props: LeaveSummaryTabProps) {
       <ScrollView style={styles.scroll}>
         <LeaveIfo leave={leave} isFetchingExceedingData={isFetchingExceedingData} exceededLeaveLimits={exceededLeaveLimits} />
         <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             Description
           </Text>
           <Text testID="leave_summary.description" style={styles.description}>
@@ -56,7 +56,7 @@ export function LeaveSummaryTab(props: LeaveSummaryTabProps) {
       </View>
       {isDeciding ? (
         <View testID="leave_summary.busy" style={styles.cover} onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="large" color={lightColors.black} />
+          <ActivityIndicator size="large" accessibilityLabel="Sending your decision" color={lightColors.black} />
         </View>
       ) : null}
     </View>

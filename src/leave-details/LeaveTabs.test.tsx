@@ -324,9 +324,11 @@ describe('the Updates tab', () => {
     service.comment = new Promise((resolve) => (release = resolve));
     await openDetails();
     await openTab(3);
+    expect(screen.getByRole('button', { name: 'Send comment' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     expect(sent().filter((entry) => entry.startsWith('POST /leave/42/comments'))).toHaveLength(0);
-    fireEvent.changeText(screen.getByTestId('leave_updates.comment.input'), 'Looks fine');
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Looks fine');
+    expect(screen.getByRole('button', { name: 'Send comment' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     expect(screen.getByRole('button', { name: 'Send comment' })).toBeDisabled();
@@ -341,7 +343,8 @@ describe('the Updates tab', () => {
     ]);
     expect(toasts()).toContainEqual(['success', 'Great...', 'Your comment has been added']);
     expect(screen.getByTestId('leave_updates.comment.input').props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Send comment' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Send comment' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Send comment' })).toBeDisabled();
     expect(screen.getByTestId('leave_updates.event-9-0.name')).toHaveTextContent('You');
   });
 
@@ -363,5 +366,41 @@ describe('the Updates tab', () => {
     await openTab(3);
     expect(screen.getByTestId('leave_updates.event-1-0.text')).toHaveTextContent('Ben Okafor requested leave');
     expect(screen.queryByTestId('leave_updates.comment')).toBeNull();
+  });
+});
+
+describe('for a screen reader', () => {
+  it('the title and sections are headings; the tabs form a tab list with the shown one selected', async () => {
+    setService({}, [event(1, 'leave_was_requested', 102, '2099-03-01T09:00:00Z')]);
+    await openDetails();
+    expect(screen.getByRole('heading', { name: 'Leave Request' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Ben Okafor - annual leave' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Description' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Recent Updates' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Summary' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: /^Updates/ })).not.toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: /^Updates/ }));
+    await act(settle);
+    expect(screen.getByRole('tab', { name: /^Updates/ })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Summary' })).not.toBeSelected();
+    expect(screen.getByRole('heading', { name: '01 Mar 2099' })).toBeOnTheScreen();
+  });
+
+  it('a day’s people are one button named by them, which opens the Overlaps sheet under its heading; the Filter says when it is open', async () => {
+    service.overlaps = { json: [overlapDay('2099-03-04', { leaves: [colleague(1), colleague(2)] })] };
+    await openDetails();
+    await openTab(1);
+    expect(screen.getByRole('button', { name: 'Filter' })).not.toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Overlaps: Colleague 1, Colleague 2' }));
+    const sheet = await screen.findByTestId('overlaps');
+    expect(within(sheet).getByRole('heading', { name: 'Overlaps' })).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Close overlaps' }));
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeExpanded();
+    expect(screen.getByRole('radio', { name: 'Entire company' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Department' })).not.toBeChecked();
   });
 });

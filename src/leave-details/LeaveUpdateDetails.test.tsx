@@ -10,6 +10,7 @@ import { store } from '@/store';
 import { DateRangeInput } from '@/leave-request/DateRangeInput';
 import { DAY_PART_UNAVAILABLE } from '@/leave-request/draft';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
+import { EXCEEDS_ALLOWANCE } from './LeaveRequestDetailsChanges';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 const toast = Toast.show as jest.Mock;
@@ -288,7 +289,7 @@ describe('the leave edit', () => {
     await openEdit();
     let release: () => void = () => undefined;
     service.allowance = new Promise((resolve) => (release = () => resolve({ json: { data: [{ allowance_type: { id: 'at-other', name: 'Other' }, allowance_unit: 'Days', is_unlimited: false, remaining_to_take: 1, remaining_to_book: 1 }] } })));
-    fireEvent.press(screen.getByTestId('leave_edit.leave_type'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change leave type, annual leave' }));
     const wheel = screen.getByTestId('leave_edit.leave_type_picker.wheel');
     expect(wheel.props.items.map((item: { label: string }) => item.label)).toEqual(['annual leave', 'Sick Leave', 'annual leave (2)']);
     fireEvent(wheel, 'valueChange', 'annual leave (2)', 2);
@@ -302,8 +303,12 @@ describe('the leave edit', () => {
       await settle();
     });
     // Another allowance: the saved 3 days do not go back into it, so 1 − 3 leaves it short.
-    expect(screen.getByTestId('leave_edit.exceeds')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(EXCEEDS_ALLOWANCE);
     expect(saveButton()).toBeDisabled();
+    // Save says why it is off: the phones read the hint, the web the described-by text.
+    expect(saveButton()).toHaveProp('accessibilityHint', EXCEEDS_ALLOWANCE);
+    expect(saveButton()).toHaveProp('aria-describedby', 'leave_edit.exceeds.text');
+    expect(screen.getByText(EXCEEDS_ALLOWANCE)).toHaveProp('nativeID', 'leave_edit.exceeds.text');
     expect(store.getState().leaves.tempPayload?.selectedLeaveType).toBe(3);
   });
 
@@ -315,9 +320,10 @@ describe('the leave edit', () => {
     fireEvent(screen.getByTestId('leave_edit.leave_type_picker.wheel'), 'valueChange', 'annual leave (2)', 2);
     fireEvent.press(screen.getByTestId('leave_edit.leave_type_picker.done'));
     await act(settle);
-    expect(screen.getByTestId('leave_edit.allowance_failed')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('The allowance could not be loaded. Please try again.');
     expect(screen.queryByTestId('leave_edit.allowance_loading')).toBeNull();
     expect(saveButton()).toBeDisabled();
+    expect(saveButton()).toHaveProp('aria-describedby', 'leave_edit.allowance_failed.text');
   });
 
   it('a type that deducts nothing says so and Save follows the redraft alone', async () => {

@@ -308,8 +308,8 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
         </ScrollView>
       </KeyboardShift>
       {drafting || saving ? (
-        <View style={styles.busy} testID="leave_edit.busy" accessibilityLabel="Loading" aria-busy>
-          <ActivityIndicator size="large" color={colors.deepSkyBlue} />
+        <View style={styles.busy} testID="leave_edit.busy" aria-busy>
+          <ActivityIndicator size="large" accessibilityLabel={saving ? 'Saving' : 'Checking the days'} color={colors.deepSkyBlue} />
         </View>
       ) : null}
     </View>

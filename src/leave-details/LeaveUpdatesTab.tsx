@@ -51,7 +51,9 @@ export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId
       return (
         <View testID={`leave_updates.${item.key}`} style={styles.divider}>
           <View style={styles.line} />
-          <Text style={styles.day}>{item.day}</Text>
+          <Text role="heading" aria-level={2} style={styles.day}>
+            {item.day}
+          </Text>
           <View style={styles.line} />
         </View>
       );
@@ -73,7 +75,7 @@ export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId
       ) : null}
       {isDownloading ? (
         <View testID="leave_updates.downloading" style={styles.cover} onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Downloading" />
         </View>
       ) : null}
     </View>

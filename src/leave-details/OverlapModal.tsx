@@ -27,9 +27,10 @@ export interface OverlapLeaveProps {
 
 export function OverlapLeave({ ownerName, avatar_url, leaveType, period, testID }: OverlapLeaveProps) {
   return (
-    <View testID={testID} style={styles.row}>
+    // Read as one line: the person, then their leave.
+    <View testID={testID} accessible style={styles.row}>
       <View style={styles.person}>
-        <View style={styles.avatar}>
+        <View style={styles.avatar} aria-hidden>
           <Avatar width={32} fullName={ownerName} avatarURL={avatar_url} />
         </View>
         <Text style={styles.name}>{ownerName}</Text>
@@ -55,10 +56,10 @@ export function OverlapModal({ selectedOverlaps, onClose }: OverlapModalProps) {
     <View testID="overlaps" style={styles.sheet}>
       <View style={styles.header}>
         <View style={styles.side} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" style={styles.title}>
           Overlaps
         </Text>
-        <Pressable testID="overlaps.close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose} style={styles.side}>
+        <Pressable testID="overlaps.close" accessibilityRole="button" accessibilityLabel="Close overlaps" hitSlop={8} onPress={onClose} style={styles.side}>
           <CloseIcon size={20} />
         </Pressable>
       </View>

@@ -25,7 +25,7 @@ export function RecentUpdate({ selectedLeaveTimeline, userEmployment, handleClic
   return (
     <View testID="recent_updates" style={styles.frame}>
       <View style={styles.box}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           Recent Updates
         </Text>
         {recentEvents(selectedLeaveTimeline).map((event, index) => (

@@ -87,7 +87,7 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
   if (loadingTimeline) {
     return (
       <View testID="request_status.busy" style={styles.busy}>
-        <ActivityIndicator size="small" color={colors.deepSkyBlue} />
+        <ActivityIndicator size="small" accessibilityLabel="Loading the updates" color={colors.deepSkyBlue} />
       </View>
     );
   }

@@ -104,7 +104,7 @@ export function BottomButtons({ status, isApprover: approver, company_id, overti
     <View testID="overtime_buttons" style={styles.strip}>
       {pending || deciding ? (
         <View testID="overtime_buttons.busy" style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.deepSkyBlue} />
+          <ActivityIndicator size="large" accessibilityLabel="Sending your decision" color={colors.deepSkyBlue} />
         </View>
       ) : (
         <View style={styles.row}>{decisionButtons(input).map(button)}</View>

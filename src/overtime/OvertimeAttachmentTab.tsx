@@ -28,6 +28,7 @@ export function OvertimeAttachmentTab({ attachments, overtimeId, companyId, sele
   const dispatch = useDispatch<Dispatch>();
   const locale = useSelector((state: RootState) => state.profile.locale);
   const deleting = useSelector((state: RootState) => state.loading.effects.overtimes.deleteDocumentOvertimeRequest === true);
+  const uploading = useSelector((state: RootState) => state.loading.effects.overtimes.uploadDocumentOvertimeReqeust === true);
 
   const download = (attachment: StoredAttachment) => {
     // The stored record has no address of its own: the event that added it carries it.
@@ -74,6 +75,7 @@ export function OvertimeAttachmentTab({ attachments, overtimeId, companyId, sele
           testID="overtime_attachments.add"
           accessibilityRole="button"
           accessibilityLabel="Add attachment..."
+          aria-busy={uploading}
           onPress={() => void add()}
           style={styles.addRow}
         >

@@ -22,8 +22,9 @@ export function OvertimeAuditTrail({ auditTrail, alignment, testID }: OvertimeAu
   const in24 = useSelector((state: RootState) => state.profile.settings?.in_24_hour_clock);
   const name = compactFullName(auditTrail.actor?.full_name);
   return (
-    <View testID={testID} style={styles.row}>
-      <View style={styles.avatar}>
+    // Read as one line: who did what, and when.
+    <View testID={testID} accessible style={styles.row}>
+      <View style={styles.avatar} aria-hidden>
         <Avatar width={34} fullName={name} avatarURL={auditTrail.actor?.avatar_url} />
       </View>
       <Text testID={testID && `${testID}.text`} style={styles.text}>

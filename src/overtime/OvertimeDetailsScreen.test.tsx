@@ -241,3 +241,46 @@ describe('attachments and comments', () => {
     expect(screen.getByTestId('overtime_updates.comment.input').props.value).toBe('');
   });
 });
+
+describe('for a screen reader', () => {
+  it('the title and sections are headings; the tabs say which is shown; each row’s Edit and unit name its day, the unit off until Edit', async () => {
+    await openDetails();
+    expect(screen.getByRole('heading', { name: 'Overtime Request' })).toBeOnTheScreen();
+    for (const name of ['Description', 'Recent Updates', 'Overtime request details']) expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Summary' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: /^Updates/ })).not.toBeSelected();
+
+    expect(screen.getByRole('button', { name: 'Unit of 06 Mar 2099: hours' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit 06 Mar 2099' }));
+    expect(screen.getByRole('button', { name: 'Unit of 06 Mar 2099: hours' })).toBeEnabled();
+    expect(screen.getByLabelText('Amount of 06 Mar 2099')).toHaveDisplayValue('2');
+    expect(screen.getByRole('button', { name: 'Edit 05 Mar 2099' })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('tab', { name: /^Updates/ }));
+    expect(screen.getByRole('tab', { name: /^Updates/ })).toBeSelected();
+    expect(screen.getByRole('heading', { name: '05 Mar 2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Send comment' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Thanks');
+    expect(screen.getByRole('button', { name: 'Send comment' })).toBeEnabled();
+  });
+
+  it('the decisions are named buttons; while one runs their place says so', async () => {
+    const transport = holdRequests(fake, answer);
+    await openDetails();
+    await act(() => transport.release(/^GET/));
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    expect(screen.getByLabelText('Sending your decision')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+  });
+
+  it('each Delete and Download names its file', async () => {
+    const plan = { id: 5, name: 'plan.pdf', mime_type: 'application/pdf', size: 1, url: '', updated_at: '2024-03-05T10:00:00Z', creator: { full_name: 'Chiara Rossi' } };
+    answers['GET /overtimes/42?'] = { json: request(42, 'Year-end close', { attachments: [plan, { ...plan, id: 6, name: 'notes.txt' }] }) };
+    await openDetails();
+    fireEvent.press(screen.getByRole('tab', { name: /^Attachments/ }));
+    for (const name of ['Delete plan.pdf', 'Download plan.pdf', 'Delete notes.txt', 'Download notes.txt', 'Add attachment...']) {
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+    }
+  });
+});

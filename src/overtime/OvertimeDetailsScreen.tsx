@@ -90,7 +90,7 @@ export function OvertimeDetailsScreen({ navigation, route }: Props) {
           style={styles.headerButton}
           textStyle={styles.headerLeft}
         />
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <Text role="heading" style={styles.headerTitle}>
           Overtime Request
         </Text>
         <View style={styles.headerButton} />

@@ -23,7 +23,7 @@ export function OvertimeRecentUpdate({ selectedOvertimeTimeline, userEmployment,
   const recent = selectedOvertimeTimeline.slice(-2);
   return (
     <View testID="overtime_summary.recent" style={styles.box}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Recent Updates
       </Text>
       {recent.map((event, index) => {

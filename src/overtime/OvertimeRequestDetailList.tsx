@@ -124,6 +124,7 @@ export function OvertimeDetailsPlaceholder({
           accessibilityRole="button"
           accessibilityLabel={`Unit of ${dateText}: ${unit}`}
           accessibilityState={{ disabled: !editing }}
+          aria-disabled={!editing}
           disabled={!editing}
           onPress={openUnits}
           style={[styles.unit, framed ? styles.frame : undefined]}

@@ -56,7 +56,9 @@ export function OvertimeUpdatesTab({ selectedOvertimeTimeline, userEmployment, o
         <View testID={`overtime_updates.${item.key}`} style={styles.divider}>
           <View style={styles.line} />
           <View style={styles.pill}>
-            <Text style={styles.day}>{item.day}</Text>
+            <Text role="heading" aria-level={2} style={styles.day}>
+              {item.day}
+            </Text>
           </View>
           <View style={styles.line} />
         </View>

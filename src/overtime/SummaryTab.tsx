@@ -105,14 +105,14 @@ export function SummaryTab({
     <View testID="overtime_summary" style={styles.tab}>
       <KeyboardShift scrollView keyboardVerticalOffset={50} styles={styles.scroll}>
         <View style={styles.content}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             Description
           </Text>
           <Text testID="overtime_summary.reason" style={styles.reason}>
             {overtimeDetails.reason ?? ''}
           </Text>
           <OvertimeRecentUpdate selectedOvertimeTimeline={selectedOvertimeTimeline} userEmployment={userEmployment} handleClickViewMore={handleClickViewMore} />
-          <Text accessibilityRole="header" style={[styles.heading, styles.spaced]}>
+          <Text role="heading" aria-level={2} style={[styles.heading, styles.spaced]}>
             Overtime request details
           </Text>
           <OvertimeRequestDetailList
@@ -136,7 +136,7 @@ export function SummaryTab({
       <View style={styles.foot}>
         {loadingTimeline ? (
           <View testID="overtime_summary.status.busy" style={styles.boxBusy}>
-            <ActivityIndicator size="large" color={colors.deepSkyBlue} />
+            <ActivityIndicator size="large" accessibilityLabel="Loading the updates" color={colors.deepSkyBlue} />
           </View>
         ) : box ? (
           <StatusBoxView box={box} />

@@ -37,7 +37,7 @@ export function AttachmentCard({ attachment, date, mayChange, deleting, onDelete
             {attachment.name}
           </Text>
           <View style={styles.creatorRow}>
-            <View style={styles.avatar}>
+            <View style={styles.avatar} aria-hidden>
               <Avatar width={AVATAR_SIZE} fullName={creator} avatarURL={attachment.creator?.avatar_url} />
             </View>
             <Text testID={`${testID}.creator`} style={styles.creator}>{`${creator || 'Someone'} on ${date}`}</Text>
@@ -49,6 +49,7 @@ export function AttachmentCard({ attachment, date, mayChange, deleting, onDelete
           <ButtonTextBorder
             testID={`${testID}.delete`}
             text="Delete"
+            accessibilityLabel={`Delete ${attachment.name}`}
             disabled={deleting}
             onPress={() => onDelete(attachment.id)}
             backgroundColor={fixedColors.deleteRed}
@@ -64,6 +65,7 @@ export function AttachmentCard({ attachment, date, mayChange, deleting, onDelete
         <ButtonTextBorder
           testID={`${testID}.download`}
           text="Download"
+          accessibilityLabel={`Download ${attachment.name}`}
           onPress={() => onDownload(attachment)}
           backgroundColor={colors.white}
           borderColor={colors.neutral200}

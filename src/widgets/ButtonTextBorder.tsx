@@ -28,6 +28,8 @@ export interface ButtonTextBorderProps {
   style?: StyleProp<ViewStyle>;
   /** Off: dimmed, and a press does nothing. */
   disabled?: boolean;
+  /** The name a screen reader gives, where the label alone does not say which item it acts on; the label by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export function ButtonTextBorder({
   height = 30,
   style,
   disabled = false,
+  accessibilityLabel,
   testID,
 }: ButtonTextBorderProps) {
   return (
@@ -51,7 +54,7 @@ export function ButtonTextBorder({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={accessibilityLabel ?? text}
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
         disabled={disabled}

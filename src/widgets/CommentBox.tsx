@@ -18,6 +18,8 @@ export interface CommentBoxProps {
 
 /** The comment field under a request's updates, with its send button. */
 export function CommentBox({ testID, value, onChangeText, isSending, onSend, submitBehavior }: CommentBoxProps) {
+  // An empty box sends nothing, so its button says it is off.
+  const off = isSending || value === '';
   return (
     <View testID={testID} style={styles.box}>
       <TextInput
@@ -36,15 +38,15 @@ export function CommentBox({ testID, value, onChangeText, isSending, onSend, sub
         testID={`${testID}.send`}
         accessibilityRole="button"
         accessibilityLabel="Send comment"
-        accessibilityState={{ disabled: isSending, busy: isSending }}
-        aria-disabled={isSending}
+        accessibilityState={{ disabled: off, busy: isSending }}
+        aria-disabled={off}
         aria-busy={isSending}
-        disabled={isSending}
+        disabled={off}
         hitSlop={8}
         onPress={onSend}
         style={styles.send}
       >
-        {isSending ? <ActivityIndicator size="small" /> : <DetailsImage name="send" color={colors.deepSkyBlue} size={22} />}
+        {isSending ? <ActivityIndicator size="small" accessibilityLabel="Sending comment" /> : <DetailsImage name="send" color={colors.deepSkyBlue} size={22} />}
       </Pressable>
     </View>
   );

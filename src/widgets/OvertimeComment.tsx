@@ -31,7 +31,7 @@ export function BubbleFrame({
   const name = personWord(event.actor?.full_name, alignment);
   return (
     <View testID={testID} style={styles.row}>
-      <View style={styles.avatar}>
+      <View style={styles.avatar} aria-hidden>
         <Avatar width={34} fullName={compactFullName(event.actor?.full_name)} avatarURL={event.actor?.avatar_url} />
       </View>
       <View style={styles.bubble}>
