@@ -33,4 +33,17 @@ describe('MyLeaveDayComponent', () => {
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledWith(entry);
   });
+
+  it.each`
+    approved | state
+    ${true}  | ${''}
+    ${false} | ${'not approved'}
+  `('approved $approved: named by the type, the full date, the amount and its state', ({ approved, state }) => {
+    render(<MyLeaveDayComponent item={{ data: { ...entry, isApproved: approved }, repeat: false, isNextSimilarDay: false }} allowanceUnitIsDays isAllDay={false} clock={clock} onPressLeaveDay={jest.fn()} />);
+    // The button's name is its texts: the shown ones and the spoken-only date and state.
+    const row = screen.getByRole('button');
+    expect(row).toHaveTextContent(new RegExp(`Annual leave.*Tuesday 21 May.*Half day - Morning${state}$`));
+    expect(row).toHaveStyle({ opacity: approved ? 1 : 0.5 });
+    expect(row).not.toHaveProp('accessibilityLabel');
+  });
 });

@@ -32,10 +32,12 @@ export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock
       onPress={() => onPressLeaveDay(entry)}
       style={[styles.row, { height: isNextSimilarDay ? 55 : 71, opacity: entry.isApproved ? 1 : 0.5 }]}
       accessibilityRole="button"
-      accessibilityLabel={`${entry.name}, ${dayjs(entry.from).format('dddd D MMMM')}, ${amount}${entry.isApproved ? '' : ', not approved'}`}
       testID={testID}
     >
-      {/* The row's name says the full date; the short day number and weekday are for the eye. */}
+      {/*
+        The row is named by its texts, so that its name holds what a user of voice control reads; the
+        full date and the state are spoken only, the short day number and weekday are for the eye.
+      */}
       <View style={styles.dayColumn} aria-hidden>
         {repeat ? null : (
           <>
@@ -55,9 +57,11 @@ export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock
         <Text style={styles.name} numberOfLines={1}>
           {entry.name}
         </Text>
+        <Text style={styles.spokenOnly}>{dayjs(entry.from).format('dddd D MMMM')}</Text>
         <Text style={styles.amount} numberOfLines={1} testID={`${testID}.amount`}>
           {amount}
         </Text>
+        {entry.isApproved ? null : <Text style={styles.spokenOnly}>not approved</Text>}
       </View>
     </Pressable>
   );
@@ -73,4 +77,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontFamily: FONT_BOLD, fontSize: 15, color: colors.codGrey },
   amount: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.shuttleGrey, marginTop: 2 },
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
