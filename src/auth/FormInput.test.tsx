@@ -1,8 +1,9 @@
 import React, { createRef } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { darkColors, fixedColors } from '@/core/theme';
 import { catchKeyboardListeners, type KeyboardListener } from '@/test-utils/keyboard';
+import { fieldStateProps, invalidFields } from './FieldPill';
 import { FormDate } from './FormDate';
 import { FormInput, type FormFieldHandle, type FormInputHandle } from './FormInput';
 import { LogoComponent } from './LogoComponent';
@@ -85,6 +86,17 @@ describe('FormInput', () => {
 });
 
 describe('FormDate', () => {
+  it('is a button named by what it asks for, the date chosen and, while marked so, that it is not valid', () => {
+    const field = createRef<FormFieldHandle>();
+    const view = render(<FormDate ref={field} icon="calendar-today-dark" placeholder="Start date" selectedDate="" darkTheme testID="date" />);
+    expect(screen.getByRole('button', { name: 'Start date' })).toBeOnTheScreen();
+    act(() => field.current?.showStatus(false));
+    expect(screen.getByRole('button', { name: 'Start date, Not valid' })).toBeOnTheScreen();
+    view.rerender(<FormDate ref={field} icon="calendar-today-dark" placeholder="Start date" selectedDate="01/02/2025" darkTheme testID="date" />);
+    act(() => field.current?.showStatus(true));
+    expect(screen.getByRole('button', { name: 'Start date, 01/02/2025' })).toBeOnTheScreen();
+  });
+
   it.each`
     selectedDate    | shows                           | color
     ${''}           | ${'Leave allowance start date'} | ${fixedColors.signedOutPlaceholder}
@@ -145,5 +157,28 @@ describe('LogoComponent', () => {
     act(() => listeners.keyboardDidShow());
     act(() => listeners.keyboardDidHide());
     expect(screen.getByTestId('image.logo')).toBeOnTheScreen();
+  });
+});
+
+describe('fieldStateProps', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const error = { id: 'e1', text: 'Your password must be at least 8 characters.' };
+  it.each`
+    os           | mark         | withError | props
+    ${'web'}     | ${'invalid'} | ${true}   | ${{ 'aria-invalid': true, 'aria-describedby': 'e1' }}
+    ${'web'}     | ${'invalid'} | ${false}  | ${{ 'aria-invalid': true, 'aria-describedby': undefined }}
+    ${'web'}     | ${'valid'}   | ${false}  | ${{ 'aria-invalid': false, 'aria-describedby': undefined }}
+    ${'ios'}     | ${'invalid'} | ${true}   | ${{ accessibilityHint: error.text }}
+    ${'android'} | ${'invalid'} | ${false}  | ${{ accessibilityHint: 'Not valid' }}
+    ${'ios'}     | ${'valid'}   | ${false}  | ${{}}
+    ${'ios'}     | ${'none'}    | ${false}  | ${{}}
+  `('on $os a $mark field (error line: $withError) gives $props', ({ os, mark, withError, props }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(fieldStateProps(mark, withError ? error : null)).toEqual(props);
+  });
+
+  it('invalidFields names the failed fields only', () => {
+    expect(invalidFields(['Email', false])).toBe('Email, Not valid');
+    expect(invalidFields([false, false])).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as sessionHelpers from '@/store/sessionHelpers';
 import { AppConfig } from '@/core/config';
 import type { AuthStackParamList } from '@/core/navigationTypes';
+import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
 import { authSessions, finishAuthSession, resetBrowser } from '@/platform/browser.fake';
 import { store } from '@/store';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
@@ -88,6 +89,7 @@ const inlineError = () => screen.queryByTestId('sso_login.domain.error')?.props.
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetAccessibility();
   jest.replaceProperty(AppConfig, 'WEB_DOMAIN', WEB_DOMAIN);
   resetStore();
   resetBrowser();
@@ -133,6 +135,24 @@ describe('SsoLoginScreen provider lookup', () => {
     expect(radios()).toEqual(shown);
     expect(screen.queryByText('AUTH PROVIDER') !== null).toBe(shown.length > 0);
     expect(buttonShows()).toBe('text');
+  });
+
+  it('to a screen reader: the domain field is named, the providers are a named radio group whose press moves the check, a domain error describes the field and is read out', async () => {
+    renderScreen();
+    await lookUp('acme');
+    // The group is no element of its own on a phone (it would hide its radios); it names them on the web.
+    expect(screen.getByTestId('sso_login.providers')).toHaveProp('role', 'radiogroup');
+    expect(screen.getByTestId('sso_login.providers')).toHaveProp('aria-label', 'Auth Provider');
+    expect(screen.getByRole('radio', { name: 'Google', checked: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Azure' }));
+    expect(screen.getByRole('radio', { name: 'Azure', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Google', checked: false })).toBeOnTheScreen();
+
+    await lookUp('ac/me');
+    pressContinue();
+    expect(screen.getByLabelText('Company Domain').props.accessibilityHint).toBe('Invalid company domain');
+    expect(announcements).toEqual(['Invalid company domain']);
   });
 
   it.each`

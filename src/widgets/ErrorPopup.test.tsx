@@ -1,10 +1,14 @@
 import React from 'react';
 import { Animated, Modal, TouchableWithoutFeedback } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { announcements, focusedTestIDs, resetAccessibility } from '@/platform/accessibility.fake';
 import { ErrorPopup } from './ErrorPopup';
 
 // The sheet's own animations run on timers; fake ones end with each test.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAccessibility();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('ErrorPopup', () => {
@@ -21,6 +25,16 @@ describe('ErrorPopup', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('error_popup')).toBeOnTheScreen();
+  });
+
+  it('to a screen reader: its title is a heading that takes the focus, its message is read out, OK is a button', async () => {
+    render(<ErrorPopup isVisible title="Error" message="Something failed" onPress={jest.fn()} />);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
+    expect(focusedTestIDs()).toEqual(['error_popup.title']);
+    expect(announcements).toEqual(['Something failed']);
   });
 
   it.each([

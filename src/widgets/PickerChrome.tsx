@@ -8,7 +8,8 @@ import { Text } from '@/widgets/Text';
 /** The web preview's stand-in for a native picker: a small card with the field, Cancel and Confirm. */
 function PreviewPickerCard({ testID, title, onCancel, onConfirm, children }: PickerCardProps) {
   return (
-    <Modal transparent visible onRequestClose={onCancel}>
+    // The browser draws the modal as a dialog: it takes the card's title as its name.
+    <Modal transparent visible onRequestClose={onCancel} aria-label={title ?? 'Date'}>
       <Pressable style={styles.backdrop} accessible={false} focusable={false} onPress={onCancel} testID={`${testID}.backdrop`}>
         <Pressable style={styles.card} accessible={false} focusable={false} testID={testID}>
           {title ? <Text style={styles.title}>{title}</Text> : null}

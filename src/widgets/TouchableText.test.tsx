@@ -21,9 +21,9 @@ describe('TouchableText', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('a completed press calls onPress', () => {
+  it('is a link named by its text, and a completed press calls onPress', () => {
     const onPress = renderLink();
-    fireEvent.press(screen.getByTestId('link'));
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
