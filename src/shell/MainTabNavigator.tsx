@@ -5,14 +5,11 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
-import { MyLeaveScreen } from '@/home/MyLeaveScreen';
 import { SummaryScreen } from '@/home/SummaryScreen';
-import { TeamLeaveScreen } from '@/team/TeamLeaveScreen';
 import { usePainted } from '@/widgets/usePainted';
 import { AddButton } from './AddButton';
 import { ADDING_ROUTE, MainTabBar } from './BottomTabBar';
 import { MainTabBarIcon } from './MainTabBarIcon';
-import { NotificationsScreen } from './NotificationsScreen';
 import { TabScene } from './TabScene';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -35,19 +32,25 @@ const FirstFrameContext = createContext(false);
 
 /**
  * A tab that is not on show at first is drawn, and starts its first loads, just after the tabs'
- * first frame has been painted: that frame then holds only what the user sees.
+ * first frame has been painted: that frame then holds only what the user sees. Its module is
+ * required then too, not imported here, so that loading this chunk does not run it.
  */
-function afterFirstFrame<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+function afterFirstFrame<P extends object>(screen: () => ComponentType<P>): ComponentType<P> {
+  let Screen: ComponentType<P> | undefined;
   return function AfterFirstFrame(props: P) {
     const painted = useContext(FirstFrameContext);
     const focused = useIsFocused();
-    return painted || focused ? <Screen {...props} /> : null;
+    if (!painted && !focused) return null;
+    Screen ??= screen();
+    return <Screen {...props} />;
   };
 }
 
-const MyLeaveTab = afterFirstFrame(MyLeaveScreen);
-const TeamLeaveTab = afterFirstFrame(TeamLeaveScreen);
-const NotificationsTab = afterFirstFrame(NotificationsScreen);
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MyLeaveTab = afterFirstFrame(() => (require('@/home/MyLeaveScreen') as typeof import('@/home/MyLeaveScreen')).MyLeaveScreen);
+const TeamLeaveTab = afterFirstFrame(() => (require('@/team/TeamLeaveScreen') as typeof import('@/team/TeamLeaveScreen')).TeamLeaveScreen);
+const NotificationsTab = afterFirstFrame(() => (require('./NotificationsScreen') as typeof import('./NotificationsScreen')).NotificationsScreen);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type MainTabNavigatorProps = NativeStackScreenProps<MainStackParamList, 'Main'>;
 
