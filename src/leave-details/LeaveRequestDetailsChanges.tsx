@@ -1,8 +1,9 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AllowanceSummaryRow, LeaveType } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
 import { colors, fixedColors } from '@/core/theme';
+import { announce } from '@/platform/accessibility';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import type { WorkingTimeState } from '@/rules/schedule';
@@ -77,6 +78,13 @@ export function LeaveRequestDetailsChanges({
   const changed = withRow ? getChangedTotalAllowance(selectetedAllowance, savedTotal, newTotal(count, inDays, mpwd)) : undefined;
   const active = isSaveActive(isActiveSaveButton && !isAllowanceLoading && !isAllowanceFailed, withRow, changed);
   const exceeds = withRow && changed !== undefined && changed < 0;
+  // Each of the two is read out as it appears; the same one again is not.
+  useEffect(() => {
+    if (isAllowanceFailed) announce(ALLOWANCE_FAILED);
+  }, [isAllowanceFailed]);
+  useEffect(() => {
+    if (exceeds) announce(EXCEEDS_ALLOWANCE);
+  }, [exceeds]);
   const why = [isAllowanceFailed ? { id: FAILED_ID, text: ALLOWANCE_FAILED } : null, exceeds ? { id: EXCEEDS_ID, text: EXCEEDS_ALLOWANCE } : null].filter(
     (entry) => entry !== null,
   );
@@ -116,7 +124,7 @@ export function LeaveRequestDetailsChanges({
           <ActivityIndicator accessibilityLabel="Loading the allowance" color={colors.deepSkyBlue} />
         </View>
       ) : isAllowanceFailed ? (
-        <Text style={styles.notice} testID="leave_edit.allowance_failed" nativeID={FAILED_ID} accessibilityRole="alert" aria-live="assertive">
+        <Text style={styles.notice} testID="leave_edit.allowance_failed" nativeID={FAILED_ID}>
           {ALLOWANCE_FAILED}
         </Text>
       ) : withRow ? (
@@ -135,7 +143,7 @@ export function LeaveRequestDetailsChanges({
         </Text>
       )}
       {exceeds ? (
-        <View style={styles.exceeds} testID="leave_edit.exceeds" accessible accessibilityRole="alert" aria-live="assertive">
+        <View style={styles.exceeds} testID="leave_edit.exceeds" accessible>
           <RequestFormImage name="warning-red" width={16} />
           <Text nativeID={EXCEEDS_ID} style={styles.exceedsText}>
             {EXCEEDS_ALLOWANCE}

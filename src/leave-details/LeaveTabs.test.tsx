@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { LeaveBreakdown, LeaveRecord, OverlapDay, TimelineEvent } from '@/api/types/leave';
+import { focusedTestIDs, resetAccessibility } from '@/platform/accessibility.fake';
 import { downloads, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { openFromHome } from '@/test-utils/detailsStack';
@@ -110,6 +111,7 @@ beforeEach(() => {
   fake.handle(answer);
   toast.mockClear();
   resetFileTransfer();
+  resetAccessibility();
 });
 afterEach(() => fake.restore());
 
@@ -395,6 +397,8 @@ describe('for a screen reader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Overlaps: Colleague 1, Colleague 2' }));
     const sheet = await screen.findByTestId('overlaps');
     expect(within(sheet).getByRole('heading', { name: 'Overlaps' })).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(focusedTestIDs()).toEqual(['overlaps.title']);
     fireEvent.press(within(sheet).getByRole('button', { name: 'Close overlaps' }));
     await act(settle);
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));

@@ -9,6 +9,7 @@ import { userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import { store } from '@/store';
 import { DateRangeInput } from '@/leave-request/DateRangeInput';
 import { DAY_PART_UNAVAILABLE } from '@/leave-request/draft';
+import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
 import { EXCEEDS_ALLOWANCE } from './LeaveRequestDetailsChanges';
 
@@ -133,7 +134,10 @@ function start(viewer = BEN) {
 }
 
 afterEach(() => fake.restore());
-beforeEach(() => toast.mockClear());
+beforeEach(() => {
+  toast.mockClear();
+  resetAccessibility();
+});
 
 async function openEdit() {
   await openFromHome('LeaveDetails', LeaveDetailsScreen, { leaveId: 42, companyId: 3 });
@@ -303,7 +307,8 @@ describe('the leave edit', () => {
       await settle();
     });
     // Another allowance: the saved 3 days do not go back into it, so 1 − 3 leaves it short.
-    expect(screen.getByRole('alert')).toHaveTextContent(EXCEEDS_ALLOWANCE);
+    expect(screen.getByTestId('leave_edit.exceeds')).toHaveTextContent(EXCEEDS_ALLOWANCE);
+    expect(announcements).toEqual([EXCEEDS_ALLOWANCE]);
     expect(saveButton()).toBeDisabled();
     // Save says why it is off: the phones read the hint, the web the described-by text.
     expect(saveButton()).toHaveProp('accessibilityHint', EXCEEDS_ALLOWANCE);
@@ -320,7 +325,8 @@ describe('the leave edit', () => {
     fireEvent(screen.getByTestId('leave_edit.leave_type_picker.wheel'), 'valueChange', 'annual leave (2)', 2);
     fireEvent.press(screen.getByTestId('leave_edit.leave_type_picker.done'));
     await act(settle);
-    expect(screen.getByRole('alert')).toHaveTextContent('The allowance could not be loaded. Please try again.');
+    expect(screen.getByTestId('leave_edit.allowance_failed')).toHaveTextContent('The allowance could not be loaded. Please try again.');
+    expect(announcements).toEqual(['The allowance could not be loaded. Please try again.']);
     expect(screen.queryByTestId('leave_edit.allowance_loading')).toBeNull();
     expect(saveButton()).toBeDisabled();
     expect(saveButton()).toHaveProp('aria-describedby', 'leave_edit.allowance_failed.text');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ModalSheet as Modal } from '@/widgets/ModalSheet';
+import { ModalSheet as Modal, SheetTitle } from '@/widgets/ModalSheet';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OverlapLeave as OverlapEntry } from '@/api/types/leave';
 import { colors } from '@/core/theme';
@@ -56,9 +56,9 @@ export function OverlapModal({ selectedOverlaps, onClose }: OverlapModalProps) {
     <View testID="overlaps" style={styles.sheet}>
       <View style={styles.header}>
         <View style={styles.side} />
-        <Text role="heading" style={styles.title}>
+        <SheetTitle testID="overlaps.title" style={styles.title}>
           Overlaps
-        </Text>
+        </SheetTitle>
         <Pressable testID="overlaps.close" accessibilityRole="button" accessibilityLabel="Close overlaps" hitSlop={8} onPress={onClose} style={styles.side}>
           <CloseIcon size={20} />
         </Pressable>

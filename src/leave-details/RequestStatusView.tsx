@@ -11,6 +11,7 @@ import { ApprovedTick, DetailsImage } from '@/res/detailsImages';
 import { showCustomAlert } from '@/rules/format';
 import type { Dispatch, RootState } from '@/store';
 import { ButtonTextBorder } from '@/widgets/ButtonTextBorder';
+import { pressKeys } from '@/widgets/pressKeys';
 import { Text } from '@/widgets/Text';
 import { bottomLine, decisionButtons, startDay, statusBanner, type Banner, type Decision } from './requestStatus';
 
@@ -50,6 +51,24 @@ function BannerIcon({ kind }: { kind: Banner['kind'] }) {
   if (kind === 'pending') return <DetailsImage name="warning" color={colors.sunshade} />;
   if (kind === 'declined') return <DetailsImage name="warning-outline" color={colors.greyChateau} />;
   return <DetailsImage name="warning" color={colors.flamingo} />;
+}
+
+/** The banner's undo, a link inside its text; without `onPress` it is off. */
+function UndoLink({ text, onPress }: { text: string; onPress: (() => void) | undefined }) {
+  const off = onPress === undefined;
+  return (
+    <Text
+      testID="request_status.undo"
+      accessibilityRole="link"
+      accessibilityState={{ disabled: off }}
+      aria-disabled={off}
+      onPress={onPress}
+      {...pressKeys(onPress, { enter: true })}
+      style={[styles.undo, off && styles.undoOff]}
+    >
+      {text}
+    </Text>
+  );
 }
 
 const bannerLook = {
@@ -116,18 +135,7 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
   const buttons = decisionButtons(requestedLeave, userEmployment);
   const line = bottomLine(requestedLeave, userEmployment, hasAllowanceRow);
 
-  const undoLink = banner?.undo ? (
-    <Text
-      testID="request_status.undo"
-      accessibilityRole="link"
-      accessibilityState={{ disabled: off }}
-      aria-disabled={off}
-      onPress={off ? undefined : undo}
-      style={[styles.undo, off && styles.undoOff]}
-    >
-      {banner.undo}
-    </Text>
-  ) : null;
+  const undoLink = banner?.undo ? <UndoLink text={banner.undo} onPress={off ? undefined : undo} /> : null;
 
   return (
     <View testID="request_status" style={styles.view}>
