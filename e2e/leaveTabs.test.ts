@@ -79,7 +79,7 @@ describe('leave details tabs', () => {
     const sheet = page.getByTestId('overlaps');
     await sheet.waitFor();
     assert.deepEqual(
-      (await sheet.locator('[data-testid^="overlaps."]:not([data-testid="overlaps.close"])').allTextContents()).map((row) => row.replace(/^[A-Z]{2}/, '')).map((row) => row.split('annual leave')[0]).sort(),
+      (await sheet.locator('[data-testid^="overlaps."]:not([data-testid="overlaps.close"]):not([data-testid="overlaps.title"])').allTextContents()).map((row) => row.replace(/^[A-Z]{2}/, '')).map((row) => row.split('annual leave')[0]).sort(),
       ['Anna Lindqvist', 'Chiara Rossi'],
     );
     await page.screenshot({ path: '/tmp/tarvolo-leave-summary-overlaps.png' });
