@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { ModalSheet as Modal } from '@/widgets/ModalSheet';
+import { ModalSheet as Modal, SheetTitle } from '@/widgets/ModalSheet';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLeaveAllowanceSummaries, leaveTypes as requestLeaveTypes } from '@/api/company';
 import type { AllowanceSummaryRow, Id, LeaveType, UserAsEmployment } from '@/api/types/company';
@@ -193,6 +193,7 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
           <RadioGroup
             testID="leave_days.filter_dialog.scope"
             title="Show overlaps with:"
+            Title={SheetTitle}
             options={[
               { value: 'company', label: 'Entire company', disabled: !companyScopeAllowed(employmentsCount) },
               { value: 'department', label: 'Department' },

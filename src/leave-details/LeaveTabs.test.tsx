@@ -389,7 +389,7 @@ describe('for a screen reader', () => {
     expect(screen.getByRole('heading', { name: '01 Mar 2099' })).toBeOnTheScreen();
   });
 
-  it('a day’s people are one button named by them, which opens the Overlaps sheet under its heading; the Filter says when it is open', async () => {
+  it('a day’s people are one button named by them, which opens the Overlaps sheet under its heading; the Filter says when it is open; each sheet’s title takes the focus', async () => {
     service.overlaps = { json: [overlapDay('2099-03-04', { leaves: [colleague(1), colleague(2)] })] };
     await openDetails();
     await openTab(1);
@@ -404,6 +404,9 @@ describe('for a screen reader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await act(settle);
     expect(screen.getByRole('button', { name: 'Filter' })).toBeExpanded();
+    expect(screen.getByRole('heading', { name: 'Show overlaps with:' })).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(focusedTestIDs()).toEqual(['overlaps.title', 'leave_days.filter_dialog.scope.title']);
     expect(screen.getByRole('radio', { name: 'Entire company' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Department' })).not.toBeChecked();
   });

@@ -44,7 +44,8 @@ function BoxIcon({ kind }: { kind: StatusBox['kind'] }) {
 
 function StatusBoxView({ box }: { box: StatusBox }) {
   return (
-    <View testID={`overtime_summary.status.${box.kind}`} style={[styles.box, boxLook[box.kind]]}>
+    // Read as one: the title, then the text.
+    <View testID={`overtime_summary.status.${box.kind}`} accessible style={[styles.box, boxLook[box.kind]]}>
       <View testID={isDarkTheme && box.kind === 'approved' ? 'overtime_summary.status.icon-dark' : 'overtime_summary.status.icon'} style={styles.boxIcon}>
         <BoxIcon kind={box.kind} />
       </View>

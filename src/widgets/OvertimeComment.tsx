@@ -22,15 +22,18 @@ export function BubbleFrame({
   alignment,
   testID,
   children,
+  grouped = false,
 }: {
   event: TimelineEvent;
   alignment: Alignment;
   testID?: string;
   children: React.ReactNode;
+  /** Read as one element: for a body that holds no control. */
+  grouped?: boolean;
 }) {
   const name = personWord(event.actor?.full_name, alignment);
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} accessible={grouped} style={styles.row}>
       <View style={styles.avatar} aria-hidden>
         <Avatar width={34} fullName={compactFullName(event.actor?.full_name)} avatarURL={event.actor?.avatar_url} />
       </View>
@@ -54,7 +57,7 @@ export function OvertimeComment({ comment, alignment, testID }: TimelineBubblePr
   const resource = comment.resource;
   const deleted = !resource?.text && resource?.deleter != null;
   return (
-    <BubbleFrame event={comment} alignment={alignment} testID={testID}>
+    <BubbleFrame event={comment} alignment={alignment} testID={testID} grouped>
       {deleted ? (
         <View style={styles.deleted}>
           <DetailsImage name="delete" color={colors.textDisabled} size={16} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { Text } from './Text';
@@ -17,13 +17,17 @@ export interface RadioGroupProps<T extends string> {
   selected: T;
   onChange: (value: T) => void;
   testID: string;
+  /** Draws the title: a sheet's title when the group opens a sheet. */
+  Title?: (props: TextProps) => React.ReactNode;
 }
 
 /** A titled single choice: one ring per option, the chosen one filled. */
-export function RadioGroup<T extends string>({ title, options, selected, onChange, testID }: RadioGroupProps<T>) {
+export function RadioGroup<T extends string>({ title, options, selected, onChange, testID, Title = Text }: RadioGroupProps<T>) {
   return (
     <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.group}>
-      <Text style={styles.title}>{title}</Text>
+      <Title testID={`${testID}.title`} style={styles.title}>
+        {title}
+      </Title>
       {options.map((option) => {
         const checked = option.value === selected;
         const disabled = option.disabled === true;
