@@ -131,10 +131,28 @@ describe('signed-in shell', () => {
     await expectBadge(page, '6');
     assert.equal(await read.getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('tab', { name: 'Notifications, 6 unread' }).count(), 1);
-    // Unread again, as the later tests expect it.
-    await read.click();
+    // Unread again, as the later tests expect it: Space toggles the check box as a press does.
+    await read.focus();
+    await page.keyboard.press('Space');
     await expectBadge(page, '7');
     assert.equal(await read.getAttribute('aria-checked'), 'false');
+
+    // Space chooses a tab as Enter does.
+    await page.getByRole('tab', { name: 'Home' }).focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab.Summary"]')?.getAttribute('aria-selected') === 'true');
+    assert.equal(await page.locator('[inert] [data-testid="notifications"]').count(), 1);
+
+    // The week strip's days are radio buttons; Space checks one.
+    await page.getByRole('tab', { name: 'Team' }).click();
+    // Only the shown week's seven days take Tab stops; the month's other weeks are out of view.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="team"] [role="radio"][tabindex="0"]').length === 7);
+    const day = page.getByTestId('team').locator('[role="radio"][aria-checked="false"][tabindex="0"]').last();
+    const dayName = await day.getAttribute('aria-label');
+    await day.focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('radio', { name: dayName ?? '', checked: true }).waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     // The New Request sheet: a titled sheet of two buttons and a close button.
     await addButton(page).click();

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '@/store';
 import { colors } from '@/core/theme';
 import { shellImages } from '@/res/shellImages';
+import { pressKeys } from '@/widgets/pressKeys';
 import { TabBarIcon } from './TabBarIcon';
 import { BACKGROUND_TOP, CELL_HIT_SLOP, CELL_TOP_SPACE, CENTER_IMAGE_WIDTH, TAB_BAR_HEIGHT, iconAreaHeight } from './tabBarHeight';
 
@@ -64,6 +65,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets, unreadCou
                 hitSlop={CELL_HIT_SLOP}
                 onPress={onPress}
                 onLongPress={onLongPress}
+                {...pressKeys(onPress, { enter: false })}
                 style={styles.touch}
               >
                 {/* The tab's name says it all; the two looks of its icon and label stay out of the tree. */}

@@ -9,6 +9,7 @@ import type { UserAsEmployment } from '@/api/types/company';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { Avatar } from '@/widgets/Avatar';
+import { pressKeys } from '@/widgets/pressKeys';
 import { Text } from '@/widgets/Text';
 import { ITEM_KIND, describeNotification, type NotificationItemKind } from './notificationSentence';
 
@@ -160,6 +161,7 @@ export function CustomNotificationComponent({
       accessibilityLabel="Read"
       aria-checked={read}
       onPress={onPressStatus}
+      {...pressKeys(onPressStatus, { enter: false })}
       style={({ pressed }) => [styles.status, pressed && styles.dimmed]}
     >
       <View style={styles.statusDot}>{read ? <View testID="notification.read_mark" style={styles.statusMark} /> : null}</View>

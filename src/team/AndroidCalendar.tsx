@@ -6,6 +6,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import dayjs from '@/rules/dayjs';
 import { getWeekNumber, isToday } from '@/rules/format';
 import type { RootState } from '@/store';
+import { pressKeys } from '@/widgets/pressKeys';
 import { Text } from '@/widgets/Text';
 import { dayOffRuns, monthRows, tappedDay, type GridDay } from './monthGrid';
 import { localDayKey } from './weekEvents';
@@ -122,6 +123,8 @@ export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSele
                     accessibilityLabel={dayjs(day.date).format('dddd D MMMM YYYY')}
                     aria-checked={localDayKey(day.date) === localDayKey(from)}
                     focusable={shownRow(index)}
+                    tabIndex={shownRow(index) ? 0 : -1}
+                    {...pressKeys(() => tap(day), { enter: false })}
                     testID={`team.calendar.day.${localDayKey(day.date)}`}
                   >
                     <View style={[styles.disc, today ? styles.today : null]}>

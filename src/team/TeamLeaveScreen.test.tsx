@@ -204,9 +204,9 @@ describe('changes of week', () => {
     await flush();
     expect(screen.getAllByRole('radio', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual(['Monday 4 March 2024']);
     const week = screen.getByTestId('team.calendar.row.1');
-    expect(week.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === true)).toHaveLength(7);
+    expect(week.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === true && node.props.tabIndex === 0)).toHaveLength(7);
     const hiddenWeek = screen.getByTestId('team.calendar.row.0', { includeHiddenElements: true });
-    expect(hiddenWeek.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === false)).toHaveLength(7);
+    expect(hiddenWeek.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === false && node.props.tabIndex === -1)).toHaveLength(7);
 
     fireEvent.press(screen.getByTestId('team.calendar.handle'));
     expect(screen.getByRole('button', { name: 'Show the week', expanded: true })).toBeOnTheScreen();
