@@ -53,6 +53,11 @@ describe('leave details', () => {
       await page.getByTestId('request_status.approve').waitFor();
       await page.getByTestId('request_status.decline').waitFor();
       await page.screenshot({ path: '/tmp/tarvolo-leave-details-pending.png' });
+      // What a screen reader finds in the browser: the title, the section headings, the tab list with the shown tab.
+      await page.getByRole('heading', { level: 1, name: 'Leave Request' }).waitFor();
+      await page.getByRole('heading', { level: 2, name: 'Description' }).waitFor();
+      await page.getByRole('tablist').getByRole('tab', { name: 'Summary', selected: true }).waitFor();
+      assert.equal(await page.getByRole('tab', { selected: false }).count(), 3);
 
       await page.getByTestId('request_status.approve').click();
       await page.getByTestId('request_status.banner.approved').waitFor({ timeout: 20_000 });
@@ -64,7 +69,9 @@ describe('leave details', () => {
       const timeline = await api<{ event_class: string }[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
       assert.equal(timeline.filter((event) => event.event_class === 'leave_was_approved').length, 1);
 
-      await page.getByTestId('request_status.undo').click();
+      // The undo link is reached and pressed from the keyboard.
+      await page.getByRole('link', { name: 'Undo approval' }).focus();
+      await page.keyboard.press('Enter');
       await page.getByTestId('request_status.approve').waitFor({ timeout: 20_000 });
       await page.getByTestId('request_status.decline').waitFor();
       const leave = await api<{ status: string }>(page, `/leaves/${leaveId}?company_id=${DEMO_COMPANY_ID}`);
@@ -140,10 +147,11 @@ describe('leave details', () => {
       await page.screenshot({ path: '/tmp/tarvolo-leave-details-attachment.png' });
 
       const download = page.waitForEvent('download');
-      await page.locator('[data-testid^="leave_attachments.card."][data-testid$=".download"]').click();
+      // The card's buttons are found by the names a screen reader gives them.
+      await page.getByRole('button', { name: 'Download doctor.note.txt' }).click();
       assert.equal((await download).suggestedFilename(), 'doctor.note.txt');
 
-      await page.locator('[data-testid^="leave_attachments.card."][data-testid$=".delete"]').click();
+      await page.getByRole('button', { name: 'Delete doctor.note.txt' }).click();
       await page.getByTestId('leave_details_screen.removed').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('leave_details_screen.removed.title').textContent(), 'Attachment removed successfully.');
       await page.getByTestId('leave_details.tabs.2.badge').waitFor({ state: 'detached', timeout: 20_000 });
