@@ -13,6 +13,8 @@ function nextMonday(): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + (((8 - today.getDay()) % 7) || 7));
 }
 
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? null);
+
 /** The role=button elements of the leave form that a screen reader could only call "button". */
 async function unnamedButtons(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -47,15 +49,25 @@ describe('leave form on the web, as a screen reader reads it', () => {
     await privacy.click();
     assert.equal(await privacy.isChecked(), true);
 
-    await page.getByRole('button', { name: /^Leave type, / }).click();
+    // Each popup is a dialog named by its title, which takes the focus; the focus goes back to the opener.
+    const typeField = page.getByRole('button', { name: /^Leave type, / });
+    await typeField.click();
     const picker = page.getByRole('dialog', { name: 'Type of leave:' });
+    await picker.waitFor();
+    assert.equal(await focusedText(page), 'Type of leave:');
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    // The window slides away before the focus is handed back.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'leave_request.leave_type', null, { timeout: 5_000 });
+    await typeField.click();
     await picker.getByRole('combobox', { name: 'Type of leave:' }).selectOption({ label: 'Parental Leave' });
     await picker.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Leave type, Parental Leave' }).waitFor();
 
     const monday = nextMonday();
     await page.getByRole('button', { name: /^Date, / }).click();
-    await page.getByTestId('date_range_popup').waitFor();
+    await page.getByRole('dialog', { name: 'Select dates' }).first().waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Select dates');
     await page.getByRole('button', { name: 'Clear' }).click();
     assert.equal(await page.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled'), 'true');
     const day = page.getByTestId(`date_range_popup.calendar.day.${dayText(monday)}`);
@@ -68,6 +80,7 @@ describe('leave form on the web, as a screen reader reads it', () => {
     assert.equal(await page.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled'), null);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'leave_request.date.field');
     await page.getByTestId('leave_request.busy').waitFor({ state: 'detached' });
     assert.deepEqual(await unnamedButtons(page), []);
 

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
+import { announce as announceMessage } from '@/platform/accessibility';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import { Text } from '@/widgets/Text';
@@ -14,7 +15,7 @@ export interface DateNoticesProps {
   isCrossedBoundary: boolean;
   /** The ids are `<testID>.past_dates` and `<testID>.crossed_boundary`. */
   testID: string;
-  /** Announce each box to a screen reader as it appears. */
+  /** Read each box out as it appears (the web's live region, the phones' announcement). */
   announce?: boolean;
   /** The error's text carries this id, so that the field it is about can name it as its description. */
   errorID?: string;
@@ -22,19 +23,18 @@ export interface DateNoticesProps {
 
 /** The boxes under a date range: past days warn, a range across the allowance year's boundary is refused. */
 export function DateNotices({ isPastDates, isCrossedBoundary, testID, announce = false, errorID }: DateNoticesProps) {
-  const role = announce ? 'alert' : undefined;
-  // Android reads a live region as it appears; the web's alert role does that by itself.
-  const live = announce ? 'assertive' : undefined;
+  useAnnounced(announce && isPastDates, PAST_DATES_WARNING);
+  useAnnounced(announce && isCrossedBoundary, CROSSED_BOUNDARY_ERROR);
   return (
     <>
       {isPastDates ? (
-        <View style={[styles.notice, styles.warning]} testID={`${testID}.past_dates`} accessible accessibilityRole={role} aria-live={live}>
+        <View style={[styles.notice, styles.warning]} testID={`${testID}.past_dates`} accessible>
           <RequestFormImage name="warning" width={20} />
           <Text style={[styles.noticeText, { color: colors.warningText }]}>{PAST_DATES_WARNING}</Text>
         </View>
       ) : null}
       {isCrossedBoundary ? (
-        <View style={[styles.notice, styles.error]} testID={`${testID}.crossed_boundary`} accessible accessibilityRole={role} aria-live={live}>
+        <View style={[styles.notice, styles.error]} testID={`${testID}.crossed_boundary`} accessible>
           <RequestFormImage name="warning-red" width={20} />
           <Text nativeID={errorID} style={[styles.noticeText, { color: colors.freeSpeechRed }]}>
             {CROSSED_BOUNDARY_ERROR}
@@ -43,6 +43,13 @@ export function DateNotices({ isPastDates, isCrossedBoundary, testID, announce =
       ) : null}
     </>
   );
+}
+
+/** Reads the message out each time it comes to be shown. */
+function useAnnounced(shown: boolean, message: string) {
+  useEffect(() => {
+    if (shown) announceMessage(message);
+  }, [shown, message]);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, TouchableWithoutFeedback } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { focusedTestIDs, resetAccessibility } from '@/platform/accessibility.fake';
 import { renderWithProviders } from '@/test-utils/render';
 import { resetStore } from '@/test-utils/store';
 import { DateRangeInput } from './DateRangeInput';
@@ -17,6 +18,7 @@ const state = (locale: string) => ({
 // The sheet animates on timers; fake ones are run out after each test.
 beforeEach(() => {
   resetStore();
+  resetAccessibility();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -45,6 +47,15 @@ describe('DateRangeInput', () => {
       state: state('en-GB'),
     });
     expect(screen.getByText('Change dates')).toBeTruthy();
+  });
+
+  it('the popup opens with the focus on its heading "Select dates"', async () => {
+    const range = { startDate: day(2024, 3, 5), endDate: day(2024, 3, 5) };
+    renderWithProviders(<DateRangeInput selectedRange={range} handleUpdateDateRange={jest.fn()} />, { state: state('en-GB') });
+    fireEvent.press(screen.getByRole('button', { name: 'Date, 05/03/2024' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('heading', { name: 'Select dates' })).toBeOnTheScreen();
+    expect(focusedTestIDs()).toEqual(['date_range_popup.title']);
   });
 
   it('opens the popup on a tap; Save closes it and hands over the range', () => {

@@ -11,7 +11,7 @@ import { isEqualDays } from '@/rules/freeTime';
 import { formatDateWithLocaleFor } from '@/rules/format';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
-import { DateRangePopup, type DateRange } from './DateRangePopup';
+import { DateRangePopup, SELECT_DATES, type DateRange } from './DateRangePopup';
 
 export interface SelectedRange {
   startDate: DateInput;
@@ -70,7 +70,7 @@ export function DateRangeInput({ title = 'Date', selectedRange, handleUpdateDate
           {shown}
         </Text>
       </Pressable>
-      <Modal title={title} isVisible={isOpen} onBackdropPress={close} onBackButtonPress={close} style={styles.sheet} useNativeDriverForBackdrop>
+      <Modal title={SELECT_DATES} isVisible={isOpen} onBackdropPress={close} onBackButtonPress={close} style={styles.sheet} useNativeDriverForBackdrop>
         {isOpen ? (
           <DateRangePopup
             range={{ startDate: toDate(selectedRange.startDate), endDate: toDate(selectedRange.endDate) }}

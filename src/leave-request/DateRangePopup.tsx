@@ -8,6 +8,7 @@ import { InfoTooltip } from '@/platform/tooltip';
 import { LeaveDayImage } from '@/res/leaveDayImages';
 import { formatDateWithLocale } from '@/rules/format';
 import type { RootState } from '@/store';
+import { SheetTitle } from '@/widgets/ModalSheet';
 import { Text } from '@/widgets/Text';
 import { unavailable } from '@/widgets/unavailable';
 import { Calendar, type CalendarChange, type CalendarTheme } from './Calendar';
@@ -26,7 +27,7 @@ export interface DateRangePopupProps {
   testID?: string;
 }
 
-const SELECT_DATES = 'Select dates';
+export const SELECT_DATES = 'Select dates';
 const HELP = 'Tap once to select a single date or tap twice (from → to) to select multiple dates.';
 
 const CALENDAR_THEME: CalendarTheme = {
@@ -100,9 +101,9 @@ export function DateRangePopup({ range, onConfirm, testID = 'date_range_popup' }
         <Pressable onPress={clear} testID={`${testID}.clear`} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear">
           <Text style={styles.clear}>Clear</Text>
         </Pressable>
-        <Text style={styles.title} testID={`${testID}.title`} numberOfLines={1}>
+        <SheetTitle style={styles.title} testID={`${testID}.title`} numberOfLines={1}>
           {title}
-        </Text>
+        </SheetTitle>
         <InfoTooltip
           isVisible={helpShown}
           onClose={() => setHelpShown(false)}

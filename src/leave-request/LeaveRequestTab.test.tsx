@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test-utils/render';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { resetStore } from '@/test-utils/store';
 import { userAsEmployment } from '@/test-utils/schedule';
+import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
 import { CROSSED_BOUNDARY_ERROR, PAST_DATES_WARNING } from './DateNotices';
 import { LeaveRequestTab, type LeaveRequestTabProps } from './LeaveRequestTab';
 
@@ -142,7 +143,10 @@ describe('LeaveRequestTab', () => {
 });
 
 describe('LeaveRequestTab for a screen reader', () => {
-  beforeEach(() => resetStore());
+  beforeEach(() => {
+    resetStore();
+    resetAccessibility();
+  });
 
   it.each([
     [false, false],
@@ -172,7 +176,25 @@ describe('LeaveRequestTab for a screen reader', () => {
     expect(field).toHaveProp('aria-invalid', true);
     expect(field).toHaveProp('aria-describedby', error.props.nativeID);
     expect(field).toHaveProp('accessibilityHint', CROSSED_BOUNDARY_ERROR);
-    expect(screen.getByRole('alert')).toHaveTextContent(CROSSED_BOUNDARY_ERROR);
+    expect(announcements).toEqual([CROSSED_BOUNDARY_ERROR]);
+  });
+
+  it('reads each notice out as it appears, not again while it stays', () => {
+    const { view, props } = renderStep();
+    const redraw = (changes: Partial<LeaveRequestTabProps>) =>
+      view.rerender(
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <LeaveRequestTab {...props} {...changes} />
+          </SafeAreaProvider>
+        </Provider>,
+      );
+    expect(announcements).toEqual([]);
+    redraw({ isCrossedBoundary: true });
+    redraw({ isCrossedBoundary: true, comment: 'Trip' });
+    redraw({ isCrossedBoundary: false, isPastDates: true });
+    redraw({ isCrossedBoundary: true, isPastDates: true });
+    expect(announcements).toEqual([CROSSED_BOUNDARY_ERROR, PAST_DATES_WARNING, CROSSED_BOUNDARY_ERROR]);
   });
 
   it('a date field without a problem is neither invalid nor described', () => {

@@ -45,11 +45,12 @@ describe('RequestSuccessModal', () => {
     renderWithProviders(<RequestSuccessModal handlePressViewMyLeave={onView} />, {
       state: { common: { userAsEmployment: userAsEmployment({ user_id: 1, superiors: [ben, carla] }) } },
     });
-    expect(screen.getByTestId('request_success.headline')).toHaveTextContent(sent);
+    // The headline is the sheet's title: the heading the focus starts on.
+    expect(screen.getByRole('heading', { name: sent })).toHaveProp('testID', 'request_success.headline');
     expect(screen.getByTestId('request_success.line')).toHaveTextContent(waiting('Ben Okafor or Carla Diaz'));
     expect(drawnAnimations.at(-1)).toMatchObject({ source: successAnimationLight, width: 240, height: 240 });
     expect(screen.getByTestId('image.Success-logo')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('View my requests'));
+    fireEvent.press(screen.getByRole('button', { name: 'View my requests' }));
     expect(onView).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { successAnimationDark, successAnimationLight } from '@/res/successAnimat
 import { compactFullName } from '@/rules/format';
 import { sameId } from '@/rules/schedule';
 import type { RootState } from '@/store';
+import { SheetTitle } from '@/widgets/ModalSheet';
 import { Text } from '@/widgets/Text';
 import { ButtonText } from './ButtonText';
 
@@ -70,9 +71,9 @@ export function RequestSuccessModal({ handlePressViewMyLeave }: RequestSuccessMo
           stillColors={STILL_COLORS}
         />
         <RequestFormImage name={dynamicValue('Success-logo-dark', 'Success-logo')} width={120} height={51} />
-        <Text testID="request_success.headline" style={styles.headline}>
+        <SheetTitle testID="request_success.headline" style={styles.headline}>
           {headline}
-        </Text>
+        </SheetTitle>
         <Text testID="request_success.line" style={styles.line}>
           {line}
         </Text>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { PickedFile } from '@/api/types/files';
 import { colors, fixedColors } from '@/core/theme';
+import { announce } from '@/platform/accessibility';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import { AppConstants } from '@/core/texts';
@@ -57,6 +58,10 @@ export function OvertimeRequestTab({
   }, []);
 
   const active = isActiveNextButton && !isCrossedBoundary;
+  // The boundary error is read out as it appears, as well as describing the date field.
+  useEffect(() => {
+    if (isCrossedBoundary) announce(TOIL_CROSSED_BOUNDARY);
+  }, [isCrossedBoundary]);
 
   return (
     <View style={styles.root} testID="overtime_request.request_step">
@@ -68,7 +73,7 @@ export function OvertimeRequestTab({
           testID="overtime_request.date"
         />
         {isCrossedBoundary ? (
-          <View style={styles.notice} testID="overtime_request.crossed_boundary" accessible accessibilityRole="alert" aria-live="assertive">
+          <View style={styles.notice} testID="overtime_request.crossed_boundary" accessible>
             <RequestFormImage name="warning-red" width={20} />
             <Text style={styles.noticeText} nativeID={CROSSED_BOUNDARY_ID}>
               {TOIL_CROSSED_BOUNDARY}

@@ -25,8 +25,8 @@ describe('PickerSelect on iOS', () => {
     const { open } = renderPicker();
     open(TYPES, selected, onDone);
 
-    expect(screen.getByText('Type of leave:')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByRole('heading', { name: 'Type of leave:' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledWith(expected);

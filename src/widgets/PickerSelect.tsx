@@ -1,9 +1,11 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { holdModal, type FocusTarget } from '@/platform/accessibility';
 import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
+import { SheetTitle } from './ModalSheet';
 import { Text } from './Text';
 
 export interface PickerSelectHandle {
@@ -75,12 +77,16 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
       aria-label={title ?? CHOOSE}
     >
       <View style={styles.window} testID={testID}>
+        {/* Drawn for as long as the window is: the focus goes back once it has slid away. */}
+        <WindowHold />
         {/* A tap outside closes, as Escape does; it is no control of its own. */}
         <Pressable style={styles.clearArea} accessible={false} focusable={false} onPress={close} testID={`${testID}.outside`} />
         <View style={styles.bar}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
+          {title ? (
+            <SheetTitle style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+              {title}
+            </SheetTitle>
+          ) : null}
           <Pressable
             style={styles.done}
             hitSlop={DONE_SLOP}
@@ -113,7 +119,15 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
   );
 });
 
+/** Keeps the page behind the open wheel out of reach, and hands the focus back to the opener once it closes. */
+function WindowHold() {
+  const anchor = useRef<View>(null);
+  useEffect(() => holdModal(anchor.current as FocusTarget | null), []);
+  return <View ref={anchor} style={styles.anchor} aria-hidden />;
+}
+
 const styles = StyleSheet.create({
+  anchor: { display: 'none' },
   window: { flex: 1, justifyContent: 'flex-end' },
   clearArea: { flex: 1 },
   bar: {
