@@ -1,10 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colors } from '@/core/theme';
+import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { renderWithProviders } from '@/test-utils/render';
 import { resetStore } from '@/test-utils/store';
-import { OvertimeRequestTab, type OvertimeRequestTabProps } from './OvertimeRequestTab';
+import { OvertimeRequestTab, TOIL_CROSSED_BOUNDARY, type OvertimeRequestTabProps } from './OvertimeRequestTab';
 
 function draw(props: Partial<OvertimeRequestTabProps> = {}) {
   const handlers = { handleUpdateDateRange: jest.fn(), handleChangeComment: jest.fn(), handleChangeAttachments: jest.fn(), onNext: jest.fn() };
@@ -59,5 +60,33 @@ describe('OvertimeRequestTab', () => {
     expect(screen.queryByTestId('overtime_request.not_enabled')).toBeNull();
     act(() => listeners.keyboardDidHide?.());
     expect(next()).toBeOnTheScreen();
+  });
+});
+
+describe('OvertimeRequestTab for a screen reader', () => {
+  beforeEach(() => resetAccessibility());
+
+  it.each`
+    isActiveNextButton | isCrossedBoundary | off
+    ${true}            | ${false}          | ${false}
+    ${false}           | ${false}          | ${true}
+    ${true}            | ${true}           | ${true}
+  `('Next reads disabled: $off (Next $isActiveNextButton, crossed $isCrossedBoundary)', ({ isActiveNextButton, isCrossedBoundary, off }) => {
+    draw({ isActiveNextButton, isCrossedBoundary });
+    expect(screen.getByRole('button', { name: 'Next', disabled: off })).toBeOnTheScreen();
+  });
+
+  it('a range across the boundary makes the date field invalid, described by the error, which is read out', () => {
+    draw({ isCrossedBoundary: true });
+    const field = screen.getByRole('button', { name: 'Date, 17/03/2024  —  18/03/2024' });
+    expect(field).toHaveProp('aria-invalid', true);
+    expect(field).toHaveProp('aria-describedby', screen.getByText(TOIL_CROSSED_BOUNDARY).props.nativeID);
+    expect(field).toHaveProp('accessibilityHint', TOIL_CROSSED_BOUNDARY);
+    expect(announcements).toEqual([TOIL_CROSSED_BOUNDARY]);
+  });
+
+  it('names the required description field by its title and marks it required', () => {
+    draw();
+    expect(screen.getByLabelText('Description')).toHaveProp('aria-required', true);
   });
 });
