@@ -59,6 +59,8 @@ describe('restored state check', () => {
     ${'a good value'}        | ${{ common: { company: { id: 3 } } }}                           | ${['common', 'company']}    | ${{ id: 3 }}
     ${'loaded figures'}      | ${{ common: { allowanceSummaries: { 21: [] } } }}               | ${['common', 'allowanceSummaries']} | ${{ 21: [] }}
     ${'a profile list field'} | ${{ profile: { companies: { id: 1 } } }}                       | ${['profile', 'companies']} | ${undefined}
+    ${'a field named as a built-in'} | ${{ common: { myLeavesCache: { toString: '' } } }}      | ${['common', 'myLeavesCache']} | ${{ toString: '' }}
+    ${'a built-in name as a field'}  | ${{ common: { constructor: 1 } }}                       | ${['common', 'constructor']} | ${1}
   `('$case: restored as $restored', ({ stored, field, restored }) => {
     const [model, key] = field as [string, string];
     const checked = checkRestoredState(stored, initial())[model] as Record<string, unknown>;

@@ -79,9 +79,11 @@ function checkedValue(initial: unknown, stored: unknown, also?: readonly Kind[])
 function checkedRecord(initial: Record<string, unknown>, stored: Record<string, unknown>, also: Record<string, Kind[]>): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(stored)) {
-    if (key in initial) result[key] = checkedValue(initial[key], value, also[key]);
-    else if (also[key]) {
-      if (accepts(also[key], value)) result[key] = value;
+    // Own fields only: a stored "toString" or "constructor" is no field of the initial record.
+    const extra = Object.hasOwn(also, key) ? also[key] : undefined;
+    if (Object.hasOwn(initial, key)) result[key] = checkedValue(initial[key], value, extra);
+    else if (extra) {
+      if (accepts(extra, value)) result[key] = value;
     } else result[key] = value;
   }
   return result;
