@@ -151,7 +151,7 @@ describe('accessibility: no critical or serious violation of WCAG 2.1 A and AA',
     assert.deepEqual(found, {});
   });
 
-  it('leave details, and an overtime request and its details', async () => {
+  it('leave details with its tabs, filter and edit, and an overtime request and its details with its tabs', async () => {
     const page = await newPhonePage(browser);
     const { check, found } = checker(page);
     const restore: (() => Promise<void>)[] = [];
@@ -161,11 +161,36 @@ describe('accessibility: no critical or serious violation of WCAG 2.1 A and AA',
       await page.getByTestId('leave_details.body').waitFor({ timeout: 20_000 });
       await page.getByTestId('request_status.approve').waitFor();
       await check('leave details');
+      await page.getByTestId('leave_details.tabs.1').click();
+      await page.getByTestId('leave_days.total').waitFor();
+      await check('leave details: days');
+      await page.getByTestId('leave_days.filter').click();
+      await page.getByTestId('leave_days.filter_dialog').waitFor();
+      await check('leave details: filter');
+      await page.getByTestId('leave_days.filter_dialog.save').click();
+      await page.getByTestId('leave_days.filter_dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('leave_days.update').click();
+      await page.getByTestId('leave_edit.save').waitFor({ timeout: 20_000 });
+      await page.getByTestId('leave_edit.busy').waitFor({ state: 'detached', timeout: 20_000 });
+      await check('leave edit');
+      await page.getByTestId('leave_details_screen.header.left').click();
+      await page.getByTestId('leave_details.tabs.2').click();
+      await page.getByTestId('leave_attachments').waitFor();
+      await check('leave details: attachments');
+      await page.getByTestId('leave_details.tabs.3').click();
+      await page.getByTestId('leave_updates').waitFor();
+      await check('leave details: updates');
       await page.goBack();
       await openNotification(page, 'overtime_requested', restore);
       await page.getByTestId('overtime_details.tabs').waitFor({ timeout: 20_000 });
       await page.getByTestId('overtime_summary.rows.1').waitFor();
       await check('overtime details');
+      await page.getByTestId('overtime_details.tabs.1').click();
+      await page.getByTestId('overtime_attachments').waitFor();
+      await check('overtime details: attachments');
+      await page.getByTestId('overtime_details.tabs.2').click();
+      await page.getByTestId('overtime_updates').waitFor();
+      await check('overtime details: updates');
     } finally {
       for (const step of restore) await step();
     }

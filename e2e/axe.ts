@@ -17,6 +17,8 @@ export const THEME_CONTRAST = [
   { colours: ['#ffffff', '#eb5757'], ratio: 3.48 },
   // The palette's subtlest grey: the small print of the details pages (times of updates, the decision's consequence).
   { colours: ['#8a9095', '#ffffff'], ratio: 3.22 },
+  // The same grey on the pale ground of a comment bubble (its clock time).
+  { colours: ['#8a9095', '#f4f8fb'], ratio: 3.02 },
   // The blue of a picker's "Done" on its pale bar.
   { colours: ['#2f80ed', '#f4f8fb'], ratio: 3.62 },
   // Initials on the pink of the avatar colours: black at 87 %, the better of the two inks there.
