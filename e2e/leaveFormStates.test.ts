@@ -13,7 +13,6 @@ function nextMonday(): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + (((8 - today.getDay()) % 7) || 7));
 }
 
-const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? null);
 
 /** The role=button elements of the leave form that a screen reader could only call "button". */
 async function unnamedButtons(page: Page): Promise<string[]> {
@@ -54,7 +53,7 @@ describe('leave form on the web, as a screen reader reads it', () => {
     await typeField.click();
     const picker = page.getByRole('dialog', { name: 'Type of leave:' });
     await picker.waitFor();
-    assert.equal(await focusedText(page), 'Type of leave:');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Type of leave:');
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
     // The window slides away before the focus is handed back.

@@ -3,10 +3,9 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { holdModal, type FocusTarget } from '@/platform/accessibility';
+import { holdModal, moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
-import { SheetTitle } from './ModalSheet';
-import { Text } from './Text';
+import { Text, type NativeText } from './Text';
 
 export interface PickerSelectHandle {
   /** Offers the items; `onDone` is called once with the chosen one. */
@@ -41,6 +40,7 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
 ) {
   const sheet = useRef<ActionSheetHandle>(null);
   const [wheel, setWheel] = useState<OpenWheel | null>(null);
+  const titleRef = useRef<NativeText>(null);
 
   useImperativeHandle(ref, () => ({
     open(items, selected, onDone) {
@@ -73,6 +73,8 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={close}
+      // The title takes the focus once the window has slid in: Escape closes it only from then on.
+      onShow={() => moveFocus(titleRef.current as FocusTarget | null)}
       // The web draws the window as a modal dialog; its title names it.
       aria-label={title ?? CHOOSE}
     >
@@ -83,9 +85,9 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
         <Pressable style={styles.clearArea} accessible={false} focusable={false} onPress={close} testID={`${testID}.outside`} />
         <View style={styles.bar}>
           {title ? (
-            <SheetTitle style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+            <Text ref={titleRef} role="heading" style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
               {title}
-            </SheetTitle>
+            </Text>
           ) : null}
           <Pressable
             style={styles.done}
