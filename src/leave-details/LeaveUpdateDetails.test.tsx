@@ -7,6 +7,7 @@ import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import { store } from '@/store';
+import { CROSSED_BOUNDARY_ERROR } from '@/leave-request/DateNotices';
 import { DateRangeInput } from '@/leave-request/DateRangeInput';
 import { DAY_PART_UNAVAILABLE } from '@/leave-request/draft';
 import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
@@ -260,6 +261,24 @@ describe('the leave edit', () => {
     expect(redrafts()[1]).toEqual({ company_id: 3, from: `${day} 00:00:00`, to: `${day} 23:59:59`, owner_id: [102], type_id: 1 });
     expect(screen.getByTestId('leave_edit.past_dates')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^day_row\.\d+$/)).toHaveLength(1);
+  });
+
+  it('a range across the allowance year’s boundary makes the date field invalid, described and read out by the error', async () => {
+    start();
+    await openEdit();
+    expect(screen.getByRole('button', { name: /^Change dates, / })).not.toHaveProp('aria-invalid', true);
+    service.redraft = (request) => {
+      const answered = redraftAnswer(request) as { json: { messages: { errors: unknown[] } } };
+      answered.json.messages.errors = [{ code: 'calendar_boundaries_crossed' }];
+      return answered;
+    };
+    await changeDates(new Date(2099, 11, 30), new Date(2100, 0, 2));
+    const field = screen.getByRole('button', { name: /^Change dates, / });
+    expect(field).toHaveProp('aria-invalid', true);
+    expect(field).toHaveProp('aria-describedby', 'leave_edit.crossed_boundary.text');
+    expect(field).toHaveProp('accessibilityHint', CROSSED_BOUNDARY_ERROR);
+    expect(screen.getByText(CROSSED_BOUNDARY_ERROR)).toHaveProp('nativeID', 'leave_edit.crossed_boundary.text');
+    expect(announcements).toContain(CROSSED_BOUNDARY_ERROR);
   });
 
   it('a range from tomorrow shows no past-days warning', async () => {

@@ -10,8 +10,11 @@ import { PickerSelect } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
 import { DateRangeInput, type SelectedRange } from '@/leave-request/DateRangeInput';
 import type { DateRange } from '@/leave-request/DateRangePopup';
-import { DateNotices } from '@/leave-request/DateNotices';
+import { CROSSED_BOUNDARY_ERROR, DateNotices } from '@/leave-request/DateNotices';
 import { useLeaveTypePicker } from '@/leave-request/useLeaveTypePicker';
+
+/** The boundary error describes the date field. */
+const CROSSED_BOUNDARY_ID = 'leave_edit.crossed_boundary.text';
 
 export interface LeaveUpdateDetailsRequestProps {
   selectedRange: SelectedRange;
@@ -51,9 +54,15 @@ export function LeaveUpdateDetailsRequest({
         <RequestFormImage name="arrow-down" width={20} />
       </Pressable>
       <View style={styles.section}>
-        <DateRangeInput title="Change dates" selectedRange={selectedRange} handleUpdateDateRange={handleUpdateDateRange} testID="leave_edit.date" />
+        <DateRangeInput
+          title="Change dates"
+          selectedRange={selectedRange}
+          handleUpdateDateRange={handleUpdateDateRange}
+          problem={isCrossedBoundary ? { id: CROSSED_BOUNDARY_ID, text: CROSSED_BOUNDARY_ERROR } : undefined}
+          testID="leave_edit.date"
+        />
       </View>
-      <DateNotices isPastDates={isPastDates} isCrossedBoundary={isCrossedBoundary} testID="leave_edit" announce />
+      <DateNotices isPastDates={isPastDates} isCrossedBoundary={isCrossedBoundary} testID="leave_edit" errorID={CROSSED_BOUNDARY_ID} announce />
       <PickerSelect ref={picker} title="Type of leave:" testID="leave_edit.leave_type_picker" />
     </View>
   );
