@@ -5,10 +5,9 @@ import { leaveType } from '@/test-utils/leaveTypes';
 import type { PickedFile } from '@/api/types/files';
 import type { DraftBreakdown, LeaveDraftRequest } from '@/api/types/leave';
 import { installFakeFetch, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
-import { draftAnswer, draftDay, draftMessage } from '@/test-utils/leaveDraft';
+import { draftAnswer, draftDay, draftMessage, weekdayEmployee } from '@/test-utils/leaveDraft';
 import { renderOverMain } from '@/test-utils/overMain';
 import { resetStore } from '@/test-utils/store';
-import { TWO_PARTS, userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import type { SelectedDate } from './draft';
 import type { LeaveRequestTabProps } from './LeaveRequestTab';
 import { LeaveRequestScreen } from './LeaveRequestScreen';
@@ -44,16 +43,7 @@ jest.mock('./LeaveRequestDetailsTab', () => ({
 const annual = leaveType(7, 'Annual leave', { is_default: true });
 const sick = leaveType(8, 'Sick', { accounts_to_conflicts: true });
 
-const seed = {
-  auth: { token_type: 'Bearer', access_token: 'token-1' },
-  common: {
-    company: { id: 1, name: 'Demo' },
-    userAsEmployment: userAsEmployment({ id: 11, allowance_unit_is_days: true }),
-    userSchedule: weekSchedule({ 1: TWO_PARTS, 2: TWO_PARTS, 3: TWO_PARTS, 4: TWO_PARTS, 5: TWO_PARTS }),
-    userDaysOff: [0, 6],
-    leaveTypes: [annual, sick],
-  },
-};
+const seed = weekdayEmployee([annual, sick]);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -4,9 +4,8 @@ import { Provider } from 'react-redux';
 import type { LeaveDraftRequest } from '@/api/types/leave';
 import { store } from '@/store';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
-import { draftAnswer, draftDay, draftMessage } from '@/test-utils/leaveDraft';
+import { draftAnswer, draftDay, draftMessage, weekdayEmployee } from '@/test-utils/leaveDraft';
 import { leaveType } from '@/test-utils/leaveTypes';
-import { TWO_PARTS, userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import { resetStore, seedStore } from '@/test-utils/store';
 import { useLeaveDraft } from './useLeaveDraft';
 
@@ -34,16 +33,7 @@ async function openDraft() {
 
 beforeEach(() => {
   resetStore();
-  seedStore({
-    auth: { token_type: 'Bearer', access_token: 'token-1' },
-    common: {
-      company: { id: 1, name: 'Demo' },
-      userAsEmployment: userAsEmployment({ id: 11, allowance_unit_is_days: true }),
-      userSchedule: weekSchedule({ 1: TWO_PARTS, 2: TWO_PARTS, 3: TWO_PARTS, 4: TWO_PARTS, 5: TWO_PARTS }),
-      userDaysOff: [0, 6],
-      leaveTypes: [annual, sick],
-    },
-  });
+  seedStore(weekdayEmployee([annual, sick]));
   answerDraft = (body) => ({ json: draftAnswer([draftDay('working_day', dayOf(body))]) });
   fake = installFakeFetch().handle((request) => {
     if (isDraft(request)) return answerDraft(request.body as LeaveDraftRequest);

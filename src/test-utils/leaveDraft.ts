@@ -1,4 +1,6 @@
+import type { LeaveType } from '@/api/types/company';
 import type { DraftBreakdown, DraftMessage, DurationParts, LeaveDraft } from '@/api/types/leave';
+import { TWO_PARTS, userAsEmployment, weekSchedule } from './schedule';
 
 /** "YYYY-MM-DD" with a clock time, as the service writes its local times. */
 const at = (day: string, time: string) => `${day} ${time}`;
@@ -50,4 +52,18 @@ export function workingDays(start: string, count: number): DraftBreakdown[] {
     const day = new Date(Date.UTC(year, month - 1, date + index)).toISOString().slice(0, 10);
     return draftDay('working_day', day);
   });
+}
+
+/** A signed-in employee of company 1 who works 09:00–13:00 and 14:00–18:00 on weekdays, counted in days. */
+export function weekdayEmployee(leaveTypes: LeaveType[]) {
+  return {
+    auth: { token_type: 'Bearer', access_token: 'token-1' },
+    common: {
+      company: { id: 1, name: 'Demo' },
+      userAsEmployment: userAsEmployment({ id: 11, allowance_unit_is_days: true }),
+      userSchedule: weekSchedule({ 1: TWO_PARTS, 2: TWO_PARTS, 3: TWO_PARTS, 4: TWO_PARTS, 5: TWO_PARTS }),
+      userDaysOff: [0, 6],
+      leaveTypes,
+    },
+  };
 }
