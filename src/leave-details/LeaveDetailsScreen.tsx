@@ -5,13 +5,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
-import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
+import { FONT_REGULAR } from '@/platform/fonts';
 import { AppConstants } from '@/core/texts';
 import { ButtonText } from '@/leave-request/ButtonText';
 import { RequestSuccessModal } from '@/leave-request/RequestSuccessModal';
 import { DropDownBanner, type BannerAlert } from '@/shell/DropDownBanner';
 import type { Dispatch, RootState } from '@/store';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
+import { headerStyles } from '@/widgets/headerStyles';
 import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { Text } from '@/widgets/Text';
 import { LeaveComponentContainer } from './LeaveComponentContainer';
@@ -111,11 +112,8 @@ export function LeaveDetailsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  ...headerStyles,
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, paddingHorizontal: 8 },
-  headerButton: { minWidth: 64, height: 40 },
-  headerLeft: { color: colors.deepSkyBlue },
-  headerTitle: { fontFamily: FONT_BOLD, fontSize: 17, color: colors.textDefault },
   refusal: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   refusalText: { fontFamily: FONT_REGULAR, fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
   sheetFrame: { margin: 0, justifyContent: 'flex-end' },

@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ModalSheet as Modal } from '@/widgets/ModalSheet';
+import { headerStyles } from '@/widgets/headerStyles';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { useSelector } from 'react-redux';
@@ -8,7 +9,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PickedFile } from '@/api/types/files';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors, fixedColors } from '@/core/theme';
-import { FONT_BOLD } from '@/platform/fonts';
 import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
@@ -152,12 +152,9 @@ export function LeaveRequestScreen({ navigation }: Props) {
 export default LeaveRequestScreen;
 
 const styles = StyleSheet.create({
+  ...headerStyles,
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, paddingHorizontal: 8 },
-  headerButton: { minWidth: 64, height: 40 },
-  headerLeft: { color: colors.deepSkyBlue },
   headerRight: { textAlign: 'right' },
-  headerTitle: { fontFamily: FONT_BOLD, fontSize: 17, color: colors.textDefault },
   content: { width: '100%' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheetFrame: { margin: 0 },

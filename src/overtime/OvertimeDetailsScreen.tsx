@@ -6,10 +6,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { OvertimeRecord } from '@/api/types/overtime';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
-import { FONT_BOLD } from '@/platform/fonts';
 import { ButtonText } from '@/leave-request/ButtonText';
 import type { Dispatch, RootState } from '@/store';
 import { DetailsTab } from '@/widgets/DetailsTab';
+import { headerStyles } from '@/widgets/headerStyles';
 import type { DetailsTabEntry } from '@/widgets/detailsTabRules';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
@@ -145,11 +145,8 @@ export function OvertimeDetailsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  ...headerStyles,
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, paddingHorizontal: 8 },
-  headerButton: { minWidth: 64, height: 40 },
-  headerLeft: { color: colors.deepSkyBlue },
-  headerTitle: { fontFamily: FONT_BOLD, fontSize: 17, color: colors.textDefault },
   body: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

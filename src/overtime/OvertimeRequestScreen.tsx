@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ModalSheet as Modal } from '@/widgets/ModalSheet';
+import { headerStyles } from '@/widgets/headerStyles';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,7 +12,6 @@ import type { DraftApprover } from '@/api/types/leave';
 import type { OvertimeBreakdownInput } from '@/api/types/overtime';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors, fixedColors } from '@/core/theme';
-import { FONT_BOLD } from '@/platform/fonts';
 import { AppConstants } from '@/core/texts';
 import type { Dispatch, RootState } from '@/store';
 import { isCreationFailure } from '@/store/overtimes';
@@ -265,13 +265,10 @@ export function OvertimeRequestScreen({ navigation }: Props) {
 export default OvertimeRequestScreen;
 
 const styles = StyleSheet.create({
+  ...headerStyles,
   screen: { flex: 1, backgroundColor: colors.white },
   content: { width: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, paddingHorizontal: 8 },
-  headerButton: { minWidth: 64, height: 40 },
-  headerLeft: { color: colors.deepSkyBlue },
   headerRight: { textAlign: 'right' },
-  headerTitle: { fontFamily: FONT_BOLD, fontSize: 17, color: colors.textDefault },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheetFrame: { margin: 0 },
   sheet: { flex: 1, backgroundColor: colors.white },
