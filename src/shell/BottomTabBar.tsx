@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/store';
 import { colors } from '@/core/theme';
 import { shellImages } from '@/res/shellImages';
 import { pressKeys } from '@/widgets/pressKeys';
+import { TintedImage } from '@/widgets/TintedImage';
 import { TabBarIcon } from './TabBarIcon';
 import { BACKGROUND_TOP, CELL_HIT_SLOP, CELL_TOP_SPACE, CENTER_IMAGE_WIDTH, TAB_BAR_HEIGHT, iconAreaHeight } from './tabBarHeight';
 
@@ -40,9 +41,9 @@ export function BottomTabBar({ state, descriptors, navigation, insets, unreadCou
   return (
     <View testID="tab_bar" pointerEvents={passThrough} style={[styles.bar, { marginBottom: insets.bottom }]}>
       <View pointerEvents={passThrough} style={styles.background}>
-        <Image source={shellImages.tabbarLeft} resizeMode="stretch" style={[styles.slice, { width: sideWidth }]} />
-        <Image source={shellImages.tabbarCenter} resizeMode="stretch" style={[styles.slice, { width: CENTER_IMAGE_WIDTH }]} />
-        <Image source={shellImages.tabbarLeft} resizeMode="stretch" style={[styles.slice, { width: sideWidth }]} />
+        <TintedImage source={shellImages.tabbarLeft} tintColor={colors.white} resizeMode="stretch" style={[styles.slice, { width: sideWidth }]} />
+        <TintedImage source={shellImages.tabbarCenter} tintColor={colors.white} resizeMode="stretch" style={[styles.slice, { width: CENTER_IMAGE_WIDTH }]} />
+        <TintedImage source={shellImages.tabbarLeft} tintColor={colors.white} resizeMode="stretch" style={[styles.slice, { width: sideWidth }]} />
       </View>
       <View testID="tab_bar.tabs" role="tablist" pointerEvents={passThrough} style={styles.row}>
         {state.routes.map((route, index) => {
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
   },
-  slice: { height: TAB_BAR_HEIGHT, tintColor: colors.white },
+  slice: { height: TAB_BAR_HEIGHT },
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   cell: { flex: 1, paddingTop: CELL_TOP_SPACE },
   touch: { flex: 1 },

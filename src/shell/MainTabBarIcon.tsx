@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '@/widgets/Text';
+import { TintedImage } from '@/widgets/TintedImage';
 import { shellImages } from '@/res/shellImages';
 import { NotificationBadge } from './UnreadBadge';
 import { tabTint } from './tabTint';
@@ -25,7 +26,7 @@ export function MainTabBarIcon({ focused, routeName }: MainTabBarIconProps) {
   const tint = tabTint(focused);
   return (
     <View style={styles.cell}>
-      {tab ? <Image source={tab.icon} style={[styles.icon, { tintColor: tint }]} /> : null}
+      {tab ? <TintedImage source={tab.icon} tintColor={tint} style={styles.icon} /> : null}
       <Text style={[styles.label, { color: tint }]}>{tab?.label ?? ''}</Text>
     </View>
   );

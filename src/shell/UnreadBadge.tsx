@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/store';
 import { colors, lightColors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
+import { TintedImage } from '@/widgets/TintedImage';
 import { tabTint } from './tabTint';
 
 export interface BounceViewProps {
@@ -42,7 +43,7 @@ export function NotificationBadgeComponent({ icon, label, focused, unreadCount }
       {/* Keeps the label and the count two words where the page's text is read as one run. */}
       <Text style={styles.gap}> </Text>
       <View style={styles.iconBox}>
-        <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
+        <TintedImage source={icon} tintColor={tint} style={styles.icon} />
         {unreadCount > 0 ? (
           // The pill leaves at 0, so the next positive count grows a new one in.
           <BounceView testID="unread_badge" style={styles.pill}>
