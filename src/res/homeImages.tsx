@@ -1,7 +1,8 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { colors } from '@/core/theme';
+import { VectorImage } from './VectorImage';
+import { strokeOf } from './vectorDrawing';
 
 /** The images of the home, allowance and own-requests pages; each takes the colour it is given. */
 export type HomeImageName = 'arrow-left' | 'arrow-bottom' | 'filter';
@@ -23,9 +24,7 @@ export interface HomeImageProps {
 export function HomeImage({ name, size, tintColor = colors.shuttleGrey, style }: HomeImageProps) {
   return (
     <View testID={`image.${name}`} pointerEvents="none" style={[{ width: size, height: size }, style]}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={paths[name]} stroke={tintColor} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      </Svg>
+      <VectorImage drawing={{ viewBox: '0 0 24 24', shapes: [{ kind: 'path', d: paths[name], ...strokeOf(tintColor) }] }} width={size} height={size} />
     </View>
   );
 }
