@@ -11,4 +11,12 @@ if (process.env.TARVOLO_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.TARVOLO_METRO_CACHE })];
 }
 
+// A module runs when one of its imports is first used, not when its importer loads: start-up then
+// runs only what the first screen draws.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
