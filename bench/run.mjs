@@ -148,8 +148,13 @@ async function coldLoad(browser, url, selector, sizes) {
   }
 }
 
-/** A returning user: the same tab loads the page again, with its storage and a warm HTTP cache. */
+/**
+ * A returning user: the same tab loads the page again, with its storage and a warm HTTP cache.
+ * The tab first leaves for a blank page, so that the timed load does not include taking down the
+ * previous page (a user who comes back starts the app afresh).
+ */
 async function warmLoad(page, url, sizes) {
+  await page.goto('about:blank');
   const recorded = recordRequests(page);
   await page.goto(url);
   const load = await readLoad(page, sizes);
