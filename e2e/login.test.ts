@@ -59,7 +59,8 @@ describe('log-in', () => {
     await page.route('**/api/**', (route) => {
       held.push(route.request().url());
     });
-    await page.reload();
+    // Not until "load": a picture from the service (the user's avatar, once a test has uploaded one) is held too.
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('login').count(), 0);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
