@@ -1,13 +1,11 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 import { shellImages } from '@/res/shellImages';
+import { imageAddress } from '@/widgets/imageAddress';
 
 // What the shell draws at once. The tab icons and the bar's slices are masks of a tinted box
 // (a CSS mask, fetched in CORS mode); the add button is an image.
 const MASKS = [shellImages.home, shellImages.account, shellImages.accountMultiple, shellImages.bell, shellImages.tabbarLeft, shellImages.tabbarCenter];
 const IMAGES = [shellImages.addButton];
-
-const addressOf = (source: ImageSourcePropType): string | null =>
-  typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string' ? source.uri : null;
 
 /** A preload in the mask's own request mode, so that the mask takes this answer instead of asking again. */
 function preloadMask(address: string): void {
@@ -25,10 +23,8 @@ function preloadMask(address: string): void {
  * fetched again when drawn.
  */
 export function prefetchShellImages(): void {
-  if (typeof document !== 'undefined') {
-    for (const address of MASKS.map(addressOf)) if (address !== null) preloadMask(address);
-  }
-  for (const address of IMAGES.map(addressOf)) {
+  for (const address of MASKS.map(imageAddress)) if (address !== null) preloadMask(address);
+  for (const address of IMAGES.map(imageAddress)) {
     if (address !== null) Image.prefetch(address).catch(() => undefined);
   }
 }

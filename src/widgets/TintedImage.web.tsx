@@ -1,5 +1,6 @@
 import React from 'react';
-import { View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+import { imageAddress } from './imageAddress';
 import type { TintedImageProps } from './TintedImage';
 
 const MASK_SIZE = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
@@ -7,17 +8,12 @@ const MASK_SIZE = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } a
 // The page's own mask properties; the style system prefixes and passes them on.
 type MaskStyle = { maskImage: string; maskSize: string; maskRepeat: string; maskPosition: string };
 
-const addressOf = (source: ImageSourcePropType): string | null => {
-  const picture = Array.isArray(source) ? source[0] : source;
-  return typeof picture === 'object' && picture !== null && typeof picture.uri === 'string' ? picture.uri : null;
-};
-
 /**
  * On the web a tinted picture is one box in the tint, masked by the picture: the image element
  * tints through an SVG filter of its own, eight elements and a filter pass for each icon.
  */
 export function TintedImage({ source, tintColor, style, resizeMode = 'cover' }: TintedImageProps) {
-  const address = addressOf(source);
+  const address = imageAddress(source);
   const mask: MaskStyle | null = address
     ? { maskImage: `url(${JSON.stringify(address)})`, maskSize: MASK_SIZE[resizeMode], maskRepeat: 'no-repeat', maskPosition: 'center' }
     : null;
