@@ -64,9 +64,9 @@ describe('web fonts', () => {
   });
 
   it.each`
-    family                  | firstLocal               | sizeAdjust  | ascent       | descent
-    ${'Lato-fallback'}      | ${"local('Arial')"}      | ${'96.86%'} | ${'101.90%'} | ${'21.99%'}
-    ${'Lato-Bold-fallback'} | ${"local('Arial Bold')"} | ${'92.45%'} | ${'106.76%'} | ${'23.04%'}
+    family                  | firstLocal                         | sizeAdjust  | ascent       | descent
+    ${'Lato-fallback'}      | ${"local('Liberation Sans')"}      | ${'96.86%'} | ${'101.90%'} | ${'21.99%'}
+    ${'Lato-Bold-fallback'} | ${"local('Liberation Sans Bold')"} | ${'92.45%'} | ${'106.76%'} | ${'23.04%'}
   `('$family is a system face with Lato\'s width and line box', ({ family, firstLocal, sizeAdjust, ascent, descent }) => {
     const face = loadModule().faces.find((each) => each.family === family);
     expect(face?.source.split(', ')[0]).toBe(firstLocal);

@@ -51,11 +51,13 @@ function fallback(family: string, localNames: string[], sizeAdjust: number): Fon
 const lato = (family: string, address: string, unicodeRange: string) =>
   new FontFace(family, `url(${address}) format('woff2')`, { unicodeRange, display: 'swap' });
 
-// The fallbacks join the page when this module loads, before anything is drawn.
+// The fallbacks join the page when this module loads, before anything is drawn. The first layout
+// looks each name up in turn, and a name the system lacks costs about a millisecond per face:
+// Liberation Sans (which the widths were measured on) comes first, then Arial, which has its metrics.
 try {
-  document.fonts.add(fallback(LATO, ['Arial', 'ArialMT', 'Helvetica', 'Liberation Sans', 'LiberationSans', 'Roboto'], 96.86));
+  document.fonts.add(fallback(LATO, ['Liberation Sans', 'LiberationSans', 'Arial', 'ArialMT', 'Helvetica', 'Roboto'], 96.86));
   document.fonts.add(
-    fallback(LATO_BOLD, ['Arial Bold', 'Arial-BoldMT', 'Helvetica Bold', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Roboto Bold'], 92.45),
+    fallback(LATO_BOLD, ['Liberation Sans Bold', 'LiberationSans-Bold', 'Arial Bold', 'Arial-BoldMT', 'Helvetica Bold', 'Roboto Bold'], 92.45),
   );
 } catch {
   // A browser without the font API draws the texts in its own fonts.
