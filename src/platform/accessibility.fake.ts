@@ -9,6 +9,8 @@ export const focusMoves: FocusTarget[] = [];
 export const modalHolds = { count: 0 };
 
 export const focusesOnDraw = false;
+/** The test ids of the views a test has put the user's focus inside. */
+export const focusWithin = new Set<string>();
 
 export function announce(message: string): void {
   if (message) announcements.push(message);
@@ -28,6 +30,11 @@ export function holdModal(_anchor: FocusTarget | null): Release {
   };
 }
 
+export function containsFocus(target: FocusTarget | null): boolean {
+  const testID = (target as unknown as { props?: { testID?: string } } | null)?.props?.testID;
+  return testID !== undefined && focusWithin.has(testID);
+}
+
 /** The test ids of the views and texts that took the focus, in order (jest's views are plain records). */
 export function focusedTestIDs(): (string | undefined)[] {
   return focusMoves.map((target) => (target as unknown as { props?: { testID?: string } }).props?.testID);
@@ -36,5 +43,6 @@ export function focusedTestIDs(): (string | undefined)[] {
 export function resetAccessibility(): void {
   announcements.length = 0;
   focusMoves.length = 0;
+  focusWithin.clear();
   modalHolds.count = 0;
 }

@@ -29,3 +29,11 @@ export function moveFocus(target: FocusTarget | null): void {
 export function holdModal(_anchor: FocusTarget | null): Release {
   return () => undefined;
 }
+
+/**
+ * Whether the focus is on the view or inside it. The phones' readers are moved by the app only:
+ * never, as far as the app can tell.
+ */
+export function containsFocus(_target: FocusTarget | null): boolean {
+  return false;
+}

@@ -47,6 +47,11 @@ export function moveFocus(target: FocusTarget | null): void {
   element.focus();
 }
 
+export function containsFocus(target: FocusTarget | null): boolean {
+  const element = asElement(target);
+  return element !== null && element.contains(document.activeElement);
+}
+
 // How many open sheets keep each element out of the reader's and the keyboard's reach.
 const inertCount = new Map<Element, number>();
 

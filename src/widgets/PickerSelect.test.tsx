@@ -1,6 +1,7 @@
 import React, { createRef } from 'react';
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { focusedTestIDs, focusWithin, resetAccessibility } from '@/platform/accessibility.fake';
 import { chooseSheetEntry, resetActionSheets, shownSheets } from '@/platform/actionSheet.fake';
 import { PickerSelect, type PickerSelectHandle } from './PickerSelect';
 
@@ -60,6 +61,24 @@ describe('PickerSelect on iOS', () => {
     const { open } = renderPicker();
     open(items, undefined, jest.fn());
     expect(screen.queryByText('Done')).toBeNull();
+  });
+});
+
+describe('PickerSelect: the focus once the window has slid in', () => {
+  beforeEach(() => resetAccessibility());
+
+  it.each([
+    ['goes to the title', [], ['picker_select.title']],
+    // A keyboard user who has tabbed to the wheel (or clicked it) before the end keeps it there.
+    ['stays where the user has moved it inside the window', ['picker_select'], []],
+  ])('%s', (_case, inside, moved) => {
+    const { open } = renderPicker();
+    open(TYPES, 'Sick leave');
+    for (const testID of inside) focusWithin.add(testID);
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+
+    expect(focusedTestIDs()).toEqual(moved);
   });
 });
 

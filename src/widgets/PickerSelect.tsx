@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { holdModal, moveFocus, type FocusTarget } from '@/platform/accessibility';
+import { containsFocus, holdModal, moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
 import { Text, type NativeText } from './Text';
 
@@ -41,6 +41,7 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
   const sheet = useRef<ActionSheetHandle>(null);
   const [wheel, setWheel] = useState<OpenWheel | null>(null);
   const titleRef = useRef<NativeText>(null);
+  const windowRef = useRef<View>(null);
 
   useImperativeHandle(ref, () => ({
     open(items, selected, onDone) {
@@ -73,12 +74,15 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={close}
-      // The title takes the focus once the window has slid in: Escape closes it only from then on.
-      onShow={() => moveFocus(titleRef.current as FocusTarget | null)}
+      // The title takes the focus once the window has slid in (Escape closes it only from then on),
+      // unless the user has already moved into the window meanwhile.
+      onShow={() => {
+        if (!containsFocus(windowRef.current as FocusTarget | null)) moveFocus(titleRef.current as FocusTarget | null);
+      }}
       // The web draws the window as a modal dialog; its title names it.
       aria-label={title ?? CHOOSE}
     >
-      <View style={styles.window} testID={testID}>
+      <View ref={windowRef} style={styles.window} testID={testID}>
         {/* Drawn for as long as the window is: the focus goes back once it has slid away. */}
         <WindowHold />
         {/* A tap outside closes, as Escape does; it is no control of its own. */}
