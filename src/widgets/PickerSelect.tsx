@@ -42,6 +42,18 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
   const [wheel, setWheel] = useState<OpenWheel | null>(null);
   const titleRef = useRef<NativeText>(null);
   const windowRef = useRef<View>(null);
+  // Whether the window has slid in, and whether its title is then to take the focus.
+  const [shown, setShown] = useState(false);
+  const titleWaits = useRef(false);
+
+  // The title takes the focus once the window has slid in, in the pass after it: the window is modal
+  // from that pass on, so that Escape closes it as soon as the focus is there. A user who has moved
+  // into the window meanwhile keeps the focus where it is.
+  useEffect(() => {
+    if (!shown || !titleWaits.current) return;
+    titleWaits.current = false;
+    moveFocus(titleRef.current as FocusTarget | null);
+  }, [shown]);
 
   useImperativeHandle(ref, () => ({
     open(items, selected, onDone) {
@@ -60,7 +72,10 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
 
   if (Platform.OS === 'android') return <ActionSheetAnchor ref={sheet} />;
 
-  const close = () => setWheel(null);
+  const close = () => {
+    setWheel(null);
+    setShown(false);
+  };
   const done = () => {
     const chosen = wheel;
     close();
@@ -74,10 +89,9 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={close}
-      // The title takes the focus once the window has slid in (Escape closes it only from then on),
-      // unless the user has already moved into the window meanwhile.
       onShow={() => {
-        if (!containsFocus(windowRef.current as FocusTarget | null)) moveFocus(titleRef.current as FocusTarget | null);
+        titleWaits.current = !containsFocus(windowRef.current as FocusTarget | null);
+        setShown(true);
       }}
       // The web draws the window as a modal dialog; its title names it.
       aria-label={title ?? CHOOSE}
