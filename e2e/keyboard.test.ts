@@ -83,6 +83,8 @@ describe('keyboard', () => {
     await focusInside(page, 'new_request');
     await tabTo(page, 'new_request.leave');
     await page.keyboard.press('Enter');
+    // The sheet slides away over the leave request, and holds the focus until it is gone.
+    await page.getByTestId('new_request').waitFor({ state: 'detached' });
     await page.getByTestId('leave_request').waitFor();
     await page.getByTestId('leave_request.busy').waitFor({ state: 'detached' });
 
