@@ -30,14 +30,17 @@ export function holdModal(_anchor: FocusTarget | null): Release {
   };
 }
 
+// jest's views are plain records that keep their props.
+const testIDOf = (target: FocusTarget | null) => (target as unknown as { props?: { testID?: string } } | null)?.props?.testID;
+
 export function containsFocus(target: FocusTarget | null): boolean {
-  const testID = (target as unknown as { props?: { testID?: string } } | null)?.props?.testID;
+  const testID = testIDOf(target);
   return testID !== undefined && focusWithin.has(testID);
 }
 
-/** The test ids of the views and texts that took the focus, in order (jest's views are plain records). */
+/** The test ids of the views and texts that took the focus, in order. */
 export function focusedTestIDs(): (string | undefined)[] {
-  return focusMoves.map((target) => (target as unknown as { props?: { testID?: string } }).props?.testID);
+  return focusMoves.map(testIDOf);
 }
 
 export function resetAccessibility(): void {
