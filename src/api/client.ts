@@ -134,13 +134,20 @@ export async function requestAnswer<T>(options: RequestOptions & { fallback?: ()
   return answerOf<T>(await request(options), options.fallback);
 }
 
+/** An answer marked refused with its status (outside 200-299). */
+export const refusedByStatus = (answer: unknown): boolean =>
+  isRecord(answer) && typeof answer.statusCode === 'number' && !isSuccessStatus(answer.statusCode);
+
+/** The service's validation `errors`: a refusal whatever status came with it. */
+export const carriesErrors = (answer: unknown): boolean => isRecord(answer) && answer.errors != null;
+
 /**
  * Whether an answer that a request function gave counts as done: neither the error record of
- * a request that brought nothing readable, nor an answer marked refused with its status.
+ * a request that brought nothing readable, nor an answer marked refused with its status, nor
+ * one whose body carries the service's `errors` (a 200 of that shape refuses all the same).
  */
 export function worked(answer: unknown): boolean {
-  if (hasError(answer)) return false;
-  return !(isRecord(answer) && typeof answer.statusCode === 'number' && !isSuccessStatus(answer.statusCode));
+  return !hasError(answer) && !refusedByStatus(answer) && !carriesErrors(answer);
 }
 
 /** Response headers that carry credentials: never copied into an event. */

@@ -59,6 +59,10 @@ describe('worked: did the request function’s answer succeed', () => {
     ${'a refusal marked with its status'}  | ${{ message: 'no', statusCode: 403 }}    | ${false}
     ${'a refusal of a 422'}                | ${{ errors: {}, statusCode: 422 }}       | ${false}
     ${'an error key left empty'}           | ${{ error: null }}                       | ${true}
+    ${'a 200 carrying message and errors'} | ${{ message: 'no', errors: { id: ['x'] } }} | ${false}
+    ${'a 200 carrying errors alone'}       | ${{ errors: ['x'] }}                     | ${false}
+    ${'an errors key left empty'}          | ${{ id: 1, errors: null }}               | ${true}
+    ${'a message alone'}                   | ${{ message: 'Attachment removed' }}     | ${true}
   `('$case → $expected', ({ answer, expected }) => {
     expect(worked(answer)).toBe(expected);
   });

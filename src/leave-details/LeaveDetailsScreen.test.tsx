@@ -459,12 +459,19 @@ describe('the attachments tab', () => {
     expect(screen.queryByTestId('leave_details_screen.removed')).toBeNull();
     expect(toasts()).toContainEqual(['error', 'oops...', 'Something went wrong']);
 
+    // A 200 that carries the service's errors is a refusal all the same.
+    service.removal = { json: { message: 'The given data was invalid.', errors: { id: ['Not found'] } } };
+    fireEvent.press(screen.getByTestId('leave_attachments.card.1.delete'));
+    await act(settle);
+    expect(screen.queryByTestId('leave_details_screen.removed')).toBeNull();
+
     service.removal = { json: { message: 'ok' } };
     fireEvent.press(screen.getByTestId('leave_attachments.card.1.delete'));
     fireEvent.press(screen.getByTestId('leave_attachments.card.1.delete'));
     await act(settle);
     expect(screen.getByTestId('leave_details_screen.removed.title')).toHaveTextContent('Attachment removed successfully.');
-    expect(sent().filter((entry) => entry === 'DELETE /attachments/1')).toHaveLength(2);
+    // One request per press: the refused, the refused 200 and the accepted one (a second press while it runs sends nothing).
+    expect(sent().filter((entry) => entry === 'DELETE /attachments/1')).toHaveLength(3);
   });
 
   it.each`

@@ -143,6 +143,7 @@ describe('effects', () => {
     { case: '403', answer: { status: 403, json: { message: 'Not an approver' } }, result: false },
     { case: '422', answer: { status: 422, json: { errors: { status: ['Already decided'] } } }, result: false },
     { case: 'no answer', answer: { networkError: 'offline' }, result: false },
+    { case: '200 carrying message and errors', answer: { json: { message: 'Invalid', errors: { id: ['gone'] } } }, result: false },
   ] as const;
   const TIMELINE = 'GET /leaves/42/timeline?company=3';
   const LEAVE = 'GET /leaves/42?company_id=3';

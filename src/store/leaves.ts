@@ -1,5 +1,5 @@
 import { createModel } from '@rematch/core';
-import { describeError, hasError, isRecord, worked, type ErrorRecord } from '@/api/client';
+import { describeError, hasError, isRecord, refusedByStatus, worked, type ErrorRecord } from '@/api/client';
 import { fetchApprovals as fetchApprovalsRequest } from '@/api/company';
 import { deleteDocument, downloadFile, storedAttachmentId, uploadDocument, type DownloadableAttachment } from '@/api/files';
 import {
@@ -294,7 +294,8 @@ export const leaves = createModel<RootModel>()({
         return guarded(async (live) => {
           const answer = await LeaveRequestApi.draftLeave(record);
           if (!live()) return false;
-          if (!worked(answer)) {
+          // A conflict carries the service's `errors` and its message: the screen shows them.
+          if (hasError(answer) || refusedByStatus(answer)) {
             showErrorToast();
             return false;
           }
@@ -306,7 +307,8 @@ export const leaves = createModel<RootModel>()({
         return guarded(async (live) => {
           const answer = await LeaveRequestApi.redraftLeave(payload, selectedId);
           if (!live()) return false;
-          if (!worked(answer)) {
+          // A conflict carries the service's `errors` and its message: the screen shows them.
+          if (hasError(answer) || refusedByStatus(answer)) {
             showErrorToast();
             return false;
           }

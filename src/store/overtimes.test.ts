@@ -149,6 +149,9 @@ describe('overtimes effects', () => {
     ${'declineOvertimeRequest'}        | ${action}                                               | ${{ networkError: 'offline' }}               | ${true}
     ${'updateOvertimeRequest'}         | ${{ body: { company_id: 3, overtime_breakdowns: [] }, overtimeId: 42 }} | ${{ status: 500, json: {} }} | ${true}
     ${'addCommentOvertimeRequest'}     | ${{ body: { company: 3, text: 'Hi' }, overtimeId: 42 }} | ${{ status: 403, json: {} }}                | ${true}
+    ${'approveOvertimeRequest'}        | ${action}                                               | ${{ json: { message: 'Invalid', errors: { status: ['decided'] } } }} | ${true}
+    ${'declineOvertimeRequest'}        | ${action}                                               | ${{ json: { message: 'Invalid', errors: { status: ['decided'] } } }} | ${true}
+    ${'deleteDocumentOvertimeRequest'} | ${{ attachmentId: 77, overtimeId: 42, companyId: 3 }}  | ${{ json: { message: 'Invalid', errors: ['gone'] } }} | ${true}
   `('$effect refused ($refusal.status) answers false, shows no success and reloads nothing', async ({ effect, args, refusal, errorToast }) => {
     const outcome = await run(effect, args, refusal);
     expect(outcome.result).toBe(false);
@@ -176,6 +179,7 @@ describe('overtimes effects', () => {
     ${'a 422 with no errors'}  | ${{ status: 422, json: { errors: [] } }}                                        | ${{ failure: 'refused', code: '' }}
     ${'a 403'}                 | ${{ status: 403, json: { message: 'No' } }}                                     | ${{ failure: 'refused', code: '' }}
     ${'no answer'}             | ${{ networkError: 'offline' }}                                                  | ${{ failure: 'no_answer' }}
+    ${'a 200 with errors'}     | ${{ json: { message: 'Invalid', errors: { from: ['bad'] } } }}                  | ${{ failure: 'refused', code: '' }}
   `('create refused with $case answers $result without a toast or reload', async ({ answer, result }) => {
     fake.answer(answer);
     expect(await store.dispatch.overtimes.createOvertimeRequest({ companyId: 3, comment: 'x', startDate: 'a', endDate: 'b', overtime_breakdowns: [] })).toEqual(result);

@@ -1,5 +1,5 @@
 import { createModel } from '@rematch/core';
-import { describeError, hasError, isRecord, worked } from '@/api/client';
+import { carriesErrors, describeError, hasError, isRecord, worked } from '@/api/client';
 import { downloadFile, storedAttachmentId, type DownloadableAttachment } from '@/api/files';
 import { meAllowanceSummaries, myLeaves } from './leaveHelpers';
 import { OvertimeRequestApi, type OvertimeArgs } from '@/api/overtimes';
@@ -54,9 +54,12 @@ function failureText(answer: unknown): string {
   return 'Request failed';
 }
 
-/** A refusal carries its status (and a 422 its code as `error`); a failure without a status got no answer. */
+/**
+ * A refusal carries its status (and a 422 its code as `error`), or the service's `errors` on an
+ * accepted status; a failure without either got no answer.
+ */
 export function creationFailure(answer: unknown): CreateOvertimeFailure {
-  if (!isRecord(answer) || typeof answer.statusCode !== 'number') return { failure: 'no_answer' };
+  if (!isRecord(answer) || (typeof answer.statusCode !== 'number' && !carriesErrors(answer))) return { failure: 'no_answer' };
   return { failure: 'refused', code: typeof answer.error === 'string' ? answer.error : '' };
 }
 
