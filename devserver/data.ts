@@ -17,6 +17,7 @@ import {
   type DemoHoliday,
   type DemoLeaveType,
 } from './fixtures/company';
+import { dayIn } from './fixtures/calendarDays';
 import { demoNotifications, type DemoNotification } from './fixtures/notifications';
 import type { LeaveBook } from './fixtures/leaveBook';
 import { createLeaveBook } from './fixtures/leaves';
@@ -55,6 +56,8 @@ export interface DemoState {
   employments: DemoEmployment[];
   leaveTypes: DemoLeaveType[];
   calendars: DemoCalendar[];
+  /** The day the stand-in started on, in the leave zone ("YYYY-MM-DD"); the seeds lie around it. */
+  startDay: string;
   /** The year the demo's allowance years are built around. */
   currentYear: number;
   /** Single sign-on attempts by their state. */
@@ -83,7 +86,8 @@ const person = (id: number, full_name: string, email: string, extra: Partial<Dem
 });
 
 export function createDemoState(now: Date = new Date()): DemoState {
-  const currentYear = now.getUTCFullYear();
+  const startDay = dayIn(now);
+  const currentYear = Number(startDay.slice(0, 4));
   const leaveBook = createLeaveBook(demoEmployments(now), now);
   return {
     users: [
@@ -103,6 +107,7 @@ export function createDemoState(now: Date = new Date()): DemoState {
     employments: demoEmployments(now),
     leaveTypes: demoLeaveTypes(),
     calendars: demoCalendars(currentYear),
+    startDay,
     currentYear,
     ssoAttempts: new Map(),
     notifications: demoNotifications(now, leaveBook.named),

@@ -9,6 +9,8 @@ import { LeaveRequestApi } from '@/api/leaves';
 import { OvertimeRequestApi } from '@/api/overtimes';
 import type { LeaveDraft } from '@/api/types/leave';
 import { leaveDraftRequest, type SelectedDate } from '@/leave-request/draft';
+import type { DemoState } from '../../devserver/data';
+import { clearWeek } from '../../devserver/seed';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -20,10 +22,10 @@ async function signIn(email: string) {
   await requestMeUsingAuth();
 }
 
-/** A Monday five weeks ahead, clear of the demo's own leave, and the Tuesday after it. */
-function clearWeek() {
-  const monday = dayjs().add(35, 'day').day(1).startOf('day');
-  return { monday: monday.toDate(), tuesday: monday.add(1, 'day').toDate() };
+/** The Monday and Tuesday of a week that none of the demo company's requests touches, at local midnight. */
+function clearDays(state: DemoState) {
+  const [monday, tuesday] = clearWeek(state);
+  return { monday: dayjs(monday).toDate(), tuesday: dayjs(tuesday).toDate() };
 }
 
 /** Day rows as the leave request builds them from a draft: whole days on the offered times. */
@@ -54,7 +56,7 @@ describe('leave plumbing against the stand-in service', () => {
 
   it('drafts, creates, lists, approves, comments and reloads a leave across two users', async () => {
     await signIn('ben@demo.tarvolo.example');
-    const { monday, tuesday } = clearWeek();
+    const { monday, tuesday } = clearDays(standIn.state);
     const body = leaveDraftRequest({ companyId: 10, ownerId: 102, typeId: 1, startDate: monday, endDate: tuesday });
     const draft = (await store.dispatch.leaves.draftLeave(body)) as LeaveDraft;
     expect(draft.employments[0].approvers).toEqual([expect.objectContaining({ full_name: 'Anna Lindqvist' })]);
@@ -117,7 +119,7 @@ describe('leave plumbing against the stand-in service', () => {
 
   it('refuses the shapes and formats the app must not send', async () => {
     await signIn('ben@demo.tarvolo.example');
-    const { monday, tuesday } = clearWeek();
+    const { monday, tuesday } = clearDays(standIn.state);
     const body = leaveDraftRequest({ companyId: 10, ownerId: 102, typeId: 1, startDate: monday, endDate: tuesday });
     const refused = await Promise.all([
       LeaveRequestApi.draftLeave({ ...body, from: dayjs(monday).toISOString() }),
@@ -145,7 +147,7 @@ describe('leave plumbing against the stand-in service', () => {
 
   it('requests overtime, refuses it where time off in lieu is off, and lets the approver decide', async () => {
     await signIn('ben@demo.tarvolo.example');
-    const saturday = dayjs().day(6).format('YYYY-MM-DD');
+    const saturday = clearWeek(standIn.state)[5];
     const created = await store.dispatch.overtimes.createOvertimeRequest({
       companyId: 10,
       comment: 'Migration',
