@@ -1,5 +1,6 @@
 import { AppConfig, SHOW_NETWORK_LOGS } from '@/core/config';
 import { analytics } from '@/platform/analytics';
+import { ABORTED, REQUEST_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
 
 /** What a request function returns when it caught a failure: the failure's message. */
 export interface ErrorRecord {
@@ -114,7 +115,7 @@ export function reading(result: Result): Reading {
   return problem.kind === 'refused' ? { answered: true, status: problem.status, body: problem.body } : { answered: false, problem };
 }
 
-export const ABORTED = 'Aborted';
+export { ABORTED };
 
 /** The error record of a request that brought nothing readable: the failure's message. */
 export const problemRecord = (problem: Unanswered): ErrorRecord => ({ error: describeError(problem.error) });
@@ -222,26 +223,37 @@ function wasAborted(error: unknown, signal?: AbortSignal): boolean {
 }
 
 /**
- * The request pattern: send, report a refused status, sign out on 401 where asked, parse.
- * Never rejects: whatever happens becomes the result, and a caught failure is recorded under
- * the tag.
+ * The request pattern: send, report a refused status, sign out on 401 where asked, parse, all
+ * within the time limit. Never rejects: whatever happens becomes the result, and a caught failure
+ * is recorded under the tag. A request given up at its limit is one that got no answer.
  */
 export async function request(options: RequestOptions): Promise<Result> {
-  let response: Response;
   try {
-    response = await send(options);
+    return await withinTimeLimit(REQUEST_TIME_LIMIT_MS, (signal) => exchange(options, signal), options.signal);
   } catch (error) {
     if (options.tag) recordAppError(options.tag, error);
     return { ok: false, problem: { kind: wasAborted(error, options.signal) ? 'aborted' : 'noAnswer', error } };
+  }
+}
+
+/** One exchange under the time limit's signal; once that is aborted, the exchange has been given up already. */
+async function exchange(options: RequestOptions, signal: AbortSignal): Promise<Result> {
+  const givenUp = () => signal.aborted;
+  let response: Response;
+  try {
+    response = await send({ ...options, signal });
+  } catch (error) {
+    if (givenUp()) throw error;
+    if (options.tag) recordAppError(options.tag, error);
+    return { ok: false, problem: { kind: 'noAnswer', error } };
   }
   const { status } = response;
   let body: unknown;
   try {
     body = await parseBody(response);
   } catch (error) {
+    if (givenUp()) throw error;
     if (options.tag) recordAppError(options.tag, error);
-    // Reading the body is cut short when the caller aborts.
-    if (wasAborted(error, options.signal)) return { ok: false, problem: { kind: 'aborted', error } };
     return { ok: false, problem: { kind: 'unreadable', status, error } };
   }
   logResponse(options.failureName ?? options.path, body);

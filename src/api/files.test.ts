@@ -1,9 +1,10 @@
 import type { FakeFetch } from '@/test-utils/fakeFetch';
 import { recorded } from '@/platform/analytics.fake';
-import { downloads, failDownloads, fakeFiles, forms, reads, resetFileTransfer } from '@/platform/fileTransfer.fake';
+import { downloads, failDownloads, fakeFiles, forms, holdDownloads, reads, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import { signOutsIn, startRequestTest } from '@/test-utils/requests';
 import { store } from '@/store';
 import { serverURL } from './client';
+import { REQUEST_TIME_LIMIT_MS, TRANSFER_TIME_LIMIT_MS } from './timeLimit';
 import {
   deleteDocument,
   downloadFile,
@@ -135,7 +136,7 @@ describe('downloadFile', () => {
     ${`${serverURL()}.evil.example/a.pdf`}                | ${{}}
   `('$url is fetched with $headers', async ({ url, headers }) => {
     await downloadFile({ attachment: { name: 'a.pdf', mime_type: 'application/pdf', url } });
-    expect(downloads).toEqual([
+    expect(downloads.map(({ signal: _signal, ...asked }) => asked)).toEqual([
       { url, headers, fileName: 'a.pdf', mimeType: 'application/pdf', title: 'a.pdf', description: 'Downloading file.' },
     ]);
   });
@@ -155,6 +156,41 @@ describe('downloadFile', () => {
     failDownloads(new Error('disk full'));
     await expect(downloadFile({ attachment: { name: 'a.pdf', mime_type: 'application/pdf', url: 'https://x/a' } })).resolves.toBe(false);
     expect(recorded).toEqual([{ name: 'appError', params: expect.objectContaining({ name: '[ServerRequest][downloadFile]' }) }]);
+  });
+});
+
+describe('the time limit of a file’s bytes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const outcome = <T>(promise: Promise<T>) => {
+    const seen: { value?: T; error?: unknown } = {};
+    promise.then((value) => (seen.value = value), (error: unknown) => (seen.error = error));
+    return seen;
+  };
+
+  it('a download that does not end within the transfer limit is given up, its transfer aborted', async () => {
+    holdDownloads();
+    const seen = outcome(downloadFile({ attachment: { name: 'a.pdf', mime_type: 'application/pdf', url: 'https://x/a' } }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(seen).toEqual({});
+    await jest.advanceTimersByTimeAsync(TRANSFER_TIME_LIMIT_MS - REQUEST_TIME_LIMIT_MS);
+    expect(seen).toEqual({ value: false });
+    expect(downloads[0].signal?.aborted).toBe(true);
+  });
+
+  it.each`
+    what                  | start                                                                    | ends
+    ${'an upload'}        | ${() => uploadFile('file:///doc.pdf', SIGNED, 'application/pdf')}       | ${{ error: expect.objectContaining({ message: 'No internet connection.' }) }}
+    ${'a new avatar'}     | ${() => setNewAvatar('file:///me.jpg', 'me.jpg', 'image/jpeg')}         | ${{ value: { error: 'No internet connection.' } }}
+  `('$what the service holds is given up at the transfer limit, not before', async ({ start, ends }: { start: () => Promise<unknown>; ends: unknown }) => {
+    fake.handle(() => new Promise(() => undefined));
+    const seen = outcome(start());
+    await jest.advanceTimersByTimeAsync(TRANSFER_TIME_LIMIT_MS - 1);
+    expect(seen).toEqual({});
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(ends);
+    expect(fake.requests[0].signal?.aborted).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { AppConstants } from '@/core/texts';
 import type { Id } from './types/company';
 import type { SignedStorageUrl, UploadData, UploadResult } from './types/files';
 import { markedRequest } from './refusal';
+import { TRANSFER_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
 import { describeError, isRecord, logResponse, recordAppError, request, segment, send, serverURL, token, type Answer, type ErrorRecord } from './client';
 
 /** The documents of one request may total this many bytes; a single file above it is never sent. */
@@ -39,14 +40,18 @@ export async function uploadFile(uri: string, signedUrl: string, contentType: st
     throw new Error('uriToBlob failed');
   }
   if (bytes.size > MAX_ATTACHMENT_BYTES) throw tooLarge();
-  const response = await fetch(signedUrl, {
-    method: 'PUT',
-    headers: { 'Content-Type': contentType, Accept: 'application/json' },
-    body: bytes,
+  const response = await withinTimeLimit(TRANSFER_TIME_LIMIT_MS, async (signal) => {
+    const sent = await fetch(signedUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': contentType, Accept: 'application/json' },
+      body: bytes,
+      signal,
+    });
+    // The exchange ends with the answer's body: a browser cancels an answer left unread and logs
+    // the upload as aborted, though the storage had taken the bytes. The status alone tells the outcome.
+    await sent.text().catch(() => '');
+    return sent;
   });
-  // The exchange ends with the answer's body: a browser cancels an answer left unread and logs
-  // the upload as aborted, though the storage had taken the bytes. The status alone tells the outcome.
-  await response.text().catch(() => '');
   if (response.status === 401 || response.status === 403) return { expired: true };
   if (response.status >= 200 && response.status <= 299) return { stored: true };
   logResponse('uploadFile', { status: response.status });
@@ -122,14 +127,17 @@ export interface DownloadableAttachment {
 /** Saves an attachment in the documents folder. Answers whether it was saved; a failure is recorded, never thrown. */
 export async function downloadFile({ attachment }: { attachment: DownloadableAttachment }): Promise<boolean> {
   try {
-    await fileTransfer.download({
-      url: attachment.url,
-      headers: isServiceAddress(attachment.url) ? { Authorization: token() } : {},
-      fileName: plainFileName(attachment.name),
-      mimeType: attachment.mime_type,
-      title: attachment.name,
-      description: 'Downloading file.',
-    });
+    await withinTimeLimit(TRANSFER_TIME_LIMIT_MS, (signal) =>
+      fileTransfer.download({
+        url: attachment.url,
+        headers: isServiceAddress(attachment.url) ? { Authorization: token() } : {},
+        fileName: plainFileName(attachment.name),
+        mimeType: attachment.mime_type,
+        title: attachment.name,
+        description: 'Downloading file.',
+        signal,
+      }),
+    );
     return true;
   } catch (error) {
     recordAppError('[ServerRequest][downloadFile]', error);
@@ -141,7 +149,9 @@ export async function downloadFile({ attachment }: { attachment: DownloadableAtt
 export async function setNewAvatar(uri: string, name: string, type: string): Promise<Response | ErrorRecord> {
   try {
     const { form, headers } = await fileTransfer.formWithFile('avatar', { uri, name, type });
-    const response = await send({ method: 'POST', path: '/me/avatars', authorised: true, formData: form, headers });
+    const response = await withinTimeLimit(TRANSFER_TIME_LIMIT_MS, (signal) =>
+      send({ method: 'POST', path: '/me/avatars', authorised: true, formData: form, headers, signal }),
+    );
     if (response.status < 200 || response.status > 299) return { error: `Avatar upload refused with status ${response.status}` };
     return response;
   } catch (error) {

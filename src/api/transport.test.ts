@@ -1,4 +1,5 @@
 import { request, worked, type Result } from './client';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
 
@@ -44,6 +45,71 @@ describe('the one result of a request', () => {
     }
     expect(kinds).toEqual(['noAnswer', 'unreadable', 'refused']);
     expect(recorded.map((event) => event.name)).toEqual(['appError', 'appError', 'serverRequestFailure']);
+  });
+});
+
+describe('the time limit of a request', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fake = installFakeFetch();
+    resetAnalytics();
+  });
+  afterEach(() => {
+    fake.restore();
+    jest.useRealTimers();
+  });
+
+  const get = { method: 'GET' as const, path: '/x', failureName: 'x', tag: '[ServerRequest][x]' };
+
+  /** A service that takes the request and answers only when the test says so. */
+  function hang() {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    fake.handle(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    return (value: FakeAnswer) => answer(value);
+  }
+
+  it('gives up a request the service holds past the limit as one that got no answer, aborting it', async () => {
+    const answerLate = hang();
+    let result: Result | undefined;
+    void request(get).then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ ok: false, problem: { kind: 'noAnswer', error: expect.objectContaining({ message: 'No internet connection.' }) } });
+    expect(fake.requests[0].signal?.aborted).toBe(true);
+    // The late answer changes nothing and is recorded nowhere.
+    answerLate({ status: 200, json: { id: 1 } });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(recorded.map((event) => [event.name, event.params?.name])).toEqual([['appError', '[ServerRequest][x]']]);
+  });
+
+  it('also gives up an answer whose body does not arrive within the limit', async () => {
+    const bodyHeldBack = new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
+    jest.spyOn(global, 'fetch').mockResolvedValueOnce(bodyHeldBack);
+    let result: Result | undefined;
+    void request(get).then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(result).toMatchObject({ ok: false, problem: { kind: 'noAnswer' } });
+  });
+
+  it('leaves no timer behind an answer in time', async () => {
+    fake.answer({ status: 200, json: { id: 1 } });
+    expect(await request(get)).toEqual({ ok: true, status: 200, body: { id: 1 } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('ends at once on the caller’s abort, as an abort, even through a transport that ignores it', async () => {
+    hang();
+    const controller = new AbortController();
+    const result = request({ ...get, signal: controller.signal });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fake.requests[0].signal?.aborted).toBe(false);
+    controller.abort();
+    expect(await result).toMatchObject({ ok: false, problem: { kind: 'aborted', error: expect.objectContaining({ message: 'Aborted' }) } });
+    expect(fake.requests[0].signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(recorded.map((event) => event.name)).toEqual(['appError']);
   });
 });
 

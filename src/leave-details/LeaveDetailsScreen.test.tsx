@@ -16,6 +16,7 @@ import { ANNA, BEN, userAsEmployment } from '@/test-utils/schedule';
 import { selectedDate } from '@/test-utils/selectedDate';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -280,6 +281,26 @@ describe('decisions', () => {
     expect(sent().filter((entry) => entry === 'PATCH /leaves/42/approve')).toHaveLength(1);
     expect(screen.getByTestId('request_status.banner.text')).toHaveTextContent('Leave request for Ben Okafor was approved by you on 02 May 2024 Undo approval');
     expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeEnabled();
+  });
+
+  it('an approval the service holds past the time limit ends with the error toast and the buttons back', async () => {
+    service.decision = new Promise(() => undefined);
+    await openDetails();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('request_status.approve'));
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(screen.getByRole('button', { name: 'Approve' })).toBeDisabled();
+      expect(toasts()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(toasts()).toContainEqual(['error', 'oops...', 'Something went wrong']);
+      expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
+      // The reload after it asks the service again, which shows what it did meanwhile.
+      expect(sent().filter((entry) => /^GET \/leaves\/42\?/.test(entry))).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refused approval shows the error toast and the unchanged status', async () => {

@@ -13,9 +13,15 @@ export const reads: string[] = [];
 export const downloads: DownloadRequest[] = [];
 export const forms: { field: string; file: LocalFile }[] = [];
 let downloadFailure: Error | null = null;
+let downloadsHeld = false;
 
 export function failDownloads(error: Error | null): void {
   downloadFailure = error;
+}
+
+/** Downloads from now on never arrive: each ends only when its signal gives it up, as the adapters do. */
+export function holdDownloads(): void {
+  downloadsHeld = true;
 }
 
 export function resetFileTransfer(): void {
@@ -24,6 +30,7 @@ export function resetFileTransfer(): void {
   downloads.length = 0;
   forms.length = 0;
   downloadFailure = null;
+  downloadsHeld = false;
 }
 
 export const fileTransfer: FileTransfer = {
@@ -46,6 +53,9 @@ export const fileTransfer: FileTransfer = {
   async download(request) {
     downloads.push(request);
     if (downloadFailure) throw downloadFailure;
+    if (downloadsHeld) {
+      await new Promise((_resolve, reject) => request.signal?.addEventListener('abort', () => reject(new Error('Download cancelled'))));
+    }
   },
 };
 

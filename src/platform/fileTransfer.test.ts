@@ -4,14 +4,27 @@ import { fileTransfer, type DownloadRequest } from './fileTransfer';
 
 // The library's native side stood in for by a folder of files in memory.
 const mockDisk = new Map<string, string>();
-const mockAnswer = { status: 200, body: 'PDF' };
+const mockAnswer = { status: 200, body: 'PDF', held: false };
+/** The library's task: held ones end only when cancelled, as the native transfer is dropped. */
+const mockCancel = jest.fn();
 jest.mock('react-native-blob-util', () => {
   const config = jest.fn((options: { path?: string; addAndroidDownloads?: { path?: string } }) => ({
-    fetch: jest.fn(async () => {
-      const target = options.path ?? options.addAndroidDownloads?.path;
-      if (options.addAndroidDownloads && mockAnswer.status >= 400) throw new Error('Download manager failed');
-      if (target) mockDisk.set(target, mockAnswer.body);
-      return { info: () => ({ status: mockAnswer.status }) };
+    fetch: jest.fn(() => {
+      let cancelled: (error: Error) => void = () => undefined;
+      const task = new Promise((resolve, reject) => {
+        cancelled = reject;
+        if (mockAnswer.held) return;
+        const target = options.path ?? options.addAndroidDownloads?.path;
+        if (options.addAndroidDownloads && mockAnswer.status >= 400) throw new Error('Download manager failed');
+        if (target) mockDisk.set(target, mockAnswer.body);
+        resolve({ info: () => ({ status: mockAnswer.status }) });
+      });
+      return Object.assign(task, {
+        cancel: () => {
+          mockCancel();
+          cancelled(new Error('canceled'));
+        },
+      });
     }),
   }));
   return {
@@ -47,7 +60,7 @@ describe('fileTransfer.download', () => {
   beforeEach(() => {
     mockDisk.clear();
     jest.clearAllMocks();
-    Object.assign(mockAnswer, { status: 200, body: 'PDF' });
+    Object.assign(mockAnswer, { status: 200, body: 'PDF', held: false });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -62,6 +75,17 @@ describe('fileTransfer.download', () => {
     it.each([401, 404, 500, 302])('a %i answer saves nothing, opens nothing and rejects', async (status) => {
       Object.assign(mockAnswer, { status, body: '<html>Not found</html>' });
       await expect(fileTransfer.download(request)).rejects.toThrow(`status ${status}`);
+      expect([...mockDisk]).toEqual([]);
+      expect(blobUtil.ios.openDocument).not.toHaveBeenCalled();
+    });
+
+    it('a download given up through its signal cancels the transfer and leaves nothing behind', async () => {
+      mockAnswer.held = true;
+      const controller = new AbortController();
+      const download = fileTransfer.download({ ...request, signal: controller.signal });
+      controller.abort();
+      await expect(download).rejects.toThrow('canceled');
+      expect(mockCancel).toHaveBeenCalledTimes(1);
       expect([...mockDisk]).toEqual([]);
       expect(blobUtil.ios.openDocument).not.toHaveBeenCalled();
     });
@@ -89,6 +113,15 @@ describe('fileTransfer.download', () => {
         path: '/downloads/Sick note.pdf',
       });
       expect([...mockDisk.keys()]).toEqual(['/downloads/Sick note.pdf']);
+    });
+
+    it('a download given up through its signal cancels the download manager’s transfer', async () => {
+      mockAnswer.held = true;
+      const controller = new AbortController();
+      const download = fileTransfer.download({ ...request, signal: controller.signal });
+      controller.abort();
+      await expect(download).rejects.toThrow('canceled');
+      expect(mockCancel).toHaveBeenCalledTimes(1);
     });
 
     it('a refused download rejects and leaves no file', async () => {

@@ -18,6 +18,8 @@ export interface DownloadRequest {
   /** What the system shows while the file arrives. */
   title: string;
   description: string;
+  /** Gives the download up: nothing of it is kept. */
+  signal?: AbortSignal;
 }
 
 export interface FileTransfer {
@@ -29,6 +31,15 @@ export interface FileTransfer {
   formWithFile(field: string, file: LocalFile): Promise<{ form: FormData; headers: Record<string, string> }>;
   /** Saves an address in the app's documents folder under the given name; rejects, saving nothing, unless it answers 2xx. */
   download(request: DownloadRequest): Promise<void>;
+}
+
+/** The library's task, cancelled when the signal aborts. */
+function cancelledWith<T>(signal: AbortSignal | undefined, task: Promise<T> & { cancel?: () => unknown }): Promise<T> {
+  if (!signal) return task;
+  const cancel = () => void task.cancel?.();
+  if (signal.aborted) cancel();
+  else signal.addEventListener('abort', cancel, { once: true });
+  return task.finally(() => signal.removeEventListener('abort', cancel));
 }
 
 export const fileTransfer: FileTransfer = {
@@ -51,21 +62,24 @@ export const fileTransfer: FileTransfer = {
     form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
     return { form, headers: { 'Content-Type': 'multipart/form-data' } };
   },
-  async download({ url, headers, fileName, mimeType, title, description }) {
+  async download({ url, headers, fileName, mimeType, title, description, signal }) {
     const { dirs, exists, mv, unlink } = ReactNativeBlobUtil.fs;
     if (Platform.OS === 'android') {
       // The system download manager fetches the file and shows its own notification. It saves
       // under `path` only without `storeLocal`, and keeps nothing of a refused download (it fails).
-      await ReactNativeBlobUtil.config({
-        addAndroidDownloads: {
-          useDownloadManager: true,
-          notification: true,
-          title,
-          description,
-          mime: mimeType,
-          path: `${dirs.DownloadDir}/${fileName}`,
-        },
-      }).fetch('GET', url, headers);
+      await cancelledWith(
+        signal,
+        ReactNativeBlobUtil.config({
+          addAndroidDownloads: {
+            useDownloadManager: true,
+            notification: true,
+            title,
+            description,
+            mime: mimeType,
+            path: `${dirs.DownloadDir}/${fileName}`,
+          },
+        }).fetch('GET', url, headers),
+      );
       return;
     }
     // A background task, so that a large file still arrives when the app is left. The body lands in
@@ -74,7 +88,7 @@ export const fileTransfer: FileTransfer = {
     const arriving = `${dirs.CacheDir}/${Date.now()}-${fileName}`;
     let saved = false;
     try {
-      const response = await ReactNativeBlobUtil.config({ path: arriving, IOSBackgroundTask: true }).fetch('GET', url, headers);
+      const response = await cancelledWith(signal, ReactNativeBlobUtil.config({ path: arriving, IOSBackgroundTask: true }).fetch('GET', url, headers));
       const { status } = response.info();
       if (status < 200 || status > 299) throw new Error(`Download refused with status ${status}`);
       if (await exists(path)) await unlink(path);

@@ -17,8 +17,8 @@ export const fileTransfer: FileTransfer = {
     // The browser writes the multipart type with its boundary itself.
     return { form, headers: {} };
   },
-  async download({ url, headers, fileName }) {
-    const response = await fetch(url, { headers });
+  async download({ url, headers, fileName, signal }) {
+    const response = await fetch(url, { headers, signal });
     if (!response.ok) throw new Error(`Download refused with status ${response.status}`);
     const address = URL.createObjectURL(await response.blob());
     try {

@@ -1,3 +1,4 @@
+import { settle } from '@/test-utils/heldFetch';
 import type { FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { recorded } from '@/platform/analytics.fake';
 import { startRequestTest } from '@/test-utils/requests';
@@ -35,14 +36,18 @@ afterEach(() => fake.restore());
 
 describe('the three selections', () => {
   it('the week view sends the team variables, the department and the abort signal', async () => {
-    fake.answer({ json: week('a') });
+    fake.handle(() => new Promise(() => undefined));
     const controller = new AbortController();
-    await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, departmentId: 8, date: '2024-03-03' }, controller);
+    const loaded = store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, departmentId: 8, date: '2024-03-03' }, controller);
+    await settle();
     const [sent] = fake.requests;
     expect(sent.url).toBe(`${serverURL()}/graphql`);
     expect(sent.method).toBe('POST');
     expect(sent.headers).toMatchObject({ authorization: 'Bearer tok-1', 'content-type': 'application/json' });
-    expect(sent.signal).toBe(controller.signal);
+    expect(sent.signal?.aborted).toBe(false);
+    controller.abort();
+    expect(sent.signal?.aborted).toBe(true);
+    await loaded;
     expect(Object.keys(bodyOf(sent))).toEqual(['operationName', 'variables', 'query']);
     expect(bodyOf(sent)).toEqual({
       operationName: 'CompanySchedule',
