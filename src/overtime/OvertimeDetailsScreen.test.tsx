@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import type { TimelineEvent } from '@/api/types/leave';
 import type { OvertimeRecord } from '@/api/types/overtime';
 import type { MainStackParamList } from '@/core/navigationTypes';
+import { colors } from '@/core/theme';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { downloads, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
@@ -176,18 +177,64 @@ describe('decisions', () => {
 });
 
 describe('update', () => {
-  it('sends the rows without a zero amount; a refusal shows the toast and the stored amounts again', async () => {
+  const patches = () => fake.requests.filter((entry) => describeRequest(entry) === 'PATCH /overtimes/42');
+
+  it('a day set to 0 or emptied is marked and nothing is sent until it has an amount; then every day goes', async () => {
+    answers['PATCH /overtimes/42'] = { json: { id: 42 } };
+    await openDetails();
+    fireEvent.press(screen.getByTestId('overtime_summary.rows.1.edit'));
+    for (const typed of ['0', '']) {
+      fireEvent.changeText(screen.getByTestId('overtime_summary.rows.1.amount'), typed);
+      expect(screen.getByTestId('overtime_summary.rows.1')).toHaveStyle({ backgroundColor: colors.flamingo });
+      expect(screen.getByTestId('overtime_summary.rows.1.update')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('overtime_summary.rows.1.update'));
+      await act(settle);
+      expect(patches()).toEqual([]);
+      expect(toasts()).toEqual([]);
+      expect(screen.getByTestId('overtime_summary.rows.1.amount')).toBeOnTheScreen();
+    }
+    fireEvent.changeText(screen.getByTestId('overtime_summary.rows.1.amount'), '3');
+    expect(screen.getByTestId('overtime_summary.rows.1')).toHaveStyle({ backgroundColor: colors.white });
+    fireEvent.press(screen.getByTestId('overtime_summary.rows.1.update'));
+    await act(settle);
+    expect(patches().map((entry) => entry.body)).toEqual([
+      {
+        company_id: 3,
+        overtime_breakdowns: [
+          { key: '0', date: '2099-03-05', unit: 'days', amount: 1, errorStatus: false },
+          { key: '1', date: '2099-03-06', unit: 'hours', amount: 3, errorStatus: false },
+        ],
+      },
+    ]);
+    expect(toasts()).toEqual([['success', 'Great...', 'Your overtime has been updated']]);
+  });
+
+  it('a stored day without an amount is marked at Update, which sends nothing', async () => {
+    answers['GET /overtimes/42?'] = {
+      json: request(42, 'Year-end close', {
+        breakdowns: [
+          { date: '2099-03-05', unit: 'days', amount: 1, amount_in_minutes: 480 },
+          { date: '2099-03-06', unit: 'hours', amount: 0, amount_in_minutes: 0 },
+        ],
+      }),
+    };
+    await openDetails();
+    fireEvent.press(screen.getByTestId('overtime_summary.rows.0.edit'));
+    fireEvent.press(screen.getByTestId('overtime_summary.rows.0.update'));
+    await act(settle);
+    expect(patches()).toEqual([]);
+    expect(screen.getByTestId('overtime_summary.rows.1')).toHaveStyle({ backgroundColor: colors.flamingo });
+    expect(screen.getByTestId('overtime_summary.rows.0')).toHaveStyle({ backgroundColor: colors.white });
+  });
+
+  it('a refusal shows the toast and the stored amounts again', async () => {
     answers['PATCH /overtimes/42'] = { status: 422, json: {} };
     await openDetails();
     fireEvent.press(screen.getByTestId('overtime_summary.rows.1.edit'));
-    fireEvent.changeText(screen.getByTestId('overtime_summary.rows.1.amount'), '0');
+    fireEvent.changeText(screen.getByTestId('overtime_summary.rows.1.amount'), '5');
     fireEvent.press(screen.getByTestId('overtime_summary.rows.1.update'));
     await act(settle);
-    const update = fake.requests.find((entry) => describeRequest(entry) === 'PATCH /overtimes/42');
-    expect(update?.body).toEqual({
-      company_id: 3,
-      overtime_breakdowns: [{ key: '0', date: '2099-03-05', unit: 'days', amount: 1, errorStatus: false }],
-    });
+    expect(patches()).toHaveLength(1);
     expect(toasts()).toEqual([['error', 'oops...', 'Something went wrong']]);
     expect(screen.getByTestId('overtime_summary.rows.1.amount_text')).toHaveTextContent('2');
   });

@@ -132,10 +132,22 @@ describe('OvertimeDetailsPlaceholder', () => {
       expect(screen.getByTestId('overtime_rows.0.amount_text')).toHaveTextContent('3');
     });
 
-    it('shows an amount that would round to 0 as 0.01, and no red', () => {
-      draw(row({ amount: 0.001, errorStatus: true }), { isRequestModal: false });
+    it('shows an amount that would round to 0 as 0.01', () => {
+      draw(row({ amount: 0.001 }), { isRequestModal: false });
       expect(screen.getByTestId('overtime_rows.0.amount_text')).toHaveTextContent('0.01');
       expect(background()).toBe(colors.white);
+    });
+
+    it('while Update is off it looks so, and a press reaches the owner with the row still in editing', () => {
+      const handleUpdateOvertime = jest.fn();
+      draw(row({ amount: 0, errorStatus: true }), { isRequestModal: false, handleUpdateOvertime, isUpdateActive: false });
+      expect(background()).toBe(colors.flamingo);
+      fireEvent.press(screen.getByTestId('overtime_rows.0.edit'));
+      const update = screen.getByTestId('overtime_rows.0.update');
+      expect(update).toBeDisabled();
+      act(() => fireEvent.press(update));
+      expect(handleUpdateOvertime).toHaveBeenCalledTimes(1);
+      expect(field()).toBeOnTheScreen();
     });
 
     it('has no pen for a notifier', () => {

@@ -20,6 +20,11 @@ interface RowFormProps {
   isRequestModal: boolean;
   /** The details form's "Update". */
   handleUpdateOvertime?: () => void;
+  /**
+   * The details form: "Update" looks off while false, and a press then reaches
+   * `handleUpdateOvertime` with the row left in editing, for the owner to mark what is missing.
+   */
+  isUpdateActive?: boolean;
   /** The details form only: the viewer may not edit, so the rows stay read-only. */
   isNotifier?: boolean;
 }
@@ -42,6 +47,7 @@ export function OvertimeDetailsPlaceholder({
   onChangeItem,
   isRequestModal,
   handleUpdateOvertime,
+  isUpdateActive = true,
   isNotifier = false,
   testID = `overtime_row.${index}`,
 }: OvertimeDetailsPlaceholderProps) {
@@ -87,14 +93,14 @@ export function OvertimeDetailsPlaceholder({
   };
 
   const update = () => {
-    setEditing(false);
+    if (isUpdateActive) setEditing(false);
     handleUpdateOvertime?.();
   };
 
   const dateText = formatDateWithLocaleFor(locale, item.date, 'DD MMM YYYY');
   const unit = editing ? heldUnit : item.unit;
   const framed = editing && !isRequestModal;
-  const red = isRequestModal && item.errorStatus;
+  const red = item.errorStatus;
 
   return (
     <View style={[styles.row, { backgroundColor: red ? colors.flamingo : colors.white }]} testID={testID}>
@@ -152,7 +158,14 @@ export function OvertimeDetailsPlaceholder({
       {framed ? (
         <View style={styles.actions}>
           <ButtonText testID={`${testID}.cancel`} text="Cancel" onPress={cancel} style={styles.action} textStyle={styles.cancelText} />
-          <ButtonText testID={`${testID}.update`} text="Update" onPress={update} style={[styles.action, styles.updateButton]} textStyle={styles.updateText} />
+          <ButtonText
+            testID={`${testID}.update`}
+            text="Update"
+            onPress={update}
+            aria-disabled={!isUpdateActive}
+            style={[styles.action, isUpdateActive ? styles.updateButton : styles.updateOff]}
+            textStyle={isUpdateActive ? styles.updateText : styles.updateOffText}
+          />
         </View>
       ) : null}
       <PickerSelect ref={picker} title="Select unit:" testID={`${testID}.unit_picker`} />
@@ -166,6 +179,7 @@ export function OvertimeRequestDetailList({
   onChangeItem,
   isRequestModal,
   handleUpdateOvertime,
+  isUpdateActive,
   isNotifier,
   testID = 'overtime_rows',
 }: OvertimeRequestDetailListProps) {
@@ -181,6 +195,7 @@ export function OvertimeRequestDetailList({
           onChangeItem={onChangeItem}
           isRequestModal={isRequestModal}
           handleUpdateOvertime={handleUpdateOvertime}
+          isUpdateActive={isUpdateActive}
           isNotifier={isNotifier}
         />
       ))}
@@ -205,4 +220,6 @@ const styles = StyleSheet.create({
   cancelText: { color: colors.deepSkyBlue, fontSize: 14 },
   updateButton: { backgroundColor: colors.deepSkyBlue },
   updateText: { color: fixedColors.pureWhite, fontSize: 14 },
+  updateOff: { backgroundColor: colors.bgDisabled },
+  updateOffText: { color: colors.textDisabled, fontSize: 14 },
 });

@@ -15,7 +15,8 @@ import { BottomButtons } from './BottomButtons';
 import { OvertimeRecentUpdate } from './OvertimeRecentUpdate';
 import { OvertimeRequestDetailList } from './OvertimeRequestDetailList';
 import { isApprover } from './overtimeRoles';
-import { rowsOfRecord, rowsReadOnly, rowsToSend, statusBox, totalText, type OvertimeTotals, type StatusBox } from './summaryRules';
+import { editedRow, lacksAmount, validateSelectedDates } from './dayRows';
+import { rowsOfRecord, rowsReadOnly, statusBox, totalText, type OvertimeTotals, type StatusBox } from './summaryRules';
 
 export interface SummaryTabProps {
   overtimeDetails: OvertimeRecord;
@@ -88,11 +89,20 @@ export function SummaryTab({
   const companyId = userEmployment?.company?.id ?? 0;
   const readOnly = rowsReadOnly(userEmployment, overtimeDetails, isPastOvertime);
 
-  const changeRow = (changed: OvertimeBreakdownInput) => setRows((held) => held.map((row) => (row.key === changed.key ? changed : row)));
+  // An edited row without an amount is marked, as on the request form.
+  const changeRow = (changed: OvertimeBreakdownInput) => setRows((held) => held.map((row) => (row.key === changed.key ? editedRow(changed) : row)));
+
+  // The service keeps only the days it is sent: a day without an amount would be deleted, so
+  // nothing goes out until every day has one.
+  const canUpdate = !rows.some(lacksAmount);
 
   const update = async () => {
+    if (!canUpdate) {
+      setRows(validateSelectedDates(rows));
+      return;
+    }
     const answer = await dispatch.overtimes.updateOvertimeRequest({
-      body: { company_id: companyId, overtime_breakdowns: rowsToSend(rows) },
+      body: { company_id: companyId, overtime_breakdowns: rows },
       overtimeId: overtimeDetails.id,
     });
     // A refused update shows the stored days again, not the edit that was refused.
@@ -121,6 +131,7 @@ export function SummaryTab({
             list={rows}
             isRequestModal={false}
             isNotifier={readOnly}
+            isUpdateActive={canUpdate}
             onChangeItem={changeRow}
             handleUpdateOvertime={() => void update()}
           />

@@ -4,7 +4,7 @@ import dayjs from '@/rules/dayjs';
 import { hasDivider } from '@/widgets/detailsTabRules';
 import { consequenceText, decisionButtons, showsDecisions } from './decisionRules';
 import { isApprover, isNotifier, isPastOvertime, type OvertimeViewer } from './overtimeRoles';
-import { getCountsOfSelectedDates, rowsOfRecord, rowsReadOnly, rowsToSend, statusBox, superiorsText, totalText } from './summaryRules';
+import { getCountsOfSelectedDates, rowsOfRecord, rowsReadOnly, statusBox, superiorsText, totalText } from './summaryRules';
 import { capitalize, timelineItems, updatesListHeight } from './timelineRules';
 
 const OWNER = { id: 7, full_name: 'Chiara Rossi' };
@@ -132,11 +132,6 @@ describe('rows and totals', () => {
     const [row] = rowsOfRecord({ minutes_per_working_day: 450, breakdowns: [breakdown('2024-03-05', 'days', 440)] });
     expect(row.date).toBe('2024-03-05');
     expect(row.amount).toBe(440 / 450);
-  });
-
-  it('an update leaves out rows with no amount or 0', () => {
-    const rows = [0, null, 2].map((amount, index) => ({ key: String(index), date: '2024-03-05', unit: 'hours' as const, amount, errorStatus: false }));
-    expect(rowsToSend(rows).map((row) => row.key)).toEqual(['2']);
   });
 });
 

@@ -27,10 +27,6 @@ export function rowsOfRecord(record: Breakdowns): OvertimeBreakdownInput[] {
   }));
 }
 
-/** Rows with no amount, or an amount of 0, are left out of an update. */
-export const rowsToSend = (rows: readonly OvertimeBreakdownInput[]): OvertimeBreakdownInput[] =>
-  rows.filter((row) => typeof row.amount === 'number' && Number.isFinite(row.amount) && row.amount !== 0);
-
 export interface OvertimeTotals {
   daysCount: number;
   hoursCount: number;
