@@ -47,8 +47,8 @@ describe('company data requests', () => {
     ${'departmentHolidays'}          | ${() => departmentHolidays(10)}                                 | ${'/employment-holidays?company=10'}                                                    | ${'ServerRequest departmentHolidays'}
   `('$name: GET $address, signs out on 401, records "$tag" on a failure', async ({ name, call, address, tag }) => {
     fake.answer({ status: 401, json: { message: 'Unauthenticated.' } }, { networkError: 'offline' });
-    const refused = name === 'fetchEmployment' || name === 'fetchCompany';
-    // The records that the user-data load needs carry the refusal's status.
+    const refused = ['fetchEmployment', 'fetchCompany', 'fetchEmployee'].includes(name);
+    // The records that must not pass for a refusal carry its status.
     expect(await call()).toEqual({ message: 'Unauthenticated.', ...(refused ? { statusCode: 401 } : {}) });
     expect(fake.requests[0]).toMatchObject({ method: 'GET', url: `${API}${address}`, headers: { authorization: 'Bearer acc-1' } });
     expect(fake.requests[0].headers).not.toHaveProperty('content-type');

@@ -85,9 +85,9 @@ export function fetchApprovals(companyId: Id): Promise<LeaveRecord[] | Record<st
   }) as Promise<LeaveRecord[] | Record<string, unknown>>;
 }
 
-/** One employment, with its company's allowance years. */
+/** One employment, with its company's allowance years; a refusal carries its status. */
 export function fetchEmployee(employmentId: Id, companyId: Id): Promise<Answer<EmploymentRecord>> {
-  return get(
+  return getRecord(
     'fetchEmployee',
     `/employments/${segment(employmentId)}` + buildQuery([['company_id', companyId]]),
     '[ServerRequest][fetchEmployee]',

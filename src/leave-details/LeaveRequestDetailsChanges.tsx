@@ -114,6 +114,7 @@ export function LeaveRequestDetailsChanges({
         onSelectDayPart={onSelectDayPartFromPlaceholder}
         datePickedFrom={onTimeChanged}
         datePickedTo={onTimeChanged}
+        workingTime={workingTime}
       />
       <Text style={styles.total} numberOfLines={1} testID="leave_edit.total">
         Total : <Text style={styles.bold}>{totalText(count, inDays)}</Text>
@@ -135,6 +136,7 @@ export function LeaveRequestDetailsChanges({
           isLeave
           isUpdating
           requestedDuration={savedTotal}
+          minutesPerWorkingDay={mpwd}
         />
       ) : (
         <Text style={styles.notice} testID="leave_edit.allowance_notice">

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { LeaveBreakdown, LeaveRecord } from '@/api/types/leave';
@@ -7,6 +8,7 @@ import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment, weekSchedule } from '@/test-utils/schedule';
 import { store } from '@/store';
+import { colors } from '@/core/theme';
 import { CROSSED_BOUNDARY_ERROR } from '@/leave-request/DateNotices';
 import { DateRangeInput } from '@/leave-request/DateRangeInput';
 import { DAY_PART_UNAVAILABLE } from '@/leave-request/draft';
@@ -392,6 +394,70 @@ describe('the leave edit', () => {
     expect(screen.getByTestId('day_row.0.part')).toHaveTextContent('All day');
     const rows = store.getState().leaves.tempPayload?.selectedDates as { from: Date; to: Date; duration_in_minutes: number }[];
     expect([rows[0].from, rows[0].to, rows[0].duration_in_minutes]).toEqual([new Date(2099, 2, 9, 9), new Date(2099, 2, 9, 12, 30), 480]);
+  });
+
+  describe('someone else’s leave', () => {
+    const partTime = (days: number[]) => ({
+      json: {
+        id: 102,
+        user_id: 2,
+        full_name: 'Ben Okafor',
+        company_id: 3,
+        working_day_is_full_day: false,
+        minutes_per_working_day: 210,
+        active_working_schedule: {
+          schedule_breakdowns: days.map((day) => ({ iso_week_day: day, start_time: '09:00:00', end_time: '12:30:00', session: 1 })),
+        },
+      },
+    });
+
+    const dayPartChoices = (index: number) => {
+      fireEvent.press(screen.getByTestId(`day_row.${index}.part`));
+      return screen.getByTestId('leave_edit.day_part.wheel').props.items.map((item: { label: string }) => item.label) as string[];
+    };
+
+    it('the day list and the allowance boxes read the owner’s day length and days off', async () => {
+      start(DMITRI);
+      // Ben works mornings, Monday to Thursday.
+      service.employment = partTime([1, 2, 3, 4]);
+      await openEdit();
+      await changeDates(new Date(2099, 2, 12), new Date(2099, 2, 13));
+      expect(screen.getByTestId('day_row.0.warning')).toHaveTextContent('Exceeds hours per working day.');
+      // Friday is his day off, greyed though the viewer works it.
+      expect(StyleSheet.flatten(screen.getByTestId('day_row.1.word').props.style).color).toBe(colors.textDisabled);
+      expect(StyleSheet.flatten(screen.getByTestId('day_row.0.word').props.style).color).not.toBe(colors.textDisabled);
+      await chooseDayPart(0, 'Other');
+      // One "All day" and his whole working day of 210 minutes: two of his days.
+      expect(screen.getByTestId('allowance_summary.change.amount')).toHaveTextContent('2 days');
+      expect(screen.queryByTestId('leave_edit.owner_schedule_missing')).toBeNull();
+    });
+
+    it.each`
+      answer                                             | why
+      ${{ status: 403, json: { message: 'Forbidden' } }} | ${'refused with a message'}
+      ${{ json: { message: 'Forbidden' } }}              | ${'a record that is nobody’s'}
+      ${{ json: { id: 999, full_name: 'Someone Else' } }} | ${'another employee’s record'}
+      ${{ networkError: 'offline' }}                     | ${'no answer'}
+    `('an owner’s record that cannot be had ($why) leaves the days on the viewer’s schedule, and says so', async ({ answer }) => {
+      start(DMITRI);
+      service.employment = answer;
+      await openEdit();
+      expect(screen.getByTestId('leave_edit.owner_schedule_missing')).toHaveTextContent(
+        'Ben Okafor’s working schedule could not be loaded, so the days follow your own schedule.',
+      );
+      expect(announcements).toEqual(['Ben Okafor’s working schedule could not be loaded, so the days follow your own schedule.']);
+      await changeDates(new Date(2099, 2, 9), new Date(2099, 2, 9));
+      const rows = store.getState().leaves.tempPayload?.selectedDates as { from: Date; to: Date; duration_in_minutes: number }[];
+      expect([rows[0].from, rows[0].to, rows[0].duration_in_minutes]).toEqual([new Date(2099, 2, 9, 9), new Date(2099, 2, 9, 17, 30), 480]);
+      expect(dayPartChoices(0)).toEqual(['All day', 'Half day - Morning', 'Half day - Afternoon', 'Other']);
+    });
+
+    it('the owner’s own edit asks for no record and shows no notice', async () => {
+      start(BEN);
+      await openEdit();
+      expect(sent().filter((line) => line.startsWith('GET /employments/102?'))).toEqual([]);
+      expect(screen.queryByTestId('leave_edit.owner_schedule_missing')).toBeNull();
+    });
   });
 
   it('"Cancel" ends the edit and sends nothing more', async () => {

@@ -2,10 +2,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
-import { hasError, isRecord, worked } from '@/api/client';
+import { hasError, isRecord } from '@/api/client';
 import { fetchEmployee, getLeaveAllowanceSummaries } from '@/api/company';
 import { LeaveRequestApi } from '@/api/leaves';
-import type { AllowanceSummaryRow, EmploymentRecord, Id, LeaveType } from '@/api/types/company';
+import type { AllowanceSummaryRow, Id, LeaveType } from '@/api/types/company';
 import type { LeaveRecord, OverlapDay } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import dayjs from '@/rules/dayjs';
@@ -18,7 +18,8 @@ import { DAY_PART_UNAVAILABLE } from '@/leave-request/draft';
 import { crossesBoundary, draftVerdicts, isDeductingType, isPastStart, savedRows, updateDaysOfLeave } from './editRows';
 import { LeaveRequestDetailsChanges } from './LeaveRequestDetailsChanges';
 import { LeaveUpdateDetailsRequest } from './LeaveUpdateDetailsRequest';
-import { inLeaveUnit, ownerWorkingTime } from './ownerTime';
+import { OwnerScheduleNotice } from './OwnerScheduleNotice';
+import { inLeaveUnit, ownerEmployment, ownerWorkingTime } from './ownerTime';
 import { wallClock } from './wallClock';
 
 export interface LeaveUpdateDetailsProps {
@@ -93,6 +94,8 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
   const [version, setVersion] = useState(0);
   const [judgedVersion, setJudgedVersion] = useState(-1);
   const [chosenAllowance, setChosenAllowance] = useState<ChosenAllowance>({ typeId: selectedLeave.type?.id, row: null, loading: false, failed: false });
+  // The owner's employment could not be had: the days are laid on the viewer's own schedule.
+  const [ownerScheduleMissing, setOwnerScheduleMissing] = useState(false);
 
   // Answers arrive later: they read and compare the state of the moment from these.
   const rangeRef = useRef(selectedRange);
@@ -173,11 +176,10 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
     const open = async () => {
       const mine = versionRef.current;
       if (ownerId != null && viewerId != null && String(ownerId) !== String(viewerId) && companyId != null) {
-        const employment = await fetchEmployee(ownerId, companyId);
+        const employment = ownerEmployment(await fetchEmployee(ownerId, companyId), ownerId);
         if (!mounted.current) return;
-        if (isRecord(employment) && worked(employment)) {
-          working.current = ownerWorkingTime(currentWorkingTime(), employment as EmploymentRecord, company, selectedLeave);
-        }
+        if (employment) working.current = ownerWorkingTime(currentWorkingTime(), employment, company, selectedLeave);
+        else setOwnerScheduleMissing(true);
       }
       await handleReDraftRequest(mine, rangeRef.current, undefined, true);
     };
@@ -284,6 +286,7 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
     <View style={styles.edit} testID="leave_edit">
       <KeyboardShift scrollView keyboardVerticalOffset={100} styles={styles.shift}>
         <ScrollView keyboardShouldPersistTaps="handled" testID="leave_edit.scroll">
+          {ownerScheduleMissing ? <OwnerScheduleNotice ownerName={selectedLeave.owner?.full_name} /> : null}
           <LeaveUpdateDetailsRequest
             selectedRange={selectedRange}
             selectedLeaveType={selectedLeaveType}

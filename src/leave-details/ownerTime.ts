@@ -3,10 +3,11 @@
  * counted in the leave's own unit. An approver editing someone else's leave must not shape the
  * owner's days with their own schedule.
  */
+import { isRecord, worked } from '@/api/client';
 import { convertSchedule, daysOff, scheduleRows } from '@/store/userData';
-import type { EmploymentRecord, SelectedCompany, UserAsEmployment } from '@/api/types/company';
+import type { EmploymentRecord, Id, SelectedCompany, UserAsEmployment } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
-import type { WorkingTimeState } from '@/rules/schedule';
+import { sameId, type WorkingTimeState } from '@/rules/schedule';
 
 const isAbsent = (value: unknown): boolean => value === null || value === undefined;
 
@@ -36,4 +37,13 @@ export function ownerWorkingTime(
     working_day_is_full_day: employment.working_day_is_full_day,
   } as UserAsEmployment;
   return inLeaveUnit({ ...state, userAsEmployment: owner, userSchedule: convertSchedule(rows), userDaysOff: daysOff(rows) }, leave);
+}
+
+/**
+ * The owner's employment from its answer: none for a refusal (such as a 403 with its message),
+ * a failure, or a record that is not the owner's, so that no empty schedule is taken for theirs.
+ */
+export function ownerEmployment(answer: unknown, ownerId: Id): EmploymentRecord | undefined {
+  if (!isRecord(answer) || !worked(answer) || !sameId(answer.id, ownerId)) return undefined;
+  return answer as unknown as EmploymentRecord;
 }

@@ -26,6 +26,8 @@ export interface AllowanceSummaryProps {
   isUpdating?: boolean;
   /** The existing request's amount before the change, in the allowance's unit. */
   requestedDuration?: number;
+  /** Minutes in the working day hours convert by; the signed-in user's when absent. */
+  minutesPerWorkingDay?: number | null;
   testID?: string;
 }
 
@@ -110,9 +112,11 @@ export function AllowanceSummary({
   isLeave = false,
   isUpdating = false,
   requestedDuration = 0,
+  minutesPerWorkingDay: given,
   testID = 'allowance_summary',
 }: AllowanceSummaryProps) {
-  const minutesPerWorkingDay = useSelector((state: RootState) => state.common.userAsEmployment?.minutes_per_working_day);
+  const own = useSelector((state: RootState) => state.common.userAsEmployment?.minutes_per_working_day);
+  const minutesPerWorkingDay = given === undefined ? own : given;
   const { current, next, change } = allowanceFigures({
     remainingToBook: selectedAllowance?.remaining_to_book,
     increasedDay,

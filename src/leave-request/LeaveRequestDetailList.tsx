@@ -7,7 +7,7 @@ import { LeaveDayImage } from '@/res/leaveDayImages';
 import { RequestFormImage } from '@/res/requestFormImages';
 import { toDate } from '@/rules/dayjs';
 import { formatClockTimeFor, formatDateWithLocaleFor } from '@/rules/format';
-import { currentWorkingTime } from '@/rules/schedule';
+import { currentWorkingTime, type WorkingTimeState } from '@/rules/schedule';
 import { DurationWord } from '@/core/texts';
 import type { RootState } from '@/store';
 import { Text } from '@/widgets/Text';
@@ -26,15 +26,22 @@ export interface DayRowCallbacks {
   onSelectDayPart: (index: number) => void;
 }
 
-export interface LeaveRequestDetailListProps extends DayRowCallbacks {
-  list: SelectedDate[];
+interface DayRowSettings extends DayRowCallbacks {
   allowance_unit_is_days: boolean;
+  /**
+   * The working time the rows are judged on (their word, greyed look, free minutes and the
+   * working-day length); the signed-in user's when absent.
+   */
+  workingTime?: () => WorkingTimeState;
 }
 
-export interface DetailsPlaceholderProps extends DayRowCallbacks {
+export interface LeaveRequestDetailListProps extends DayRowSettings {
+  list: SelectedDate[];
+}
+
+export interface DetailsPlaceholderProps extends DayRowSettings {
   item: SelectedDate;
   index: number;
-  allowance_unit_is_days: boolean;
 }
 
 const PICK_A_TIME = 'Pick a time';
@@ -53,12 +60,13 @@ export function DetailsPlaceholder({
   datePickedTo,
   onTimePicked,
   onSelectDayPart,
+  workingTime = currentWorkingTime,
 }: DetailsPlaceholderProps) {
   const profile = useSelector((state: RootState) => state.profile);
   // Redraws with the working-time data the rules read from the store.
   useSelector((state: RootState) => state.common);
   const [picker, setPicker] = useState<PickerState | null>(null);
-  const working = currentWorkingTime();
+  const working = workingTime();
   const word = getDurationFor(working, item, unitIsDays);
   const look = dayPartLookFor(working, item, word);
   const warning = rowWarning(item, working.userAsEmployment?.minutes_per_working_day);
