@@ -119,6 +119,12 @@ describe('opening', () => {
     ${'a message answer'}  | ${{ status: 403, json: { message: 'You may not see this request.' } }} | ${{ leaveId: 42, companyId: 3 }} | ${'You may not see this request.'}
     ${'no companyId'}      | ${{ json: baseLeave }}                                   | ${{ leaveId: 42 }}                | ${'You are not allowed to see this leave.'}
     ${'no leaveId'}        | ${{ json: baseLeave }}                                   | ${{ companyId: 3 }}               | ${'You are not allowed to see this leave.'}
+    ${'a null body'}       | ${{ json: null }}                                        | ${{ leaveId: 42, companyId: 3 }}  | ${'You are not allowed to see this leave.'}
+    ${'a number'}          | ${{ json: 5 }}                                           | ${{ leaveId: 42, companyId: 3 }}  | ${'You are not allowed to see this leave.'}
+    ${'a text'}            | ${{ json: 'leave' }}                                     | ${{ leaveId: 42, companyId: 3 }}  | ${'You are not allowed to see this leave.'}
+    ${'a list'}            | ${{ json: [baseLeave] }}                                 | ${{ leaveId: 42, companyId: 3 }}  | ${'You are not allowed to see this leave.'}
+    ${'an empty record'}   | ${{ json: {} }}                                          | ${{ leaveId: 42, companyId: 3 }}  | ${'You are not allowed to see this leave.'}
+    ${'a record with no id'} | ${{ json: { ...baseLeave, id: null } }}                | ${{ leaveId: 42, companyId: 3 }}  | ${'You are not allowed to see this leave.'}
   `('$case ends in the refusal text, with "Back" that works at once', async ({ leave, params, text }) => {
     service.leave = leave;
     await openDetails(params);

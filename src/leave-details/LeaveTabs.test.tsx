@@ -9,6 +9,7 @@ import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { startRequestTest } from '@/test-utils/requests';
 import { ANNA, BEN, userAsEmployment } from '@/test-utils/schedule';
 import { seedStore } from '@/test-utils/store';
+import { brokenTexts } from '@/test-utils/brokenText';
 import { store } from '@/store';
 import { LeaveDetailsScreen } from './LeaveDetailsScreen';
 
@@ -368,6 +369,59 @@ describe('the Updates tab', () => {
     await openTab(3);
     expect(screen.getByTestId('leave_updates.event-1-0.text')).toHaveTextContent('Ben Okafor requested leave');
     expect(screen.queryByTestId('leave_updates.comment')).toBeNull();
+  });
+});
+
+describe('a leave answered in a bad shape', () => {
+  const file = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    name: `file-${id}.pdf`,
+    mime_type: 'application/pdf',
+    size: 10,
+    creator: { full_name: 'Anna Lindqvist', avatar_url: null },
+    created_at: '2024-05-02T10:00:00Z',
+    url: `https://files.example/${id}`,
+    ...fields,
+  });
+  const bad = (fields: Record<string, unknown>) => fields as unknown as Partial<LeaveRecord>;
+
+  it.each`
+    case                                  | leave                                                                                   | tab  | sees
+    ${'a reason that is a record'}        | ${bad({ reason: { text: 'Family' } })}                                                  | ${0} | ${() => expect(screen.getByTestId('leave_summary.description')).toHaveTextContent('No description provided.')}
+    ${'dates that are no dates'}          | ${bad({ from: 'soon', to: 7 })}                                                         | ${0} | ${() => {
+      expect(screen.getByTestId('leave_summary.from')).toHaveTextContent('From:', { exact: true });
+      expect(screen.getByTestId('leave_summary.to')).toHaveTextContent('To:', { exact: true });
+    }}
+    ${'a type and owner of the wrong kind'} | ${bad({ type: 'annual', owner: { full_name: 12 } })}                                  | ${0} | ${() => expect(screen.getByTestId('leave_summary.title')).toHaveTextContent('12 -')}
+    ${'text minutes of a day'}            | ${bad({ leave_breakdowns: [day('2099-03-04', { duration_in_minutes: 'all' as never })] })} | ${0} | ${() => expect(screen.getByTestId('leave_summary.total')).toHaveTextContent('Total: 0 days')}
+    ${'a null day and a day of no date'}  | ${bad({ leave_breakdowns: [null, day('2099-03-04'), day('2099-03-05', { from: 'never' })] })} | ${1} | ${() => {
+      expect(screen.getByTestId('leave_days.0.amount')).toHaveTextContent('All day');
+      expect(screen.queryByTestId('leave_days.1')).toBeNull();
+      expect(screen.getByTestId('leave_days.total')).toHaveTextContent('Total: 1 day');
+    }}
+    ${'attachments as a record'}          | ${bad({ attachments: { 1: file(1) } })}                                                 | ${2} | ${() => expect(screen.queryByTestId('leave_attachments.card.1')).toBeNull()}
+    ${'a null attachment'}                | ${bad({ attachments: [null, file(2)] })}                                                | ${2} | ${() => expect(screen.getByTestId('leave_attachments.card.2.creator')).toHaveTextContent('Anna L on 02 May 2024')}
+    ${'an attachment dated by no date'}   | ${bad({ attachments: [file(3, { created_at: 'yesterday', creator: null })] })}          | ${2} | ${() => expect(screen.getByTestId('leave_attachments.card.3.creator')).toHaveTextContent('Someone', { exact: true })}
+  `('$case: the tab shows what can be read', async ({ leave, tab, sees }) => {
+    setService(leave);
+    await openDetails();
+    if (tab !== 0) await openTab(tab);
+    sees();
+    expect(brokenTexts()).toEqual([]);
+  });
+
+  it.each`
+    case                                  | timeline
+    ${'a null event'}                     | ${[null, event(1, 'LEAVE_WAS_REQUESTED', 102, '2099-03-01T10:00:00Z')]}
+    ${'an event of no date'}              | ${[event(1, 'LEAVE_WAS_REQUESTED', 102, 'later'), event(2, 'LEAVE_WAS_APPROVED', 101, '2099-03-01T10:00:00Z')]}
+    ${'an actor and a class of the wrong kind'} | ${[{ ...event(1, 'LEAVE_WAS_REQUESTED', 102, '2099-03-01T10:00:00Z'), actor: { full_name: 5 }, event_class: 7 }]}
+  `('a timeline with $case: Recent Updates and Updates show the events that can be read', async ({ timeline }) => {
+    setService({}, timeline as TimelineEvent[]);
+    await openDetails();
+    expect(screen.getByTestId('recent_updates.0')).toBeOnTheScreen();
+    await openTab(3);
+    expect(screen.getByTestId('leave_updates')).toBeOnTheScreen();
+    expect(brokenTexts()).toEqual([]);
   });
 });
 

@@ -306,6 +306,10 @@ describe('effects', () => {
       ${'a server error'} | ${{ status: 500, json: { message: 'Boom' } }}    | ${true}  | ${true}  | ${false}
       ${'403'}            | ${{ status: 403, json: { message: 'Hidden' } }}  | ${false} | ${false} | ${true}
       ${'404'}            | ${{ status: 404, json: { message: 'No query results.' } }} | ${false} | ${false} | ${true}
+      ${'a null body'}    | ${{ json: null }}                                | ${true}  | ${true}  | ${false}
+      ${'a list'}         | ${{ json: [leave] }}                             | ${true}  | ${true}  | ${false}
+      ${'an empty record'} | ${{ json: {} }}                                 | ${true}  | ${true}  | ${false}
+      ${'a 200 with errors'} | ${{ json: { message: 'Invalid', errors: ['x'] } }} | ${true} | ${true} | ${false}
     `('a refresh answered with $case keeps the shown leave; valid $isValid, toast $toast, timeline $timeline', async ({ answer, isValid, toast: toastShown, timeline }) => {
       seedStore({ leaves: { isValid: true } });
       fake.handle((request) => (request.url.includes('timeline') ? answerFor(request) : answer));
@@ -318,7 +322,7 @@ describe('effects', () => {
 
     it.each`
       case                          | answer                                              | isValid  | stored
-      ${'a refusal with a message'} | ${{ status: 403, json: { message: 'Hidden' } }}     | ${true}  | ${{ requestedLeave: { message: 'Hidden', statusCode: 403, company_id: 3 } }}
+      ${'a refusal with a message'} | ${{ status: 403, json: { message: 'Hidden' } }}     | ${true}  | ${{ requestedLeave: { message: 'Hidden', company_id: 3 } }}
       ${'a refusal without one'}    | ${{ status: 500, json: {} }}                        | ${false} | ${null}
       ${'no answer'}                | ${{ networkError: 'offline' }}                      | ${false} | ${null}
     `('opening with $case: valid $isValid', async ({ answer, isValid, stored }) => {

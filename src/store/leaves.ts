@@ -15,6 +15,7 @@ import type { UploadData } from '@/api/types/files';
 import type { LeaveDraftRequest, LeaveRecord, TimelineEvent } from '@/api/types/leave';
 import type { Id } from '@/api/types/company';
 import { signInTicket } from '@/core/signInGeneration';
+import { readApprovals, readLeave, readTimeline, type LeaveAnswer } from './readers/leave';
 import { store } from './instance';
 import type { RootModel } from './models';
 import { showErrorToast, showSuccessToast } from './toasts';
@@ -115,10 +116,11 @@ export const leaves = createModel<RootModel>()({
           const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
           // Another leave was opened meanwhile, or the user signed out: this answer no longer belongs on screen.
           if (!ticket.current() || !signIn.current()) return;
-          // A refusal without the service's message has no leave to show and nothing to say.
-          if (hasError(answer) || (!worked(answer) && !(isRecord(answer) && typeof answer.message === 'string'))) return;
+          const read = shownAnswer(answer);
+          // A refusal without the service's message, or a body that holds no leave, has nothing to show.
+          if (!read) return;
           dispatch.leaves.setIsValid(true);
-          dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
+          dispatch.leaves.setLeave({ requestedLeave: openedRecord(read, companyId) });
         } catch (error) {
           if (signIn.current()) dispatch.leaves.setError(describeError(error));
         }
@@ -134,14 +136,16 @@ export const leaves = createModel<RootModel>()({
         const answer = await LeaveRequestApi.fetchLeave({ leaveId, companyId });
         // A leave that is no longer open must not replace the one on screen, nor its timeline.
         if (!signIn.current() || !isOpenLeave(store.getState() as unknown as LeavesRootState, leaveId)) return;
-        if (!worked(answer)) {
-          const status = (answer as { statusCode?: number }).statusCode;
+        const read = worked(answer) ? readLeave(answer) : null;
+        if (!read) {
+          const status = (answer as { statusCode?: number } | null)?.statusCode;
+          // No answer, or one that holds no leave: the shown leave stays, and the user is told.
           if (status !== 403 && status !== 404) {
             showErrorToast();
             return;
           }
           dispatch.leaves.setIsValid(false);
-        } else dispatch.leaves.setLeave({ requestedLeave: { ...(answer as LeaveRecord), company_id: companyId } });
+        } else dispatch.leaves.setLeave({ requestedLeave: openedRecord(read, companyId) });
         void dispatch.leaves.fetchLeaveTimeline({ leaveId, companyId });
       },
 
@@ -151,7 +155,8 @@ export const leaves = createModel<RootModel>()({
           const answer = await LeaveRequestApi.fetchLeaveTimeline({ leaveId, companyId });
           if (!signIn.current()) return;
           // The list stays a list: a failed load keeps the shown timeline and marks the failure.
-          if (Array.isArray(answer)) dispatch.leaves.setSelectedLeaveTimeline(answer);
+          const timeline = readTimeline(answer);
+          if (timeline) dispatch.leaves.setSelectedLeaveTimeline(timeline);
           else dispatch.leaves.setError(failureText(answer));
         } catch (error) {
           if (signIn.current()) dispatch.leaves.setError(describeError(error));
@@ -231,10 +236,11 @@ export const leaves = createModel<RootModel>()({
         }
         const signIn = signInTicket();
         const answer = await fetchApprovalsRequest(company.id);
+        const approvals = readApprovals(answer);
         // The list of a company that is no longer selected (a switch, a sign-out) is dropped.
         const selected = store.getState().common.company?.id;
-        if (signIn.current() && Array.isArray(answer) && selected != null && String(selected) === String(company.id)) {
-          dispatch.leaves.setApprovals(answer);
+        if (signIn.current() && approvals && selected != null && String(selected) === String(company.id)) {
+          dispatch.leaves.setApprovals(approvals);
         }
       },
 
@@ -371,6 +377,17 @@ function isOpenLeave(state: LeavesRootState, leaveId: Id): boolean {
   if (requested.id != null) return String(requested.id) === String(leaveId);
   return openedLeaveId === String(leaveId);
 }
+
+/** What a load may show: the leave it answered, or the service's message; none for anything else. */
+function shownAnswer(answer: unknown): LeaveAnswer | null {
+  if (hasError(answer)) return null;
+  if (worked(answer)) return readLeave(answer);
+  const message = isRecord(answer) && typeof answer.message === 'string' && answer.message !== '' ? answer.message : null;
+  return message ? { message } : null;
+}
+
+const openedRecord = (read: LeaveAnswer, companyId: Id): LeaveRecord =>
+  'leave' in read ? { ...read.leave, company_id: companyId } : ({ message: read.message, company_id: companyId } as LeaveRecord);
 
 function failureText(answer: unknown): string {
   if (hasError(answer)) return describeError(answer.error);

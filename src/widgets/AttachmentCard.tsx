@@ -40,7 +40,7 @@ export function AttachmentCard({ attachment, date, mayChange, deleting, onDelete
             <View style={styles.avatar} aria-hidden>
               <Avatar width={AVATAR_SIZE} fullName={creator} avatarURL={attachment.creator?.avatar_url} />
             </View>
-            <Text testID={`${testID}.creator`} style={styles.creator}>{`${creator || 'Someone'} on ${date}`}</Text>
+            <Text testID={`${testID}.creator`} style={styles.creator}>{date ? `${creator || 'Someone'} on ${date}` : creator || 'Someone'}</Text>
           </View>
         </View>
       </View>
