@@ -12,6 +12,7 @@ import { describeRequest, holdRequests, settle } from '@/test-utils/heldFetch';
 import { startRequestTest } from '@/test-utils/requests';
 import { userAsEmployment } from '@/test-utils/schedule';
 import { seedStore } from '@/test-utils/store';
+import { brokenTexts } from '@/test-utils/brokenText';
 import { store } from '@/store';
 import { OvertimeDetailsScreen } from './OvertimeDetailsScreen';
 
@@ -136,6 +137,61 @@ describe('opening', () => {
     expect(screen.getByTestId('overtime_summary.total')).toHaveTextContent('Total: 1 day, 2 hours');
     fireEvent.press(screen.getByTestId('overtime_summary.view_more'));
     expect(screen.getByTestId('overtime_updates')).toBeOnTheScreen();
+  });
+});
+
+describe('answers of a bad shape', () => {
+  const FAILED = 'There is an error while fetching this leave. Try again later.';
+
+  it.each`
+    case                  | details
+    ${'a null body'}      | ${null}
+    ${'a number'}         | ${5}
+    ${'a text'}           | ${'overtime'}
+    ${'a list'}           | ${[request(42, 'Year-end close')]}
+    ${'an empty record'}  | ${{}}
+    ${'a 200 with errors'} | ${{ message: 'Invalid', errors: { id: ['gone'] } }}
+  `('details answered with $case: the error popup, no endless spinner', async ({ details }) => {
+    answers['GET /overtimes/42?'] = { json: details };
+    await openDetails();
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('overtime_details_screen.busy')).toBeNull();
+  });
+
+  it.each`
+    case                      | fields                                                                                           | sees
+    ${'text minutes'}         | ${{ minutes_per_working_day: '480', breakdowns: [{ date: '2099-03-05', unit: 'days', amount: '1', amount_in_minutes: '480' }] }} | ${() => expect(screen.getByTestId('overtime_summary.total')).toHaveTextContent('Total: 1 day')}
+    ${'a reason that is a record'} | ${{ reason: { text: 'x' } }}                                                                | ${() => expect(screen.getByTestId('overtime_summary')).toBeOnTheScreen()}
+    ${'null breakdowns'}      | ${{ breakdowns: null }}                                                                          | ${() => expect(screen.getByTestId('overtime_summary')).toBeOnTheScreen()}
+    ${'a null day and a day of no date'} | ${{ breakdowns: [null, { date: 'soon', unit: 'days', amount: 1, amount_in_minutes: 480 }, { date: '2099-03-06', unit: 'hours', amount: 2, amount_in_minutes: 120 }] }} | ${() => expect(screen.getByTestId('overtime_summary.total')).toHaveTextContent('Total: 2 hours')}
+    ${'null attachments'}     | ${{ attachments: null }}                                                                         | ${() => expect(screen.queryByTestId('overtime_details.tabs.1.badge')).toBeNull()}
+    ${'a null attachment'}    | ${{ attachments: [null, { id: 5, name: 'plan.pdf', mime_type: 'application/pdf', size: 1, url: '', updated_at: 'later' }] }} | ${() => expect(screen.getByTestId('overtime_details.tabs.1.badge')).toHaveTextContent('1')}
+  `('details with $case: the summary shows what can be read', async ({ fields, sees }) => {
+    answers['GET /overtimes/42?'] = { json: { ...request(42, 'Year-end close'), ...fields } };
+    await openDetails();
+    sees();
+    fireEvent.press(screen.getByTestId('overtime_details.tabs.1'));
+    fireEvent.press(screen.getByTestId('overtime_details.tabs.2'));
+    expect(brokenTexts()).toEqual([]);
+  });
+
+  it.each`
+    case                  | timeline
+    ${'no list'}          | ${{ data: [] }}
+    ${'a null body'}      | ${null}
+  `('a timeline answered with $case: the error popup', async ({ timeline }) => {
+    answers['GET /overtimes/42/timeline'] = { json: timeline };
+    await openDetails();
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+  });
+
+  it('a timeline with a null event and one of no date: the Updates show the rest, with no broken date', async () => {
+    answers['GET /overtimes/42/timeline'] = { json: [null, event(1, 'overtime_was_requested', { created_at: 'soon', updated_at: 'soon' }), event(2, 'overtime_comment_was_added')] };
+    await openDetails();
+    expect(screen.getByTestId('overtime_details.tabs.2.badge')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('overtime_details.tabs.2'));
+    expect(screen.getByTestId('overtime_updates')).toBeOnTheScreen();
+    expect(brokenTexts()).toEqual([]);
   });
 });
 

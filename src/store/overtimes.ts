@@ -17,6 +17,8 @@ import type {
 } from '@/api/types/overtime';
 import type { ScheduleOvertime } from '@/api/types/schedule';
 import { signInTicket } from '@/core/signInGeneration';
+import { readTimeline } from './readers/leave';
+import { readOvertime } from './readers/overtime';
 import type { RootModel } from './models';
 import { showErrorToast, showSuccessToast } from './toasts';
 
@@ -51,6 +53,7 @@ function failureText(answer: unknown): string {
   if (hasError(answer)) return describeError(answer.error);
   if (isRecord(answer) && typeof answer.message === 'string') return answer.message;
   if (isRecord(answer) && typeof answer.statusCode === 'number') return `Request refused with status ${answer.statusCode}`;
+  if (worked(answer)) return 'The answer holds no request';
   return 'Request failed';
 }
 
@@ -135,11 +138,12 @@ export const overtimes = createModel<RootModel>()({
         try {
           const answer = await OvertimeRequestApi.fetchOvertimeDetails(args);
           if (stale()) return false;
-          if (!worked(answer) || !isRecord(answer)) {
+          const record = worked(answer) ? readOvertime(answer) : null;
+          if (!record) {
             dispatch.overtimes.SET_ERROR(failureText(answer));
             return false;
           }
-          dispatch.overtimes.SELECTED_OVERTIME_DETAILS(answer as OvertimeRecord);
+          dispatch.overtimes.SELECTED_OVERTIME_DETAILS(record);
         } catch (error) {
           if (!stale()) dispatch.overtimes.SET_ERROR(describeError(error));
           return false;
@@ -153,11 +157,12 @@ export const overtimes = createModel<RootModel>()({
         try {
           const answer = await OvertimeRequestApi.fetchOvertimeTimeline(args);
           if (stale()) return false;
-          if (!Array.isArray(answer)) {
+          const timeline = readTimeline(answer);
+          if (!timeline) {
             dispatch.overtimes.SET_ERROR(failureText(answer));
             return false;
           }
-          dispatch.overtimes.SELECTED_OVERTIME_TIMELINE({ timeline: answer, overtimeId: args.overtimeId });
+          dispatch.overtimes.SELECTED_OVERTIME_TIMELINE({ timeline, overtimeId: args.overtimeId });
         } catch (error) {
           if (!stale()) dispatch.overtimes.SET_ERROR(describeError(error));
           return false;
