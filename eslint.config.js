@@ -57,8 +57,9 @@ module.exports = defineConfig([
   {
     // The app's code opens a modal sheet through ModalSheet, whose chunk is fetched when first drawn;
     // one direct import would pull the sheet into the code loaded before the first screen.
+    // A toast is shown through showToast, which also reads it out, and drawn by ToastHost.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/ModalSheet.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/ModalSheet.tsx', 'src/store/toasts.ts', 'src/widgets/ToastHost.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -66,6 +67,10 @@ module.exports = defineConfig([
           paths: [
             ...restrictedImports,
             { name: 'react-native-modal', message: 'Use ModalSheet from @/widgets/ModalSheet: the sheet is a chunk of its own.' },
+            {
+              name: 'react-native-toast-message',
+              message: 'Show a toast with showToast from @/store/toasts, which reads it out, and draw the host with ToastHost.',
+            },
           ],
         },
       ],

@@ -25,18 +25,14 @@ export const THEME_CONTRAST = [
   { colours: ['#1e040d', '#e91e63'], ratio: 4.47 },
 ];
 
-/**
- * A request that is not approved is drawn at half opacity, whole row (picture, name and times), so
- * that it stands back from the approved ones; no ink reaches 4.5:1 through that veil.
- */
-export const DIMMED_ROW_OPACITY = '0.5';
-
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
   contrastRatio?: number;
+  expectedContrastRatio?: string;
   fontSize?: string;
   fontWeight?: string;
+  messageKey?: string;
 }
 
 function themeContrast(data: ContrastData | undefined): boolean {
@@ -44,6 +40,24 @@ function themeContrast(data: ContrastData | undefined): boolean {
     ({ colours, ratio }) =>
       data?.contrastRatio === ratio && colours.includes(data.fgColor ?? '') && colours.includes(data.bgColor ?? '') && data.fgColor !== data.bgColor,
   );
+}
+
+/** The text and the nearest test id name an element better than its generated classes. */
+async function describe(page: Page, target: string): Promise<string> {
+  return page
+    .locator(target)
+    .first()
+    .evaluate((element) => `"${element.textContent}" in ${element.closest('[data-testid]')?.getAttribute('data-testid')}`)
+    .catch(() => target);
+}
+
+/**
+ * A text too short for axe to tell it from an icon ("2nd", a badge's "3") is left undecided, with
+ * its ratio worked out all the same: below the ratio its size needs, it is a real fault.
+ */
+function shortTextBelow(data: ContrastData | undefined): boolean {
+  const expected = Number.parseFloat(data?.expectedContrastRatio ?? '');
+  return data?.messageKey === 'shortTextContent' && (data.contrastRatio ?? 0) > 0 && data.contrastRatio! < expected;
 }
 
 /**
@@ -58,31 +72,27 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     TAGS,
   );
   const found: string[] = [];
+  const contrast = async (target: string, data: ContrastData | undefined) => {
+    if (themeContrast(data)) return;
+    const where = await describe(page, target);
+    found.push(`color-contrast ${data?.contrastRatio}:1, ${data?.fgColor} on ${data?.bgColor} (${data?.fontSize} ${data?.fontWeight}): ${where}`);
+  };
+  const contrastData = (node: AxeResults['violations'][number]['nodes'][number]) =>
+    node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
       if (violation.id === 'color-contrast') {
-        const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
-        if (themeContrast(data)) continue;
-        const { where, dimmed } = await page
-          .locator(target)
-          .first()
-          .evaluate((element, opacity) => {
-            let dimmedBy: Element | null = element;
-            while (dimmedBy && getComputedStyle(dimmedBy).opacity !== opacity) dimmedBy = dimmedBy.parentElement;
-            // The text and the nearest test id name the element better than its generated classes.
-            const id = element.closest('[data-testid]')?.getAttribute('data-testid');
-            return { where: `"${element.textContent}" in ${id}`, dimmed: dimmedBy !== null };
-          }, DIMMED_ROW_OPACITY)
-          .catch(() => ({ where: target, dimmed: false }));
-        if (dimmed) continue;
-        found.push(`color-contrast ${data?.contrastRatio}:1, ${data?.fgColor} on ${data?.bgColor} (${data?.fontSize} ${data?.fontWeight}): ${where}`);
+        await contrast(target, contrastData(node));
         continue;
       }
       const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
       found.push(`${violation.id}: ${node.html.slice(0, 200)} at ${target} (${summary})`);
     }
+  }
+  for (const undecided of results.incomplete.filter((result) => result.id === 'color-contrast')) {
+    for (const node of undecided.nodes) if (shortTextBelow(contrastData(node))) await contrast(node.target.join(' '), contrastData(node));
   }
   return found;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { showToast } from '@/store/toasts';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/core/config';
 import { AppManifest } from '@/core/manifest';
@@ -55,7 +55,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   // The sign-out also takes the e-mail off the push service; the root navigator follows the store.
   const onLogOut = () => {
     dispatch.auth.handleSignOut().catch(() => {
-      Toast.show({ type: 'error', text1: 'oops...', text2: 'You could not be logged out. Please try again.' });
+      showToast({ type: 'error', text1: 'oops...', text2: 'You could not be logged out. Please try again.' });
     });
   };
 

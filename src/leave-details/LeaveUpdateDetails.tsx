@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showToast } from '@/store/toasts';
 import { useDispatch, useSelector } from 'react-redux';
 import { hasError, isRecord } from '@/api/client';
 import { fetchEmployee, getLeaveAllowanceSummaries } from '@/api/company';
@@ -250,7 +250,7 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
       if (!(error instanceof MissingAvailableDurationError)) throw error;
       // The form changed its copy: a new list of the held rows puts the day back.
       storeRows([...before.rows]);
-      Toast.show({ type: 'error', text1: 'oops...', text2: DAY_PART_UNAVAILABLE });
+      showToast({ type: 'error', text1: 'oops...', text2: DAY_PART_UNAVAILABLE });
       return;
     }
     storeRows(rows);
@@ -261,7 +261,7 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
       versionRef.current = before.version;
       setVersion(before.version);
       storeRows([...before.rows]);
-      if (outcome.kind === 'unusable') Toast.show({ type: 'error', text1: 'oops...', text2: outcome.message ?? 'Something went wrong' });
+      if (outcome.kind === 'unusable') showToast({ type: 'error', text1: 'oops...', text2: outcome.message ?? 'Something went wrong' });
     });
   };
 

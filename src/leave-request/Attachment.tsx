@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showToast } from '@/store/toasts';
 import { colors, fixedColors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { pickDocument } from '@/platform/documentPicker';
@@ -114,7 +114,7 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
       if (!chosen || !mounted.current) return;
       const file: PickedFile = { ...chosen };
       if (typeof file.size === 'number' && file.size > MAX_ATTACHMENT_BYTES) {
-        Toast.show({ type: 'error', text1: 'File is Too Large...', text2: AppConstants.EXCEEDED_FILE_SIZE_LIMIT });
+        showToast({ type: 'error', text1: 'File is Too Large...', text2: AppConstants.EXCEEDED_FILE_SIZE_LIMIT });
         return;
       }
       setPending(file);
@@ -123,7 +123,7 @@ export function Attachment({ attachments, companyId, onChangeAttachment, testID 
       if (mounted.current) setPending(null);
       if (outcome === 'expired') return;
       if (outcome === 'failed') {
-        Toast.show({ type: 'error', text1: 'oops...', text2: 'Something went wrong' });
+        showToast({ type: 'error', text1: 'oops...', text2: 'Something went wrong' });
         return;
       }
       report([...listRef.current, { ...file, attachmentId: outcome.attachmentId }]);

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { headerStyles } from '@/widgets/headerStyles';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { showToast } from '@/store/toasts';
 import { useSelector } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PickedFile } from '@/api/types/files';
@@ -46,12 +46,12 @@ export function LeaveRequestScreen({ navigation }: Props) {
 
   const handleAttachmentSelection = (files: PickedFile[]) => {
     if (!draft.chooseAttachments(files)) {
-      Toast.show({ type: 'error', text1: 'File is Too Large...', text2: AppConstants.EXCEEDED_FILE_SIZE_LIMIT });
+      showToast({ type: 'error', text1: 'File is Too Large...', text2: AppConstants.EXCEEDED_FILE_SIZE_LIMIT });
     }
   };
 
   const handleChangeItem = (row: SelectedDate) => {
-    if (!draft.changeRow(row)) Toast.show({ type: 'error', text1: 'oops...', text2: DAY_PART_UNAVAILABLE });
+    if (!draft.changeRow(row)) showToast({ type: 'error', text1: 'oops...', text2: DAY_PART_UNAVAILABLE });
   };
 
   const handleNext = () => {

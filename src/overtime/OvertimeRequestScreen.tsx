@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { headerStyles } from '@/widgets/headerStyles';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { showToast } from '@/store/toasts';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Id } from '@/api/types/company';
@@ -16,6 +16,7 @@ import { AppConstants } from '@/core/texts';
 import type { Dispatch, RootState } from '@/store';
 import { isCreationFailure } from '@/store/overtimes';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
+import { ToastHost } from '@/widgets/ToastHost';
 import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { Text } from '@/widgets/Text';
 import { ButtonText } from '@/leave-request/ButtonText';
@@ -126,7 +127,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
     attachmentsRef.current = list;
     setAttachments(list);
     if (attachmentsTooLarge(list)) {
-      Toast.show({ type: 'error', text1: 'File is Too Large...', text2: AppConstants.EXCEEDED_FILE_SIZE_LIMIT });
+      showToast({ type: 'error', text1: 'File is Too Large...', text2: AppConstants.EXCEEDED_FILE_SIZE_LIMIT });
     }
   }, []);
 
@@ -175,7 +176,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
     if (!mounted.current) return;
     if (isCreationFailure(result)) {
       creating.current = false;
-      Toast.show({ type: 'error', text1: 'oops...', text2: creationFailureMessage(result) });
+      showToast({ type: 'error', text1: 'oops...', text2: creationFailureMessage(result) });
       return;
     }
     setIsCreated(true);
@@ -257,7 +258,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
           <RequestSuccessModal handlePressViewMyLeave={handlePressViewMyLeave} />
         </SafeAreaView>
       </Modal>
-      <Toast />
+      <ToastHost />
     </SafeAreaView>
   );
 }

@@ -12,6 +12,8 @@ export const focusesOnDraw = false;
 /** The test ids of the views a test has put the user's focus inside. */
 export const focusWithin = new Set<string>();
 
+export function prepareAnnouncements(): void {}
+
 export function announce(message: string): void {
   if (message) announcements.push(message);
 }

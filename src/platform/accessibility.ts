@@ -12,6 +12,9 @@ export type Release = () => void;
  */
 export const focusesOnDraw = false;
 
+/** The phones announce through the system: nothing to put in place first. */
+export function prepareAnnouncements(): void {}
+
 /** Reads a message out without moving the reader's focus. */
 export function announce(message: string): void {
   // Queued on iOS, so that a focus move made at the same moment does not cut it short.

@@ -26,6 +26,11 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+/** Puts the live region on the page ahead of the first message: a region that appears with its text is not always read. */
+export function prepareAnnouncements(): void {
+  liveRegion();
+}
+
 export function announce(message: string): void {
   if (!message) return;
   const region = liveRegion();

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { showToast } from '@/store/toasts';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, RootState } from '@/store';
 import { colors } from '@/core/theme';
@@ -25,7 +25,7 @@ export function NotificationsScreen() {
   const markAllAsRead = async () => {
     const accepted = await dispatch.notifications.markAllAsRead();
     if (accepted) setAlert({ title: MARKED_ALL_AS_READ });
-    else Toast.show({ type: 'error', text1: 'oops...', text2: 'Something went wrong' });
+    else showToast({ type: 'error', text1: 'oops...', text2: 'Something went wrong' });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { createModel } from '@rematch/core';
-import Toast from 'react-native-toast-message';
+import { showToast } from './toasts';
 import { REHYDRATE } from 'redux-persist';
 import { deleteAccount, deletionSucceeded } from '@/api/session';
 import { endSignIn } from '@/core/signInGeneration';
@@ -84,7 +84,7 @@ export const auth = createModel<RootModel>()({
     async handleDeleteAccount(): Promise<boolean> {
       const answer = await deleteAccount();
       if (!deletionSucceeded(answer)) {
-        Toast.show({ type: 'error', text1: 'oops...', text2: 'Your account could not be deleted. Please try again.' });
+        showToast({ type: 'error', text1: 'oops...', text2: 'Your account could not be deleted. Please try again.' });
         return false;
       }
       void dispatch.auth.handleSignOut().catch(() => undefined);

@@ -1,23 +1,40 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import Toast, { ErrorToast, InfoToast, SuccessToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { lightColors } from '@/core/theme';
+import { prepareAnnouncements } from '@/platform/accessibility';
 
 type ToastParams = ToastConfigParams<unknown>;
 
 /**
  * The host keeps its last toast in the tree, slid out of view; out of view it takes no focus and is
- * hidden from assistive technology, so a keyboard user does not land on an empty, unseen box.
+ * hidden from assistive technology, so a keyboard user does not land on an empty, unseen box. What a
+ * toast says reaches a screen reader as it is shown (`showToast`), not through this box.
  */
 const reachable = ({ isVisible }: ToastParams): Pick<BaseToastProps, 'touchableContainerProps'> => ({
   touchableContainerProps: { focusable: isVisible, 'aria-hidden': !isVisible },
 });
 
-const toastConfig: ToastConfig = {
-  success: (params) => <SuccessToast {...params} {...reachable(params)} />,
-  error: (params) => <ErrorToast {...params} {...reachable(params)} />,
-  info: (params) => <InfoToast {...params} {...reachable(params)} />,
+const look: Pick<BaseToastProps, 'style' | 'text1Style' | 'text2Style' | 'text2NumberOfLines'> = {
+  style: { width: '92%', maxWidth: 340 },
+  text2NumberOfLines: 2,
+  // The box is white in both schemes: the light scheme's inks read on it.
+  text1Style: { color: lightColors.textDefault },
+  text2Style: { color: lightColors.textSubtle },
 };
 
-/** The app's one toast host, at the root of the screen tree. */
+const toastConfig: ToastConfig = {
+  success: (params) => <SuccessToast {...params} {...look} {...reachable(params)} />,
+  error: (params) => <ErrorToast {...params} {...look} {...reachable(params)} />,
+  info: (params) => <InfoToast {...params} {...look} {...reachable(params)} />,
+};
+
+/**
+ * The app's toast host, at the root of the screen tree; a screen that must show its toasts over
+ * itself places one more at its foot, the latest placed showing them. It also puts in place the
+ * page's live region that reads each toast out.
+ */
 export function ToastHost() {
+  useEffect(() => prepareAnnouncements(), []);
   return <Toast config={toastConfig} />;
 }
+
