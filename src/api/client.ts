@@ -192,28 +192,39 @@ function headersFor(options: RequestOptions): Record<string, string> {
   return { ...headers, ...options.headers };
 }
 
+/**
+ * Bumped when a write (any method but GET) is sent and again when it is answered: a read asked
+ * after that may see what the write changed, so it never takes the answer of a read sent before.
+ */
+let writes = 0;
+
 /** Sends one request and reports a refused status as analytics; the body is left for the caller. */
 export async function send(options: RequestOptions): Promise<Response> {
-  const response = await fetch(`${options.base ?? serverURL()}${options.path}`, {
-    method: options.method,
-    headers: headersFor(options),
-    body: options.formData ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined),
-    signal: options.signal,
-  });
-  if (!isSuccessStatus(response.status) && options.failureName) {
-    analytics.event(options.failureEvent ?? 'serverRequestFailure', {
-      name: options.failureName,
-      response: describeResponse(response),
+  const writing = options.method !== 'GET';
+  if (writing) writes += 1;
+  try {
+    const response = await fetch(`${options.base ?? serverURL()}${options.path}`, {
+      method: options.method,
+      headers: headersFor(options),
+      body: options.formData ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined),
+      signal: options.signal,
     });
+    if (!isSuccessStatus(response.status) && options.failureName) {
+      analytics.event(options.failureEvent ?? 'serverRequestFailure', {
+        name: options.failureName,
+        response: describeResponse(response),
+      });
+    }
+    if (response.status === 401 && options.signOutOn401) session.onUnauthorized();
+    return response;
+  } finally {
+    if (writing) writes += 1;
   }
-  if (response.status === 401 && options.signOutOn401) session.onUnauthorized();
-  return response;
 }
 
-/** The JSON body; a success without a body (such as 204) is an empty record. */
-export async function parseBody(response: Response): Promise<unknown> {
-  const text = await response.text();
-  if (text.trim() === '' && isSuccessStatus(response.status)) return {};
+/** The JSON body of an answer's text; a success without a body (such as 204) is an empty record. */
+function parseText(status: number, text: string): unknown {
+  if (text.trim() === '' && isSuccessStatus(status)) return {};
   return JSON.parse(text);
 }
 
@@ -222,10 +233,108 @@ function wasAborted(error: unknown, signal?: AbortSignal): boolean {
   return error instanceof Error && (error.name === 'AbortError' || error.message === ABORTED);
 }
 
+/** An answer's status and text, or the failure and the stage it came at (no response, or its body cut short). */
+type Fetched =
+  | { ok: true; status: number; text: string }
+  | { ok: false; stage: 'send'; error: unknown }
+  | { ok: false; stage: 'read'; status: number; error: unknown };
+
+async function fetchText(options: RequestOptions, signal: AbortSignal | undefined): Promise<Fetched> {
+  let response: Response;
+  try {
+    response = await send({ ...options, signal });
+  } catch (error) {
+    return { ok: false, stage: 'send', error };
+  }
+  try {
+    return { ok: true, status: response.status, text: await response.text() };
+  } catch (error) {
+    return { ok: false, stage: 'read', status: response.status, error };
+  }
+}
+
+/**
+ * A read still unanswered this long is not joined: an identical read asked later is sent anew, so
+ * that one request stuck on a bad connection does not hold every later load of its address.
+ */
+export const JOIN_WITHIN_MS = 5_000;
+
+/** A read on its way, which identical reads asked meanwhile wait for instead of asking again. */
+interface SharedRead {
+  fetched: Promise<Fetched>;
+  /** The write count when it was sent. */
+  writes: number;
+  sentAt: number;
+  /** Aborts the read once every caller has given up. */
+  controller: AbortController;
+  waiting: number;
+}
+
+const readsInFlight = new Map<string, SharedRead>();
+
+/** A new transport (a test's fake) starts with no read on its way. */
+export function forgetReadsInFlight(): void {
+  readsInFlight.clear();
+}
+
+/** The same address, session and handling: answers that are interchangeable. */
+function readKey(options: RequestOptions): string | null {
+  if (options.method !== 'GET' || options.formData !== undefined || options.body !== undefined) return null;
+  return JSON.stringify([
+    options.base ?? serverURL(),
+    options.path,
+    headersFor(options),
+    options.failureName ?? null,
+    options.failureEvent ?? null,
+    options.signOutOn401 === true,
+  ]);
+}
+
+function abortedFetch(signal: AbortSignal): Fetched {
+  return { ok: false, stage: 'send', error: (signal.reason as unknown) ?? new Error(ABORTED) };
+}
+
+/**
+ * The answer of a read, shared with an identical read already on its way; a read asked once that
+ * one has been answered (or after a write) is sent again. Each caller reads its own body from the
+ * shared text, and gives up alone when its own signal (its time limit, or its caller's) aborts;
+ * the read itself is aborted once every caller has given up.
+ */
+function sharedRead(key: string, options: RequestOptions, signal: AbortSignal): Promise<Fetched> {
+  if (signal.aborted) return Promise.resolve(abortedFetch(signal));
+  let shared = readsInFlight.get(key);
+  if (!shared || shared.writes !== writes || Date.now() - shared.sentAt > JOIN_WITHIN_MS) {
+    const controller = new AbortController();
+    const started: SharedRead = { fetched: fetchText(options, controller.signal), writes, sentAt: Date.now(), controller, waiting: 0 };
+    void started.fetched.then(() => {
+      if (readsInFlight.get(key) === started) readsInFlight.delete(key);
+    });
+    readsInFlight.set(key, started);
+    shared = started;
+  }
+  const joined = shared;
+  joined.waiting += 1;
+  return new Promise<Fetched>((resolve) => {
+    const leave = () => {
+      joined.waiting -= 1;
+      resolve(abortedFetch(signal));
+      if (joined.waiting > 0) return;
+      if (readsInFlight.get(key) === joined) readsInFlight.delete(key);
+      joined.controller.abort();
+    };
+    signal.addEventListener('abort', leave, { once: true });
+    void joined.fetched.then((fetched) => {
+      signal.removeEventListener('abort', leave);
+      resolve(fetched);
+    });
+  });
+}
+
 /**
  * The request pattern: send, report a refused status, sign out on 401 where asked, parse, all
  * within the time limit. Never rejects: whatever happens becomes the result, and a caught failure
- * is recorded under the tag. A request given up at its limit is one that got no answer.
+ * is recorded under the tag. A request given up at its limit is one that got no answer. An
+ * identical read already on its way is joined, not sent again.
  */
 export async function request(options: RequestOptions): Promise<Result> {
   try {
@@ -238,21 +347,20 @@ export async function request(options: RequestOptions): Promise<Result> {
 
 /** One exchange under the time limit's signal; once that is aborted, the exchange has been given up already. */
 async function exchange(options: RequestOptions, signal: AbortSignal): Promise<Result> {
-  const givenUp = () => signal.aborted;
-  let response: Response;
-  try {
-    response = await send({ ...options, signal });
-  } catch (error) {
-    if (givenUp()) throw error;
+  const key = readKey(options);
+  const fetched = key === null ? await fetchText(options, signal) : await sharedRead(key, options, signal);
+  if (!fetched.ok) {
+    const { error } = fetched;
+    if (signal.aborted) throw error;
     if (options.tag) recordAppError(options.tag, error);
-    return { ok: false, problem: { kind: 'noAnswer', error } };
+    if (fetched.stage === 'send') return { ok: false, problem: { kind: 'noAnswer', error } };
+    return { ok: false, problem: { kind: 'unreadable', status: fetched.status, error } };
   }
-  const { status } = response;
+  const { status } = fetched;
   let body: unknown;
   try {
-    body = await parseBody(response);
+    body = parseText(status, fetched.text);
   } catch (error) {
-    if (givenUp()) throw error;
     if (options.tag) recordAppError(options.tag, error);
     return { ok: false, problem: { kind: 'unreadable', status, error } };
   }

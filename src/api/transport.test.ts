@@ -1,4 +1,4 @@
-import { request, worked, type Result } from './client';
+import { JOIN_WITHIN_MS, request, setSession, worked, type Result } from './client';
 import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@/test-utils/fakeFetch';
 import { recorded, resetAnalytics } from '@/platform/analytics.fake';
@@ -110,6 +110,107 @@ describe('the time limit of a request', () => {
     expect(fake.requests[0].signal?.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
     expect(recorded.map((event) => event.name)).toEqual(['appError']);
+  });
+});
+
+describe('an identical read on its way is joined', () => {
+  let fake: FakeFetch;
+  /** The held answers, released by the test in any order. */
+  let held: { url: string; method: string; signal?: AbortSignal | null; answer: (json: unknown) => void }[];
+  let authorization = 'Bearer one';
+  beforeEach(() => {
+    held = [];
+    authorization = 'Bearer one';
+    setSession({ authorization: () => authorization, onUnauthorized: () => undefined });
+    fake = installFakeFetch().handle(
+      (sent) => new Promise((resolve) => held.push({ ...sent, answer: (json) => resolve({ json }) })),
+    );
+  });
+  afterEach(() => {
+    fake.restore();
+    jest.useRealTimers();
+  });
+
+  const me = { method: 'GET' as const, path: '/me/', authorised: true, failureName: 'me', tag: '[ServerRequest][me]' };
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('asked again while the first is on its way: one request, and each caller its own copy of the answer', async () => {
+    const first = request(me);
+    const second = request(me);
+    await tick();
+    expect(held).toHaveLength(1);
+    held[0].answer({ id: 1, companies: [] });
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toEqual({ ok: true, status: 200, body: { id: 1, companies: [] } });
+    expect(b).toEqual(a);
+    expect((a as { body: unknown }).body).not.toBe((b as { body: unknown }).body);
+  });
+
+  it.each`
+    case                                        | between
+    ${'asked after the first was answered'}     | ${'answer'}
+    ${'asked after a write was sent'}           | ${'write'}
+    ${'asked with another session'}             | ${'session'}
+  `('$case: sent again', async ({ between }) => {
+    const first = request(me);
+    await tick();
+    if (between === 'answer') {
+      held[0].answer({ id: 1 });
+      await first;
+    }
+    if (between === 'write') void request({ method: 'POST', path: '/me/avatars', authorised: true, body: {} });
+    if (between === 'session') authorization = 'Bearer two';
+    void request(me);
+    await tick();
+    expect(held.filter((sent) => sent.method === 'GET')).toHaveLength(2);
+  });
+
+  it('writes are never joined', async () => {
+    const write = { method: 'PATCH' as const, path: '/leaves/1/approve', authorised: true, body: {} };
+    void request(write);
+    void request(write);
+    await tick();
+    expect(held).toHaveLength(2);
+  });
+
+  it('a read still unanswered after the join window is not joined', async () => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    void request(me);
+    await tick();
+    jest.setSystemTime(Date.now() + JOIN_WITHIN_MS + 1);
+    void request(me);
+    await tick();
+    expect(held).toHaveLength(2);
+  });
+
+  it('a caller that aborts gives up alone; the request is aborted once every caller has', async () => {
+    const one = new AbortController();
+    const two = new AbortController();
+    const first = request({ ...me, signal: one.signal });
+    const second = request({ ...me, signal: two.signal });
+    const third = request(me);
+    await tick();
+    one.abort();
+    expect(await first).toMatchObject({ ok: false, problem: { kind: 'aborted' } });
+    expect(held[0].signal?.aborted).toBe(false);
+    held[0].answer({ id: 1 });
+    expect(await second).toMatchObject({ ok: true, body: { id: 1 } });
+    expect(await third).toMatchObject({ ok: true, body: { id: 1 } });
+
+    const lone = new AbortController();
+    const other = new AbortController();
+    const a = request({ ...me, signal: lone.signal });
+    const b = request({ ...me, signal: other.signal });
+    await tick();
+    lone.abort();
+    other.abort();
+    expect(await a).toMatchObject({ ok: false, problem: { kind: 'aborted' } });
+    expect(await b).toMatchObject({ ok: false, problem: { kind: 'aborted' } });
+    expect(held[1].signal?.aborted).toBe(true);
+    // Nothing left on its way: the next read is sent.
+    void request(me);
+    await tick();
+    expect(held).toHaveLength(3);
   });
 });
 

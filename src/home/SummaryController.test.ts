@@ -89,7 +89,7 @@ afterEach(() => {
 });
 
 describe('mount', () => {
-  it('loads the user twice (own load and resume refresh), the employments and the approvals, then listens', async () => {
+  it('runs its own load and the resume refresh on one user load, then the employments and the approvals, then listens', async () => {
     signedIn();
     const controller = new SummaryController(navigation, (value) => refreshing.push(value));
     const mounting = controller.mount();
@@ -97,7 +97,8 @@ describe('mount', () => {
     expect(appStateListenerCount()).toBe(0);
     await mounting;
     await settle();
-    expect(service.sent().filter((line) => /\/me\/$/.test(line))).toHaveLength(2);
+    // Both ask for the user while the other's request is on its way: one request serves both.
+    expect(service.sent().filter((line) => /\/me\/$/.test(line))).toHaveLength(1);
     expect(sentKinds()).toEqual(['approvals', 'employments', 'me']);
     expect(appStateListenerCount()).toBe(1);
     expect(store.getState().common).toMatchObject({ isUpdateOnResume: false, timeUpdateSummaryScreen: T0 });

@@ -60,10 +60,15 @@ describe('notifications model', () => {
     const older = buildNotification('leave_requested');
     const newer = buildNotification('leave_request_approved');
     const answers: ((list: unknown[]) => void)[] = [];
-    fake.handle(() => new Promise((resolve) => answers.push((list) => resolve({ json: list }))));
+    // The mark is answered at once; each list is held until the test answers it.
+    fake.handle((request) =>
+      request.method === 'DELETE' ? { json: {} } : new Promise((resolve) => answers.push((list) => resolve({ json: list }))),
+    );
     const first = store.dispatch.notifications.fetchAll();
-    const second = store.dispatch.notifications.refreshAll();
+    // The reload after a mark is sent anew: the list on its way may not show the mark.
+    const second = store.dispatch.notifications.markAsRead('n1');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests()).toEqual(['GET /notifications', 'DELETE /notifications/n1', 'GET /notifications']);
     answers[1]([asServed(newer)]);
     await second;
     answers[0]([asServed(older)]);

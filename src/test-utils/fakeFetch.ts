@@ -2,6 +2,7 @@
  * A fake transport for request tests: records every request and answers from a queue
  * (or a handler), so that tests check method, address, headers and body.
  */
+import { forgetReadsInFlight } from '@/api/client';
 
 export interface RecordedRequest {
   url: string;
@@ -39,6 +40,7 @@ function toResponse(request: RecordedRequest, answer: FakeAnswer): Response {
 }
 
 export function installFakeFetch(): FakeFetch {
+  forgetReadsInFlight();
   const original = global.fetch;
   const queue: FakeAnswer[] = [];
   let handler: Handler | undefined;
