@@ -6,6 +6,7 @@ import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFe
 import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
 import type { StateSeed } from '@/test-utils/store';
+import { brokenTexts } from '@/test-utils/brokenText';
 import { AllowanceScreen } from './AllowanceScreen';
 
 const Y = new Date().getFullYear();
@@ -163,5 +164,57 @@ describe('AllowanceScreen', () => {
     await waitFor(() => expect(screen.getByText('There are no allowances configured.')).toBeOnTheScreen());
     await pick('Anna Lindqvist (2)');
     await screen.findByText('Annual of 101');
+  });
+});
+
+describe('answers of a bad shape', () => {
+  /** The service of the page, with the employee's record, everyone and the figures answered as given. */
+  function badService(bodies: { employee?: FakeAnswer; everyone?: FakeAnswer; figures?: FakeAnswer }) {
+    return (request: RecordedRequest): FakeAnswer => {
+      const url = new URL(request.url);
+      if (bodies.employee && /\/employments\/\d+$/.test(url.pathname)) return bodies.employee;
+      if (bodies.everyone && url.pathname.endsWith('/employments')) return bodies.everyone;
+      if (bodies.figures && url.pathname.endsWith('/reports/detail-allowances')) return bodies.figures;
+      return service(request);
+    };
+  }
+
+  it.each`
+    case                 | employee
+    ${'a null body'}     | ${{ json: null }}
+    ${'a number'}        | ${{ json: 5 }}
+    ${'a list'}          | ${{ json: [people[0]] }}
+    ${'an empty record'} | ${{ json: {} }}
+    ${'a refusal'}       | ${{ status: 403, json: { message: 'No' } }}
+    ${'no answer'}       | ${{ networkError: 'offline' }}
+  `('an employee answered with $case: the page says the allowances could not be loaded, no spinner stays', async ({ employee }) => {
+    fake = startRequestTest();
+    fake.handle(badService({ employee }));
+    renderPage(seedFor(true));
+    await screen.findByText('The allowances could not be loaded. Please try again.');
+    expect(screen.queryByTestId('allowance.loading')).toBeNull();
+    expect(fake.requests.map(describeRequest).filter((sent) => sent.includes('detail-allowances'))).toEqual([]);
+  });
+
+  it.each`
+    case                                    | bodies                                                                                                  | sees
+    ${'a null person among everyone'}       | ${{ everyone: { json: [null, people[3], { id: 5, full_name: 7 }] } }}                                   | ${async () => {
+      fireEvent.press(screen.getByTestId('allowance.employee'));
+      expect(offered()).toEqual(['7', 'Dmitri Volkov']);
+    }}
+    ${'years of no dates and a null year'}  | ${{ employee: { json: { ...people[0], company: { calendars: [null, { id: 40, start_date: null, end_date: 'soon', hidden: false }, ...YEARS] } } } }} | ${async () => {
+      expect(screen.queryByTestId('allowance.year.40')).toBeNull();
+      expect(screen.getByTestId('allowance.year.31')).toHaveTextContent(`01 Jan ${Y} - 31 Dec ${Y}`);
+    }}
+    ${'a null figure row beside one dated by no date'} | ${{ figures: { json: { data: [null, allowanceRow('Annual of 101', { carry_over_allowance: 2, carry_over_expiry_date: 'soon' })] } } }} | ${async () => {
+      expect(screen.getByTestId('allowance.years')).toBeOnTheScreen();
+    }}
+  `('$case: the page shows the figures and what else can be read', async ({ bodies, sees }) => {
+    fake = startRequestTest();
+    fake.handle(badService(bodies));
+    renderPage(seedFor(true));
+    await screen.findByText('Annual of 101');
+    await sees();
+    expect(brokenTexts()).toEqual([]);
   });
 });

@@ -22,6 +22,8 @@ import { employeeEntries, subordinatesAndSelf, type EmployeeChoice } from './all
 import { LeaveStatistics } from './LeaveStatistics';
 import { Swiper, type SwiperHandle } from './Swiper';
 
+const EMPLOYEE_FAILED = 'The allowances could not be loaded. Please try again.';
+
 export type AllowanceScreenProps = NativeStackScreenProps<MainStackParamList, 'Allowance'>;
 
 const isFor = (loaded: LoadedFor | null, employeeId: Id, companyId: Id | undefined) =>
@@ -86,9 +88,10 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
       if (companyId == null) return;
       await dispatch.employment.fetchEmployee({ employeeId: id, companyId });
       const { employee: record, employeeFor } = reduxStore.getState().employment;
-      if (!withAllowances || !isFor(employeeFor, id, companyId)) return;
+      // Without the employee's record there are no years to ask figures for: the page says it failed.
+      if (!withAllowances || !isFor(employeeFor, id, companyId) || Array.isArray(record) || hasError(record)) return;
       // The years as the service stored them, hidden ones included.
-      const years = !Array.isArray(record) && !hasError(record) && Array.isArray(record.company?.calendars) ? record.company.calendars : [];
+      const years = Array.isArray(record.company?.calendars) ? record.company.calendars : [];
       await dispatch.employment.fetchAllowances({ employeeId: id, companyId, calendars: years });
     },
     [companyId, dispatch, reduxStore],
@@ -130,8 +133,9 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
   const pageWidth = ((width - 70) * 2.8) / 4;
   const rows = calendarId != null ? summaries[String(calendarId)] : undefined;
   const hasFigures = !!rows && rows.length > 0 && !rows.every((row) => row.is_unlimited);
-  const waiting = isFetchingEmployee || isFetchingAllowances || !employeeLoaded || !allowancesLoaded;
-  const showYears = !isFetchingEmployee && employeeLoaded;
+  const employeeFailed = !isFetchingEmployee && employeeLoaded && hasError(loaded.employee);
+  const waiting = !employeeFailed && (isFetchingEmployee || isFetchingAllowances || !employeeLoaded || !allowancesLoaded);
+  const showYears = !isFetchingEmployee && employeeLoaded && !employeeFailed;
 
   return (
     <SafeAreaView style={styles.root} testID="allowance">
@@ -164,6 +168,11 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
             <ExpandingActivityIndicatorComponent size="large" />
             <Text style={styles.waitingText}>Please wait while we update your allowances</Text>
           </View>
+        ) : null}
+        {employeeFailed ? (
+          <Text style={styles.empty} testID="allowance.failed">
+            {EMPLOYEE_FAILED}
+          </Text>
         ) : null}
         {showYears ? (
           <>

@@ -11,6 +11,7 @@ import { settle } from '@/test-utils/heldFetch';
 import { figureRow, homeService, type HomeService } from '@/test-utils/homeService';
 import { homeNavigation, renderHomeStack, whereNow } from '@/test-utils/homeStack';
 import { resetStore, seedStore } from '@/test-utils/store';
+import { brokenTexts } from '@/test-utils/brokenText';
 import { SummaryScreen } from './SummaryScreen';
 
 const YEAR_MS = 365 * 86_400_000;
@@ -149,6 +150,65 @@ describe('allowances', () => {
       'There are no allowances configured for you, please contact your administrator.',
     );
     expect(!!screen.queryByTestId('swiper')).toBe(years);
+  });
+});
+
+describe('answers of a bad shape', () => {
+  const pull = async () => {
+    await act(async () => {
+      screen.getByTestId('summary.scroll').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+    await act(settle);
+  };
+
+  it.each`
+    case                 | body
+    ${'a null body'}     | ${null}
+    ${'a number'}        | ${5}
+    ${'a text'}          | ${'approvals'}
+    ${'an empty record'} | ${{}}
+  `('approvals reloaded with $case: the rows shown stay', async ({ body }) => {
+    await drawHome();
+    expect(approvalRows()).toBe(2);
+    service.answer(/requested-leaves/, { json: body });
+    await pull();
+    expect(approvalRows()).toBe(2);
+    expect(screen.getByText('+ 1 more')).toBeOnTheScreen();
+  });
+
+  it('approvals with a null entry, one without an id and one of no dates: the readable rows, no broken date', async () => {
+    const [first] = service.data.approvals[1] as Record<string, unknown>[];
+    service.data.approvals[1] = [null, { ...first, id: null }, { ...first, id: 70, from: 'soon', to: null }];
+    await drawHome();
+    expect(screen.queryAllByTestId(/^approvals\.row\./).map((row) => row.props.testID)).toEqual(['approvals.row.70']);
+    expect(brokenTexts()).toEqual([]);
+  });
+
+  it.each`
+    case                 | answer
+    ${'a 500'}           | ${{ status: 500, json: { message: 'Server Error' } }}
+    ${'a null body'}     | ${{ json: null }}
+    ${'no data list'}    | ${{ json: { data: 'rows' } }}
+    ${'an empty record'} | ${{ json: {} }}
+    ${'no answer'}       | ${{ networkError: 'offline' }}
+  `('figures reloaded with $case: the figures shown stay', async ({ answer }) => {
+    await drawHome();
+    expect(screen.getByTestId('leave_statistics.type-Annual leave')).toBeOnTheScreen();
+    service.answer(/detail-allowances/, answer);
+    await pull();
+    expect(screen.getByTestId('leave_statistics.type-Annual leave')).toBeOnTheScreen();
+    expect(screen.queryByTestId('summary.no_allowances')).toBeNull();
+  });
+
+  it('one unreadable figure row hides only itself; an expiry of no date and a year of no dates show nothing broken', async () => {
+    const year = new Date().getFullYear();
+    service.data.calendars[1] = [{ id: 11, start_date: null, end_date: 'soon', hidden: false }, ...service.data.calendars[1]];
+    service.data.figures[1] = [null, { ...figureRow('Sick leave', 3), allowance_type: null }, { ...figureRow('Annual leave', 18), carry_over_allowance: 2, carry_over_expiry_date: 'soon' }];
+    await drawHome();
+    expect(screen.getAllByTestId(/^leave_statistics\.[^.]+$/).map((block) => block.props.testID)).toEqual(['leave_statistics.type-Annual leave']);
+    expect(screen.getByText(`01 Jan ${year} - 31 Dec ${year}`)).toBeOnTheScreen();
+    expect(brokenTexts()).toEqual([]);
   });
 });
 

@@ -18,6 +18,9 @@ export function sortApprovals(approvals: unknown): ApprovalRecord[] {
 export function approvalDates(locale: string | null | undefined, approval: Pick<LeaveRecord, 'from' | 'to' | 'timezone'>): string {
   const from = wallClockIn(approval.from, approval.timezone);
   const to = wallClockIn(approval.to, approval.timezone);
+  const readable = [from, to].filter((date) => !Number.isNaN(date.getTime()));
+  // A bound that is no date is left out; with neither, the row has no dates.
+  if (readable.length < 2) return readable.length === 1 ? formatDateWithLocaleFor(locale, readable[0], 'DD MMM YYYY') : '';
   if (isEqualDays(from, to)) return formatDateWithLocaleFor(locale, from, 'DD MMM YYYY');
   return `${formatDateWithLocaleFor(locale, from, 'DD MMM')} - ${formatDateWithLocaleFor(locale, to, 'DD MMM YYYY')}`;
 }

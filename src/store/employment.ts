@@ -1,10 +1,14 @@
 import { createModel } from '@rematch/core';
 import { fetchAllEmployees, fetchEmployee } from '@/api/company';
 import { employeeAllowanceSummaries } from './leaveHelpers';
-import type { Answer } from '@/api/client';
+import { hasError, worked, type Answer, type ErrorRecord } from '@/api/client';
 import type { AllowanceCalendar, AllowanceSummaries, EmploymentRecord, Id } from '@/api/types/company';
 import { latestOnly } from '@/core/signInGeneration';
 import type { RootModel } from './models';
+import { readEmployee, readEmployments } from './readers/allowance';
+
+/** The error record of a failed load: the request's own, or one that says what the answer lacked. */
+const failure = (answer: unknown, lacking: string): ErrorRecord => (hasError(answer) ? answer : { error: lacking });
 
 /** Whose record an answer is: the allowance page shows it only under that employee and company. */
 export interface LoadedFor {
@@ -63,15 +67,20 @@ export const employment = createModel<RootModel>()({
     }),
   },
   effects: (dispatch) => ({
+    /** An answer that holds no employee is stored as the failure it is. */
     async fetchEmployee({ employeeId, companyId }: { employeeId: Id; companyId: Id }) {
       const ticket = latest.employee.next();
-      const employee = await fetchEmployee(employeeId, companyId);
-      if (ticket.current()) dispatch.employment.setEmployee({ employee, employeeFor: { employeeId, companyId } });
+      const answer = await fetchEmployee(employeeId, companyId);
+      if (!ticket.current()) return;
+      const employee = (worked(answer) && readEmployee(answer)) || failure(answer, 'The answer holds no employee');
+      dispatch.employment.setEmployee({ employee, employeeFor: { employeeId, companyId } });
     },
     async fetchAllEmployees({ companyId }: { companyId: Id }) {
       const ticket = latest.allEmployees.next();
-      const allEmployees = await fetchAllEmployees(companyId);
-      if (ticket.current()) dispatch.employment.setAllEmployees({ allEmployees, companyId });
+      const answer = await fetchAllEmployees(companyId);
+      if (!ticket.current()) return;
+      const allEmployees = (worked(answer) && readEmployments(answer)) || failure(answer, 'The answer holds no list of employees');
+      dispatch.employment.setAllEmployees({ allEmployees, companyId });
     },
     async fetchAllowances({ employeeId, companyId, calendars }: AllowancesArgs) {
       const ticket = latest.allowances.next();

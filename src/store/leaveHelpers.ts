@@ -7,15 +7,16 @@ import { analytics } from '@/platform/analytics';
 import dayjs, { type DateInput } from '@/rules/dayjs';
 import { AppConstants, BreakdownDuration, DurationWord } from '@/core/texts';
 import { store } from './instance';
-import type { AllowanceCalendar, AllowanceSummaries, AllowanceSummaryRow, Id } from '@/api/types/company';
+import type { AllowanceCalendar, AllowanceSummaries, Id } from '@/api/types/company';
 import type { ConflictResult, DraftBreakdown, LeaveBreakdownInput } from '@/api/types/leave';
 import type { ScheduleLeave, ScheduleOvertime } from '@/api/types/schedule';
 import { allowanceFigureDate, type Alignment } from '@/rules/allowanceDate';
-import { hasError, isRecord, recordAppError, type Answer, type ErrorRecord } from '@/api/client';
+import { hasError, recordAppError, type Answer, type ErrorRecord } from '@/api/client';
 import { EmploymentRequest, meAallowanceSummaries as fetchMeAllowanceReport } from '@/api/company';
 import { LeaveRequestApi, type CreateLeaveBody, type SaveRefusal, type UpdateLeaveBody } from '@/api/leaves';
 import { ABORTED, companyMonthSchedule, ownMonthSchedule, type ScheduleAnswer } from '@/api/schedule';
 import { setOffline } from './sessionHelpers';
+import { figuresByYear } from './allowanceFigures';
 
 /** The row of one calendar day of a leave being requested or edited. */
 export interface SelectedDate {
@@ -284,30 +285,26 @@ function alignmentOfUser(): Alignment {
   };
 }
 
-type ReportAnswer = Awaited<ReturnType<typeof fetchMeAllowanceReport>>;
+// Only the latest reload of the user's figures may store its answer.
+const newestFigures = latestOnly();
 
-function figures(calendars: readonly AllowanceCalendar[], answers: ReportAnswer[]): AllowanceSummaries {
-  const map: Record<string, AllowanceSummaryRow[]> = {};
-  calendars.forEach((calendar, index) => {
-    const answer = answers[index];
-    if (isRecord(answer) && Array.isArray(answer.data)) map[String(calendar.id)] = answer.data as AllowanceSummaryRow[];
-  });
-  return map;
-}
-
-/** The signed-in user's figures for every allowance year, asked all at once; without a company or an employment nothing is asked. */
+/**
+ * The signed-in user's figures for every allowance year, asked all at once; without a company or
+ * an employment nothing is asked. A year whose figures could not be read keeps those shown; a
+ * reload overtaken by a newer one, or answered after a company switch, stores nothing.
+ */
 export async function meAllowanceSummaries(): Promise<boolean> {
   const { company, userAsEmployment, calendars } = common();
   if (company?.id == null || userAsEmployment?.id == null) return false;
-  const ticket = signInTicket();
+  const ticket = newestFigures.next();
   try {
     const alignment = alignmentOfUser();
     const years = Array.isArray(calendars) ? calendars : [];
     const answers = await Promise.all(
       years.map((calendar) => fetchMeAllowanceReport(company.id, allowanceFigureDate(calendar, alignment), userAsEmployment.id)),
     );
-    if (!ticket.current()) return false;
-    store.dispatch.common.RECEIVE_ME_ALLOWANCE_SUMMARIES(figures(years, answers));
+    if (!ticket.current() || String(common().company?.id ?? '') !== String(company.id)) return false;
+    store.dispatch.common.RECEIVE_ME_ALLOWANCE_SUMMARIES(figuresByYear(years, answers, common().allowanceSummaries));
     return true;
   } catch (error) {
     recordAppError('[ServerRequestHelper][meAllowanceSummaries]', error);
@@ -329,7 +326,7 @@ export async function employeeAllowanceSummaries(
       calendars.map((calendar) => EmploymentRequest.employeeAllowanceSummaries(employeeId, companyId, allowanceFigureDate(calendar, alignment))),
     );
     if (!ticket.current()) return false;
-    return figures(calendars, answers);
+    return figuresByYear(calendars, answers, {});
   } catch (error) {
     recordAppError('[ServerRequestHelper][employeeAllowanceSummaries]', error);
     setOffline();

@@ -9,6 +9,8 @@ import { signInTicket } from '@/core/signInGeneration';
 import { store } from './instance';
 import type { MeLoadResult } from './common';
 import { allowanceFigureDate } from '@/rules/allowanceDate';
+import { figuresByYear } from './allowanceFigures';
+import { readCalendars } from './readers/allowance';
 import { hasError, isRecord, recordAppError, worked } from '@/api/client';
 import { calendars, fetchCompany, fetchEmployment, leaveTypes, meAallowanceSummaries } from '@/api/company';
 import { me } from '@/api/session';
@@ -203,7 +205,7 @@ export class ServerRequestMe {
       const sameCompany = previousId === company.id;
       const [types, years] = await Promise.all([
         this.loadLeaveTypes(company.id, sameCompany ? before.leaveTypes : []),
-        this.loadAllowances(company, userAsEmployment, sameCompany ? before.calendars : []),
+        this.loadAllowances(company, userAsEmployment, sameCompany ? before.calendars : [], sameCompany ? before.allowanceSummaries : {}),
       ]);
 
       if (!ticket.current()) {
@@ -244,13 +246,15 @@ export class ServerRequestMe {
     company: CompanyRecord,
     employment: UserAsEmployment,
     kept: AllowanceCalendar[],
+    keptFigures: unknown,
   ): Promise<AllowanceCalendar[]> {
     const answer = await calendars(company.id);
-    if (hasError(answer)) {
+    const read = hasError(answer) ? null : readCalendars(answer);
+    if (!read) {
       this.isSuccess = false;
       return Array.isArray(kept) ? kept : [];
     }
-    const years = sortCalendars(requireList<AllowanceCalendar>(answer, 'allowance years'));
+    const years = sortCalendars(read);
     const alignment = {
       allowed: Boolean(company.allow_calendar_align_to_start_date),
       aligned: Boolean(employment.align_allowance_to_start_date),
@@ -259,13 +263,7 @@ export class ServerRequestMe {
     const reports = await Promise.all(
       years.map((year) => meAallowanceSummaries(company.id, allowanceFigureDate(year, alignment), employment.id)),
     );
-    const figures: AllowanceSummaries = {};
-    years.forEach((year, index) => {
-      const report = reports[index];
-      const rows = isRecord(report) ? report.data : undefined;
-      if (Array.isArray(rows)) figures[String(year.id)] = rows;
-    });
-    this.figures = figures;
+    this.figures = figuresByYear(years, reports, keptFigures);
     return years;
   }
 }

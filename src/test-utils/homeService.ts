@@ -126,6 +126,8 @@ export interface HomeService {
   release(match: RegExp): Promise<void>;
   /** Answers the requests that match with a network failure (until `heal`). */
   fail(match: RegExp): void;
+  /** Answers the requests that match with the given answer (until `heal`). */
+  answer(match: RegExp, answer: FakeAnswer): void;
   heal(): void;
   /** The user's e-mail in the "/me/" answer. */
   setEmail(email: string | null): void;
@@ -137,10 +139,13 @@ export function homeService(fake: FakeFetch): HomeService {
   const held: { request: RecordedRequest; release: () => void }[] = [];
   const holding: RegExp[] = [];
   const failing: RegExp[] = [];
+  const answering: [RegExp, FakeAnswer][] = [];
   const data = homeData();
   fake.handle((request) => {
     const described = describeRequest(request);
     if (failing.some((match) => match.test(described))) return { networkError: 'Network request failed' };
+    const given = answering.find(([match]) => match.test(described));
+    if (given) return given[1];
     if (!holding.some((match) => match.test(described))) return answerFor(request, data);
     return new Promise<FakeAnswer>((resolve) => held.push({ request, release: () => resolve(answerFor(request, data)) }));
   });
@@ -156,7 +161,11 @@ export function homeService(fake: FakeFetch): HomeService {
       await settle();
     },
     fail: (match) => void failing.push(match),
-    heal: () => void failing.splice(0),
+    answer: (match, answer) => void answering.push([match, answer]),
+    heal: () => {
+      failing.splice(0);
+      answering.splice(0);
+    },
     setEmail: (next) => {
       data.email = next;
     },
