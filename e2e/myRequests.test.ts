@@ -127,4 +127,41 @@ describe('my requests tab', () => {
 
     assert.deepEqual(errors, []);
   });
+
+  it('scrolled to its end, the last row lies above the tab bar and opens with a tap; the list starts right under its header', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await signIn(page, BEN);
+    await page.getByTestId('tab.MyLeave').click();
+    await page.getByTestId('my_leave.year').waitFor();
+    await rowsWhere(page, (shown) => shown.some((row) => row.opacity === '0.5') && shown.some((row) => row.opacity === '1'));
+
+    const box = (id: string) => page.getByTestId(id).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+    const header = await box('my_leave.header');
+    const firstHeading = await page.locator('[data-testid^="my_leave.month."]').first().evaluate((element) => element.getBoundingClientRect().top);
+    assert.equal(firstHeading, header.bottom, 'no empty band between the header and the first month');
+
+    // This year's days make a list longer than the window.
+    const scrolled = await page.getByTestId('my_leave.list').evaluate((element) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+      return scroller !== undefined;
+    });
+    assert.ok(scrolled, 'the list scrolls');
+    const shown = await rows(page);
+    const last = shown[shown.length - 1];
+    await page.waitForTimeout(300);
+    const bar = await box('tab_bar');
+    const lastBox = await box(last.id);
+    assert.ok(lastBox.bottom <= bar.top, `the last row ends at ${lastBox.bottom}, the tab bar starts at ${bar.top}`);
+    // A real tap at the row's middle: nothing lies over it.
+    await page.getByTestId(last.id).click();
+    if (last.kind === 'leave') await opened(page, 'LeaveDetails', 'leaveId', last.requestId, asked, '/leaves');
+    else await opened(page, 'OvertimeDetails', 'overtimeId', last.requestId, asked, '/overtimes');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });

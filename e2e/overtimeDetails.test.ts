@@ -71,9 +71,7 @@ describe('overtime details', () => {
     const row = page.locator('[data-testid^="my_leave.row.overtime."]:not([data-testid$=".dot"]):not([data-testid$=".amount"])').filter({ hasText: '3 hours' });
     await row.first().waitFor({ timeout: 20_000 });
     const overtimeId = ((await row.first().getAttribute('data-testid')) ?? '').split('.')[3];
-    // The tab bar lies over the foot of the list: the row is opened from the keyboard.
-    await row.first().focus();
-    await page.keyboard.press('Enter');
+    await row.first().click();
     await page.getByTestId('overtime_buttons.cancel').waitFor({ timeout: 20_000 });
     assert.equal(await text(page.getByTestId('overtime_buttons.sentence')), 'Cancelling this request won\u2019t entitle you to any Time off in lieu');
     const confirmations: string[] = [];

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { myLeaves as loadMyLeaves } from '@/store/leaveHelpers';
@@ -13,7 +13,7 @@ import dayjs from '@/rules/dayjs';
 import { formatClockTimeFor } from '@/rules/format';
 import { AppConstants } from '@/core/texts';
 import type { Dispatch, RootState } from '@/store';
-import { tabBarHeight as readTabBarHeight } from '@/shell/tabBarHeight';
+import { useTabBarSpace } from '@/shell/tabBarHeight';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
@@ -65,6 +65,7 @@ export function MyLeaveScreen() {
   const reduxStore = useStore<RootState>();
   const data = useSelector(snapshot, sameDrawing);
   const { height: windowHeight } = useWindowDimensions();
+  const barHeight = useTabBarSpace();
 
   const years = getYears(data.calendars, data.userAsEmployment);
   const leaveTypes = getLeaveTypes(data.myLeaves, data.userAsEmployment?.id);
@@ -75,7 +76,6 @@ export function MyLeaveScreen() {
   });
   const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [barHeight, setBarHeight] = useState(readTabBarHeight);
   const list = useRef<FlatList<MyRequestRow>>(null);
   const yearPicker = useRef<PickerSelectHandle>(null);
   const typePicker = useRef<PickerSelectHandle>(null);
@@ -142,7 +142,6 @@ export function MyLeaveScreen() {
     year: selectedYear,
     filter: selectedFilter,
     showHeader,
-    endsWithSpace: Platform.OS === 'android',
   });
 
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -210,7 +209,6 @@ export function MyLeaveScreen() {
         </View>
       );
     }
-    if (item.type === 'emptySpace') return <View style={{ height: barHeight }} />;
     return (
       <MyLeaveDayComponent
         item={item}
@@ -248,14 +246,7 @@ export function MyLeaveScreen() {
 
   const offlineTop = data.isOffline ? OFFLINE_HEIGHT : 0;
   return (
-    <View
-      style={styles.root}
-      testID="my_leave"
-      onLayout={() => {
-        const height = readTabBarHeight();
-        if (height !== barHeight) setBarHeight(height);
-      }}
-    >
+    <View style={styles.root} testID="my_leave">
       {data.isOffline ? (
         <View style={styles.offline} testID="my_leave.offline">
           <Text style={styles.offlineText}>
@@ -263,18 +254,20 @@ export function MyLeaveScreen() {
           </Text>
         </View>
       ) : null}
-      <FlatList
-        ref={list}
-        testID="my_leave.list"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        style={{ marginTop: showHeader ? HEADER_HEIGHT : 0 }}
-        contentInset={Platform.OS === 'ios' ? { bottom: barHeight } : undefined}
-        contentContainerStyle={rows.length === 0 ? [styles.emptyArea, { minHeight: windowHeight - barHeight - 80 }] : undefined}
-        ListEmptyComponent={renderEmptyList}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-      />
+      {/* The header's room is kept by a frame of the list's own: the browser's pull control hands the list's style to a wrapper of it too. */}
+      <View style={[styles.listFrame, { marginTop: showHeader ? HEADER_HEIGHT : 0 }]}>
+        <FlatList
+          ref={list}
+          testID="my_leave.list"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          // The end clears the tab bar on every platform, the browser's included.
+          contentContainerStyle={rows.length === 0 ? [styles.emptyArea, { minHeight: windowHeight - barHeight - 80 }] : { paddingBottom: barHeight }}
+          ListEmptyComponent={renderEmptyList}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        />
+      </View>
       {showHeader ? (
         <View style={[styles.header, { top: offlineTop }]} testID="my_leave.header">
           <Pressable
@@ -310,6 +303,7 @@ export function MyLeaveScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  listFrame: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   waiting: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.shuttleGrey, marginTop: 12 },

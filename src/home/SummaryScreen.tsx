@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { openCamera, openPhotoLibrary, type PickedImage } from '@/platform/image
 import { AccountImage } from '@/res/accountImages';
 import { HomeImage } from '@/res/homeImages';
 import { getAllowanceSummaries, getCalendarsFor } from '@/rules/allowance';
-import { tabBarHeight as measureTabBar } from '@/shell/tabBarHeight';
+import { useTabBarSpace } from '@/shell/tabBarHeight';
 import type { RootState } from '@/store';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
 import { Text } from '@/widgets/Text';
@@ -59,7 +59,7 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [calendarId, setCalendarId] = useState<AllowanceCalendar['id'] | null>(null);
   const [initialized, setInitialized] = useState(false);
-  const [spacer, setSpacer] = useState(0);
+  const spacer = useTabBarSpace();
   const scroll = useRef<ScrollView>(null);
   const swiper = useRef<SwiperHandle<AllowanceCalendar>>(null);
   const sheet = useRef<ActionSheetHandle>(null);
@@ -167,11 +167,6 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
     });
   };
 
-  const onLayout = (_event: LayoutChangeEvent) => {
-    const height = measureTabBar();
-    if (height !== spacer) setSpacer(height);
-  };
-
   const renderCompanyName = () => {
     const line = companyLine(company, me.employments);
     if (line === 'none' || !company) return null;
@@ -266,7 +261,7 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
     ) : null;
 
   return (
-    <SafeAreaView testID="summary" edges={['top', 'left', 'right']} style={styles.screen} onLayout={onLayout}>
+    <SafeAreaView testID="summary" edges={['top', 'left', 'right']} style={styles.screen}>
       {isOffline ? (
         <View testID="summary.offline" style={styles.offline}>
           <Text style={styles.offlineText}>{offlineText(lastUpdate)}</Text>

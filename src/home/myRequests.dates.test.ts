@@ -57,7 +57,6 @@ const input = (fields: Partial<MyRequestListInput>): MyRequestListInput => ({
   year: '2024',
   filter: null,
   showHeader: false,
-  endsWithSpace: false,
   ...fields,
 });
 
@@ -66,7 +65,6 @@ function shape(rows: MyRequestRow[]): string[] {
   return rows.map((row) => {
     if (row.type === 'year') return `year ${row.year}`;
     if (row.type === 'month') return `month ${row.time.getMonth() + 1}`;
-    if (row.type === 'emptySpace') return 'space';
     const marks = [row.repeat ? 'repeat' : '', row.isNextSimilarDay ? 'next similar' : ''].filter(Boolean).join(' ');
     return `day ${row.data.from.getDate()} ${row.data.name}${marks ? ` ${marks}` : ''}`;
   });
@@ -118,14 +116,7 @@ describe('the rows of a year', () => {
       leave('Annual', 'APPROVED', [['2023-12-28 09:00', '2023-12-28 17:30']]),
     ];
     expect(shape(getMyRequestList(input({ myLeaves: leaves })))).toEqual(['year 2024', 'month 2', 'day 1 Annual', 'month 3', 'day 7 Annual', 'day 8 Annual']);
-    expect(shape(getMyRequestList(input({ myLeaves: leaves, showHeader: true, endsWithSpace: true })))).toEqual([
-      'month 2',
-      'day 1 Annual',
-      'month 3',
-      'day 7 Annual',
-      'day 8 Annual',
-      'space',
-    ]);
+    expect(shape(getMyRequestList(input({ myLeaves: leaves, showHeader: true })))).toEqual(['month 2', 'day 1 Annual', 'month 3', 'day 7 Annual', 'day 8 Annual']);
   });
 
   it('two requests on one day: the second repeats the day, the first is the shorter row', () => {
@@ -212,7 +203,7 @@ describe('the rows of a year', () => {
   });
 
   it('has no rows without an entry of the year', () => {
-    expect(getMyRequestList(input({ year: '2023', myLeaves: [leave('Annual', 'APPROVED', [['2024-05-09 09:00', '2024-05-09 17:30']])], endsWithSpace: true }))).toEqual([]);
+    expect(getMyRequestList(input({ year: '2023', myLeaves: [leave('Annual', 'APPROVED', [['2024-05-09 09:00', '2024-05-09 17:30']])] }))).toEqual([]);
   });
 });
 

@@ -89,8 +89,7 @@ export interface MyRequestEntry {
 export type MyRequestRow =
   | { type: 'year'; key: string; year: string }
   | { type: 'month'; key: string; time: Date }
-  | { type: 'day'; key: string; data: MyRequestEntry; repeat: boolean; isNextSimilarDay: boolean }
-  | { type: 'emptySpace'; key: string };
+  | { type: 'day'; key: string; data: MyRequestEntry; repeat: boolean; isNextSimilarDay: boolean };
 
 export interface MyRequestListInput {
   myLeaves: readonly ScheduleLeave[] | null | undefined;
@@ -102,8 +101,6 @@ export interface MyRequestListInput {
   filter: string | null | undefined;
   /** The floating header shows the year, so the list has no year rows. */
   showHeader: boolean;
-  /** Android ends the list with blank room for the tab bar. */
-  endsWithSpace: boolean;
 }
 
 const isApprovedLeave = (status: string | null | undefined) => status === 'APPROVED' || status === 'CREATED';
@@ -213,7 +210,6 @@ export function getMyRequestList(input: MyRequestListInput): MyRequestRow[] {
       const before = rows[index - 1];
       if (row.type === 'day' && row.repeat && before.type === 'day') before.isNextSimilarDay = true;
     }
-    if (input.endsWithSpace) rows.push({ type: 'emptySpace', key: 'emptySpace' });
     return rows;
   } catch (error) {
     recordAppError('[MyLeaveScreen][getList]', error);

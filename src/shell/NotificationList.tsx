@@ -12,7 +12,7 @@ import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { CustomNotificationContainer } from './NotificationItems';
 import { notificationRoute, type NotificationRoute } from './notificationSentence';
-import { useTabBarHeight } from './tabBarHeight';
+import { useTabBarSpace } from './tabBarHeight';
 
 const isRead = (notification: NotificationItem): boolean => notification.read_at != null && notification.read_at !== '';
 
@@ -55,7 +55,7 @@ export function NotificationListComponent({
   markAsUnRead,
 }: NotificationListProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const bottomSpace = useTabBarHeight();
+  const bottomSpace = useTabBarSpace();
 
   // The first load runs once, when the list is created with the tab screens.
   const firstLoad = useRef(fetchNotifications);

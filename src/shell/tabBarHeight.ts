@@ -1,4 +1,5 @@
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** Sizes of the signed-in tab bar. */
 export const TAB_BAR_HEIGHT = 86;
@@ -21,8 +22,12 @@ export function tabBarHeight(): number {
   return width > height && !isIpad() ? COMPACT_TAB_BAR_HEIGHT : TAB_BAR_HEIGHT;
 }
 
-/** `tabBarHeight()` for a component, read again whenever the window changes size (rotation). */
-export function useTabBarHeight(): number {
-  useWindowDimensions();
-  return tabBarHeight();
+/**
+ * The space a tab screen leaves after the end of its scrolling content, so that its last row
+ * clears the bar and the add button on every platform: the bar as it is drawn (86 in either
+ * orientation, where `tabBarHeight()` answers 70 in landscape) over the bottom safe area it
+ * stands on. The tab screens reach down to the window's bottom edge, under both.
+ */
+export function useTabBarSpace(): number {
+  return TAB_BAR_HEIGHT + useSafeAreaInsets().bottom;
 }

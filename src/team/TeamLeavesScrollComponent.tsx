@@ -5,7 +5,7 @@ import { fixedColors, lightColors } from '@/core/theme';
 import { recordAppError } from '@/api/client';
 import { checkForRefreshToken } from '@/store/sessionHelpers';
 import { getSimpleFirstDayOfWeek } from '@/rules/format';
-import { useTabBarHeight } from '@/shell/tabBarHeight';
+import { useTabBarSpace } from '@/shell/tabBarHeight';
 import { store, type RootState } from '@/store';
 import { SingleDayContainer } from './SingleDayComponent';
 import { eventsGroupedByDay, localDayKey, peopleById, type WeekLists } from './weekEvents';
@@ -46,7 +46,7 @@ export const TeamLeavesScrollContainer = forwardRef<TeamLeavesScrollHandle, Team
   const [calendarFrom, setCalendarFrom] = useState(currentRangeStart);
   const scroll = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const bottomSpace = useTabBarHeight();
+  const bottomSpace = useTabBarSpace();
 
   const leaves = useSelector((state: RootState) => state.common.leaves);
   const overtime = useSelector((state: RootState) => state.common.overtime);
