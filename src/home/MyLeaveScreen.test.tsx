@@ -173,6 +173,38 @@ describe('MyLeaveScreen', () => {
     expect(store.getState().leaves.selectedYear).toBe('0');
   });
 
+  it.each`
+    offered         | shown
+    ${[Y]}          | ${Y}
+    ${[Y - 1]}      | ${Y - 1}
+  `('allowance years ($offered) that arrive after the tab was created are taken up at the next drawing, showing $shown', async ({ offered, shown }) => {
+    fake.restore();
+    fake = startRequestTest(seed([]) as never);
+    fake.handle(months);
+    renderTab();
+    await waitFor(() => expect(fake.requests).toHaveLength(12));
+    expect(await screen.findByText('You have not booked any time off.\nTap the + button to request some.')).toBeOnTheScreen();
+    act(() => seedStore({ common: { calendars: offered.map((y: number) => year(y - 2000, y)) } }));
+    const first = shown === Y ? 'my_leave.row.leave.1.10' : 'my_leave.row.leave.3.30';
+    expect(await screen.findByTestId(first)).toBeOnTheScreen();
+    expect(store.getState().leaves.selectedYear).toBe(String(shown));
+    // The current year was loaded already; another is loaded once.
+    expect(askedYears(fake)).toEqual(shown === Y ? [String(Y)] : [String(Y), String(Y - 1)]);
+    expect(fake.requests).toHaveLength(shown === Y ? 12 : 24);
+  });
+
+  it('choosing the year already shown reloads it', async () => {
+    renderTab();
+    await screen.findByTestId('my_leave.row.leave.1.10');
+    await waitFor(() => expect(fake.requests).toHaveLength(12));
+    fireEvent.press(screen.getByTestId('my_leave.year'));
+    pickFrom('my_leave.year_picker', String(Y));
+    await waitFor(() => expect(fake.requests).toHaveLength(24));
+    expect(askedYears(fake)).toEqual([String(Y)]);
+    expect(screen.getByTestId('my_leave.year')).toHaveTextContent(String(Y));
+    expect(await screen.findByTestId('my_leave.row.leave.1.10')).toBeOnTheScreen();
+  });
+
   it('redraws for a newly stored list even when its load stamp is the same, and not for the stored year alone', async () => {
     renderTab();
     await screen.findByTestId('my_leave.row.leave.1.10');

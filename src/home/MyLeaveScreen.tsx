@@ -125,6 +125,21 @@ export function MyLeaveScreen() {
     };
   });
 
+  // No year shown ("0") is picked again at each drawing, so years that arrive after the tab was
+  // created are taken up; the pick is then stored. The load of no year asked for the current
+  // one, so another year is loaded.
+  const [pickedFromNone, setPickedFromNone] = useState<{ year: string } | null>(null);
+  if (selectedYear === '0' && years.length > 0) {
+    const year = String(findInitialYear(years));
+    setShownYear(year);
+    setPickedFromNone({ year });
+  }
+  useEffect(() => {
+    if (!pickedFromNone) return;
+    dispatch.leaves.setSelectedYear(pickedFromNone.year);
+    if (pickedFromNone.year !== String(new Date().getFullYear())) void loadMyLeaves(pickedFromNone.year);
+  }, [dispatch, pickedFromNone]);
+
   // The end of a company switch loads the new company's initial year; coming back online reloads.
   const previous = useRef({ isChangingCompany: data.isChangingCompany, isOffline: data.isOffline });
   useEffect(() => {
