@@ -8,7 +8,7 @@ import { accountRoutes, sessionRoutes, ssoSubdomainRoutes } from './routes/sessi
 import { companyRoutes } from './routes/company';
 import { notificationRoutes } from './routes/notifications';
 import { leaveRoutes } from './routes/leaves';
-import { scheduleRoutes } from './routes/schedule';
+import { scheduleRoutes, scheduleSwitches } from './routes/schedule';
 import { fileRoutes } from './routes/files';
 import { overtimeRoutes } from './routes/overtimes';
 
@@ -56,6 +56,8 @@ export function createStandIn(options: StandInOptions = {}) {
     answerDelayMs = ms;
     return c.json({ ms });
   });
+
+  app.route('/__standin', scheduleSwitches);
 
   const api = new Hono<Env>();
   api.use('*', async (_c, next) => {

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { DEMO_PASSWORD, baseURL, launch, newPhonePage, signIn } from './browser';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -147,5 +147,16 @@ describe('team calendar', () => {
     };
     assert.deepEqual(await seen('dmitri@demo.tarvolo.example'), ['All day | On Leave', 'rgb(140, 155, 171)']);
     assert.deepEqual(await seen('anna@demo.tarvolo.example'), ['All day | Sick Leave', 'rgb(235, 87, 87)']);
+
+    // A service whose schedule has no privacy flag refuses it; the week comes all the same, and
+    // the private leave shows its type.
+    const privacy = (known: boolean) =>
+      fetch(`${baseURL}/__standin/leave-privacy`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ known }) });
+    assert.equal((await privacy(false)).status, 200);
+    try {
+      assert.deepEqual(await seen('dmitri@demo.tarvolo.example'), ['All day | Sick Leave', 'rgb(235, 87, 87)']);
+    } finally {
+      await privacy(true);
+    }
   });
 });

@@ -6,10 +6,11 @@
  */
 import { Hono } from 'hono';
 import dayjs from '../../src/rules/dayjs';
+import type { DemoState } from '../data';
 import type { DemoEmployment } from '../fixtures/company';
 import { publicHolidays } from '../fixtures/company';
 import { LEAVE_ZONE, daysBetween, utcToZoned, zonedToUtc } from '../fixtures/leaveBook';
-import { authenticated, badRequest, isDay, jsonBody, type AuthEnv, type C } from '../http';
+import { authenticated, badRequest, isDay, jsonBody, type AuthEnv, type C, type Env } from '../http';
 import { actorIn, companyById } from './people';
 
 // ----- a small reader of GraphQL selections -----
@@ -112,6 +113,12 @@ function project(value: unknown, selection: Field[] | undefined): unknown {
 
 // ----- the schedule itself -----
 
+/**
+ * Stand-ins whose schedule plays a service without the leave's privacy flag: a selection of
+ * "isPrivate" is then refused as an unknown field, as such a service's GraphQL would refuse it.
+ */
+const withoutLeavePrivacy = new WeakSet<DemoState>();
+
 const TYPE_COLOURS: Record<number, string> = { 1: '#1997D0', 2: '#EB5757', 3: '#F6993F', 4: '#5F6368', 5: '#38C172', 6: '#7E57C2', 7: '#1997D0' };
 
 interface Variables {
@@ -188,7 +195,7 @@ function companySchedule(c: C, variables: Variables) {
       ownerId: entry.owner_id,
       status: entry.status,
       // Everyone gets a private leave with its flag; the app shows it grey as "On Leave".
-      isPrivate: entry.is_private,
+      ...(withoutLeavePrivacy.has(state) ? {} : { isPrivate: entry.is_private }),
       type: { name: state.leaveTypes.find((type) => type.id === entry.type_id)?.name ?? 'Leave', colour: TYPE_COLOURS[entry.type_id] ?? '#1997D0' },
       from: entry.from,
       to: entry.to,
@@ -328,3 +335,13 @@ async function graphql(c: C) {
 }
 
 export const scheduleRoutes = new Hono<AuthEnv>().use('/graphql', authenticated).post('/graphql', graphql);
+
+/** A switch for tests: PUT {"known": false} makes the schedule refuse the leave's privacy flag, {"known": true} restores it. */
+export const scheduleSwitches = new Hono<Env>().put('/leave-privacy', async (c) => {
+  const body: unknown = await c.req.json().catch(() => null);
+  const known = typeof body === 'object' && body !== null ? (body as { known?: unknown }).known : undefined;
+  if (typeof known !== 'boolean') return c.json({ message: 'known must be true or false.' }, 422);
+  if (known) withoutLeavePrivacy.delete(c.var.state);
+  else withoutLeavePrivacy.add(c.var.state);
+  return c.json({ known });
+});

@@ -15,13 +15,22 @@ const TAIL = `    birthdays { date resourceIds: ownerIds }
 ${WORKING_SCHEDULES}
     totalEmployments`;
 
-/** The team week: everything the calendar tab draws. */
-export const WEEK_QUERY = document(`    employments { id full_name: fullName startDate timezone avatar_url: avatarUrl }
-    leave { id timezone resourceId: ownerId start: from end: to status is_private: isPrivate type { name colour } leave_breakdowns: breakdowns { id from to duration_text: period } }
+/** The service's name of a leave's privacy flag in the schedule. */
+const PRIVACY_FIELD = 'isPrivate';
+
+const weekDocument = (withPrivacy: boolean) =>
+  document(`    employments { id full_name: fullName startDate timezone avatar_url: avatarUrl }
+    leave { id timezone resourceId: ownerId start: from end: to status ${withPrivacy ? `is_private: ${PRIVACY_FIELD} ` : ''}type { name colour } leave_breakdowns: breakdowns { id from to duration_text: period } }
     overtime { id resourceId: ownerId start: from end: to status breakdowns { id date duration { days hours minutes } } }
     leaveLimits { resourceIds: ownerIds start end }
     holidays { id date name location type resourceIds: ownerIds }
 ${TAIL}`);
+
+/** The team week: everything the calendar tab draws, private leaves marked. */
+export const WEEK_QUERY = weekDocument(true);
+
+/** The team week for a service whose schedule has no privacy flag: every leave shows its type. */
+export const WEEK_QUERY_WITHOUT_PRIVACY = weekDocument(false);
 
 /** The user's own month: own leave (with its days) and overtime. */
 export const OWN_MONTH_QUERY = document(`    leave { id resourceId: ownerId status type { name colour } from to timezone leave_breakdowns: breakdowns { id from to duration_text: period } }
@@ -52,13 +61,15 @@ interface QuerySpec {
   failureName: string;
   tag: string;
   signal?: AbortSignal;
+  /** Told the body of an answer that holds no schedule. */
+  onRefusal?: (body: unknown) => void;
 }
 
 /**
  * One "CompanySchedule" request. A caught failure answers its message text; an aborted
  * request answers "Aborted" and records nothing, since the caller asked for it.
  */
-async function querySchedule(query: string, variables: ScheduleVariables, { failureName, tag, signal }: QuerySpec): Promise<ScheduleAnswer> {
+async function querySchedule(query: string, variables: ScheduleVariables, { failureName, tag, signal, onRefusal }: QuerySpec): Promise<ScheduleAnswer> {
   const result = await request({
     method: 'POST',
     path: '/graphql',
@@ -78,6 +89,7 @@ async function querySchedule(query: string, variables: ScheduleVariables, { fail
   const { status, body: answer } = read;
   // Refusals and bodies of another shape carry no schedule: readers get a failure, never a throw.
   if (!isRecord(answer) || !isRecord(answer.data) || !isRecord(answer.data.companySchedule)) {
+    onRefusal?.(answer);
     return { error: `The schedule request was answered without a schedule (status ${status})` };
   }
   return answer as unknown as CompanyScheduleAnswer;
@@ -96,21 +108,56 @@ export interface WeekParams {
   range?: ScheduleInterval;
 }
 
-/** The team week, abortable through the controller's signal. */
-export function companyCalendarEvents(
+/**
+ * Whether the service refused a selection for naming a field it does not know, such as
+ * `Cannot query field "isPrivate" on type "Leave".`
+ */
+export function refusesField(body: unknown, field: string): boolean {
+  if (!isRecord(body) || !Array.isArray(body.errors)) return false;
+  const named = new RegExp(`["'\`]${field}["'\`]`);
+  return body.errors.some((error) => isRecord(error) && typeof error.message === 'string' && /field/i.test(error.message) && named.test(error.message));
+}
+
+// Whether the week still asks for the privacy flag: once the service has refused it as unknown,
+// the rest of the run asks without it.
+let weekAsksPrivacy = true;
+
+/** Asks for the privacy flag again, as at start. */
+export function resetWeekSelection(): void {
+  weekAsksPrivacy = true;
+}
+
+const WEEK_TAG = '[ServerRequest][calendars]';
+
+/**
+ * The team week, abortable through the controller's signal. A service that refuses the privacy
+ * flag as an unknown field is asked again without it, and that is recorded once.
+ */
+export async function companyCalendarEvents(
   { companyId, departmentId = null, date = currentWeekSunday(), range = 'Days7' }: WeekParams,
   controller?: { signal: AbortSignal } | null,
 ): Promise<ScheduleAnswer> {
-  return querySchedule(
-    WEEK_QUERY,
-    {
-      company: companyId,
-      date,
-      interval: range,
-      employmentsQuery: employmentsQuery(9999, [], departmentId != null ? [departmentId] : []),
+  const variables: ScheduleVariables = {
+    company: companyId,
+    date,
+    interval: range,
+    employmentsQuery: employmentsQuery(9999, [], departmentId != null ? [departmentId] : []),
+  };
+  const spec = { failureName: 'calendars', tag: WEEK_TAG, signal: controller?.signal };
+  if (!weekAsksPrivacy) return querySchedule(WEEK_QUERY_WITHOUT_PRIVACY, variables, spec);
+  let refused = false;
+  const answer = await querySchedule(WEEK_QUERY, variables, {
+    ...spec,
+    onRefusal: (body) => {
+      refused = refusesField(body, PRIVACY_FIELD);
     },
-    { failureName: 'calendars', tag: '[ServerRequest][calendars]', signal: controller?.signal },
-  );
+  });
+  if (!refused) return answer;
+  if (weekAsksPrivacy) {
+    weekAsksPrivacy = false;
+    recordAppError(WEEK_TAG, `The schedule has no field "${PRIVACY_FIELD}": the week is asked without it`);
+  }
+  return querySchedule(WEEK_QUERY_WITHOUT_PRIVACY, variables, spec);
 }
 
 /** The employment's own leave and overtime of the month of `date`. */

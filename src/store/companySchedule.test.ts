@@ -5,7 +5,7 @@ import { startRequestTest } from '@/test-utils/requests';
 import { seedStore } from '@/test-utils/store';
 import { store } from '@/store';
 import { serverURL } from '@/api/client';
-import { COMPANY_MONTH_QUERY, OWN_MONTH_QUERY, WEEK_QUERY } from '@/api/schedule';
+import { COMPANY_MONTH_QUERY, OWN_MONTH_QUERY, WEEK_QUERY, WEEK_QUERY_WITHOUT_PRIVACY, resetWeekSelection } from '@/api/schedule';
 import { fetchCompanyLeaves, fetchMyLeaves } from './leaveHelpers';
 
 const week = (name: string) => ({
@@ -32,7 +32,10 @@ beforeEach(() => {
     common: { company: { id: 3, name: 'Acme' }, userAsEmployment: { id: 11 } as never },
   });
 });
-afterEach(() => fake.restore());
+afterEach(() => {
+  fake.restore();
+  resetWeekSelection();
+});
 
 describe('the three selections', () => {
   it('the week view sends the team variables, the department and the abort signal', async () => {
@@ -176,5 +179,51 @@ describe('fetchCompanySchedule', () => {
     fake.answer({ networkError: 'Network request failed' });
     await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, date: '2024-03-03' });
     expect(recorded).toEqual([{ name: 'appError', params: expect.objectContaining({ name: '[ServerRequest][calendars]' }) }]);
+  });
+});
+
+describe('a service whose schedule has no privacy flag', () => {
+  const unknownField = { errors: [{ message: 'Cannot query field "isPrivate" on type "Leave".', extensions: { category: 'graphql' } }] };
+  const queries = () => fake.requests.map((request) => bodyOf(request).query);
+  const appErrors = () => recorded.filter((event) => event.name === 'appError');
+
+  it('the week selection is the one without the flag less its field alone', () => {
+    expect(WEEK_QUERY).toContain('status is_private: isPrivate type { name colour }');
+    expect(WEEK_QUERY_WITHOUT_PRIVACY).toBe(WEEK_QUERY.replace('is_private: isPrivate ', ''));
+  });
+
+  it.each`
+    form                  | refusal
+    ${'a 400'}            | ${{ status: 400, json: unknownField }}
+    ${'a 200 with errors'} | ${{ json: unknownField }}
+  `('refusing the flag as unknown ($form): the week is asked again without it, and from then on, recorded once', async ({ refusal }) => {
+    fake.answer(refusal, { json: week('a') }, { json: week('b') });
+    expect(await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, date: '2024-03-03' })).toBeUndefined();
+    expect(store.getState().common.leaves).toEqual([{ id: 'leave-a' }]);
+    expect(await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, date: '2024-03-10' })).toBeUndefined();
+    expect(store.getState().common.leaves).toEqual([{ id: 'leave-b' }]);
+    expect(queries()).toEqual([WEEK_QUERY, WEEK_QUERY_WITHOUT_PRIVACY, WEEK_QUERY_WITHOUT_PRIVACY]);
+    expect(fake.requests.map((request) => bodyOf(request).variables.date)).toEqual(['2024-03-03', '2024-03-03', '2024-03-10']);
+    expect(appErrors()).toEqual([
+      { name: 'appError', params: { name: '[ServerRequest][calendars]', error: 'The schedule has no field "isPrivate": the week is asked without it' } },
+    ]);
+  });
+
+  it.each`
+    case                                  | refusal
+    ${'another field unknown'}            | ${{ status: 400, json: { errors: [{ message: 'Cannot query field "avatarUrl" on type "Employment".' }] } }}
+    ${'a refusal that names no field'}    | ${{ status: 403, json: { errors: [{ message: 'This action is unauthorized.' }] } }}
+    ${'a 500 whose message is no text'}   | ${{ status: 500, json: { errors: [{ message: { field: 'isPrivate' } }] } }}
+  `('$case is a failed week, not asked again', async ({ refusal }) => {
+    fake.answer(refusal);
+    expect(await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, date: '2024-03-03' })).toBe(false);
+    expect(queries()).toEqual([WEEK_QUERY]);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('a week refused again without the flag fails once, and is not asked a third time', async () => {
+    fake.answer({ status: 400, json: unknownField }, { status: 500, json: { errors: [{ message: 'boom' }] } });
+    expect(await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, date: '2024-03-03' })).toBe(false);
+    expect(queries()).toEqual([WEEK_QUERY, WEEK_QUERY_WITHOUT_PRIVACY]);
   });
 });
