@@ -179,4 +179,27 @@ describe('leave details tabs', () => {
     await page.screenshot({ path: '/tmp/tarvolo-leave-details-working-days.png' });
     assert.deepEqual(errors, []);
   });
+  it('a comment of blanks only is sent and taken: anna sees the success toast and the comment in the timeline', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    const leaveId = await annaOpensApproval(page, 'Climbing trip');
+    await page.getByTestId('leave_details.tabs.3').click();
+    await page.getByTestId('leave_updates').waitFor();
+    const before = await api<TimelineEntry[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
+    await page.getByTestId('leave_updates.comment.input').fill('   ');
+    await page.getByTestId('leave_updates.comment.send').click();
+    await page.getByText('Your comment has been added').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByText('Something went wrong').count(), 0);
+    const afterwards = await api<TimelineEntry[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
+    assert.deepEqual(
+      afterwards.slice(before.length).map((entry) => [entry.event_class, entry.actor_id, entry.resource?.text]),
+      [['leave_comment_was_added', 101, '   ']],
+    );
+    const last = afterwards.length - 1;
+    await page.getByTestId(`leave_updates.event-${afterwards[last].id}-${last}`).waitFor({ timeout: 20_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });

@@ -62,6 +62,50 @@ describe('overtime details', () => {
     await page.close();
   });
 
+  it('anna sets a day of Chiara’s overtime to 0: the day is marked, Update stays off and sends nothing, and no day is lost', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET' && /\/api\/overtimes\/\d+$/.test(new URL(request.url()).pathname)) changes.push(`${request.method()} ${request.url()}`);
+    });
+    await signIn(page);
+    await page.getByTestId('tab.Notifications').click();
+    await page.getByTestId(CHIARA_NOTICE).click();
+    const notices = await api<{ id: string; read_at: string | null; data: { overtime_id?: number } }[]>(page, '/notifications');
+    const read = notices.filter((notice) => CHIARA_NOTICE.endsWith(notice.id));
+    const overtimeId = read[0]?.data.overtime_id;
+    assert.ok(overtimeId, 'the notice names the overtime');
+    await page.getByTestId('overtime_summary.rows.1').waitFor({ timeout: 20_000 });
+    const stored = async () =>
+      (await api<{ breakdowns: { date: string; amount_in_minutes: number }[] }>(page, `/overtimes/${overtimeId}?company=10&overtime=${overtimeId}`)).breakdowns;
+    const days = await stored();
+
+    await page.getByTestId('overtime_summary.rows.1.edit').click();
+    await page.getByTestId('overtime_summary.rows.1.amount').fill('0');
+    const look = () => page.getByTestId('overtime_summary.rows.1').evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.notEqual(await look(), 'rgb(255, 255, 255)');
+    const update = page.getByTestId('overtime_summary.rows.1.update');
+    assert.equal(await update.getAttribute('aria-disabled'), 'true');
+    assert.equal(await update.isEnabled(), false);
+    await page.getByTestId('overtime_summary.rows.1.amount').fill('');
+    assert.equal(await update.isEnabled(), false);
+    // Nothing sent, and the service holds both days.
+    assert.deepEqual(changes, []);
+    assert.deepEqual(await stored(), days);
+    assert.equal(days.length, 2);
+    assert.equal(await text(page.getByTestId('overtime_summary.total')), 'Total: 1 day, 2 hours');
+
+    await page.getByTestId('overtime_summary.rows.1.cancel').click();
+    assert.equal(await text(page.getByTestId('overtime_summary.rows.1.amount_text')), '2');
+    assert.equal(await look(), 'rgb(255, 255, 255)');
+    assert.deepEqual(changes, []);
+    for (const notice of read) await api(page, `/notifications/${notice.id}`, 'PUT');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
   it('ben cancels his own coming overtime after confirming and is back on his requests', async () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];

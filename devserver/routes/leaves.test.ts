@@ -91,6 +91,8 @@ describe('stand-in leave drafts', () => {
     ${'an update with grouped days'}      | ${'PUT'}   | ${'/leaves/5001'}                | ${{ type_id: 1, company_id: 10, to: create.to, from: create.from, leave_breakdowns: create.leave_breakdowns }}
     ${'an approval with a company text'}  | ${'PATCH'} | ${'/leaves/5001/approve'}        | ${{ company: '10' }}
     ${'a comment without text'}           | ${'POST'}  | ${'/leave/5001/comments'}        | ${{ company: 10 }}
+    ${'a comment of no text'}             | ${'POST'}  | ${'/leave/5001/comments'}        | ${{ company: 10, text: '' }}
+    ${'an overtime of no reason'}         | ${'POST'}  | ${'/overtimes'}                  | ${{ company_id: 10, reason: '', from: `${day} 00:00:00`, to: `${day} 23:59:59`, overtime_breakdowns: [{ owner_id: 102, breakdowns: [{ key: '1', date: day, unit: 'hours', amount: 2, errorStatus: false }] }] }}
     ${'a deletion without employment'}    | ${'DELETE'} | ${'/leaves/5001'}               | ${{ company_id: 10 }}
     ${'a storage address for no company'} | ${'POST'}  | ${'/signed-storage-url'}         | ${{}}
     ${'an overtime draft in local time'}  | ${'POST'}  | ${'/overtimes/draft'}            | ${{ company_id: 10, owner_id: [102], from: `${day} 00:00:00`, to: `${day} 23:59:59` }}
@@ -98,6 +100,24 @@ describe('stand-in leave drafts', () => {
   `('refuses $case with 400', async ({ method, path, body }) => {
     const { call } = standIn();
     expect((await call(method, path, body)).status).toBe(400);
+  });
+
+  it('takes comments and an overtime description of blanks only, as the app sends them', async () => {
+    const { call, state } = standIn();
+    const leaveId = state.leaveBook.leaves.find((leave) => leave.owner_id === 102)!.id;
+    const leaveComment = await call('POST', `/leave/${leaveId}/comments`, { company: 10, text: '   ' });
+    expect([leaveComment.status, leaveComment.json.text]).toEqual([201, '   ']);
+    const overtimeComment = await call('POST', `/overtimes/${state.leaveBook.named.benOvertime}/comments`, { company: 10, text: ' ' });
+    expect([overtimeComment.status, overtimeComment.json.text]).toEqual([201, ' ']);
+    const overtime = await call('POST', '/overtimes', {
+      company_id: 10,
+      reason: '  ',
+      from: `${day} 00:00:00`,
+      to: `${day} 23:59:59`,
+      overtime_breakdowns: [{ owner_id: 102, breakdowns: [{ key: '1', date: day, unit: 'hours', amount: 2, errorStatus: false }] }],
+    });
+    expect(overtime.status).toBeLessThan(300);
+    expect(state.leaveBook.overtimes.at(-1)?.reason).toBe('  ');
   });
 
   it('refuses an overlap report whose period is not two UTC texts', async () => {

@@ -86,7 +86,7 @@ async function create(c: C) {
     body &&
     isId(body.company_id) &&
     typeof body.reason === 'string' &&
-    body.reason.trim() !== '' &&
+    body.reason !== '' &&
     isLocalTime(body.from) &&
     isLocalTime(body.to) &&
     body.from <= body.to &&
@@ -204,7 +204,7 @@ function action(decision: Decision) {
 
 async function comment(c: C) {
   const body = await jsonBody(c);
-  if (!body || !isId(body.company) || typeof body.text !== 'string' || body.text.trim() === '') return badRequest(c, 'A comment takes {company, text}.');
+  if (!body || !isId(body.company) || typeof body.text !== 'string' || body.text === '') return badRequest(c, 'A comment takes {company, text}.');
   const found = visible(c, body.company);
   if (found instanceof Response) return found;
   const event = addEvent(c, {

@@ -39,7 +39,7 @@ export function timelineOf(c: C, subject: 'leave' | 'overtime', subjectId: numbe
 
 export async function comment(c: C) {
   const body = await jsonBody(c);
-  if (!body || !isId(body.company) || typeof body.text !== 'string' || body.text.trim() === '') return badRequest(c, 'A comment takes {company, text}.');
+  if (!body || !isId(body.company) || typeof body.text !== 'string' || body.text === '') return badRequest(c, 'A comment takes {company, text}.');
   const found = visibleLeave(c, body.company);
   if (found instanceof Response) return found;
   const event = addEvent(c, {
