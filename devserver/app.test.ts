@@ -1,4 +1,6 @@
 import { createStandIn } from './app';
+import { createDemoState } from './data';
+import { clearWeek } from './seed';
 
 describe('the slow-service switch', () => {
   const put = (app: ReturnType<typeof createStandIn>['app'], body: unknown) =>
@@ -20,5 +22,27 @@ describe('the slow-service switch', () => {
   it.each([{ ms: -1 }, { ms: 1.5 }, { ms: 30_001 }, { ms: '100' }, null])('refuses %j', async (body) => {
     const { app } = createStandIn();
     expect((await put(app, body)).status).toBe(422);
+  });
+});
+
+describe('where the seed lies', () => {
+  it('names the start day, its team week and the named records with their days', async () => {
+    const { app, state } = createStandIn({ state: createDemoState(new Date('2027-12-31T23:30:00Z')) });
+    const map = await (await app.request('/__standin/seed')).json();
+    expect(map).toMatchObject({ zone: 'Europe/London', today: '2027-12-31', teamWeek: ['2027-12-27', '2027-12-28', '2027-12-29', '2027-12-30', '2027-12-31', '2028-01-01', '2028-01-02'] });
+    expect(map.named.benEditable).toMatchObject({ id: state.leaveBook.named.benEditable, kind: 'leave', owner_id: 102, status: 'REQUESTED' });
+    expect(map.named.emmaOvertime).toMatchObject({ kind: 'overtime', owner_id: 105 });
+  });
+
+  it('gives the clear week from a day on', async () => {
+    const { app, state } = createStandIn({ state: createDemoState(new Date('2027-01-04T10:00:00Z')) });
+    const answer = await (await app.request('/__standin/clear-week?company_id=10&from=2027-06-02')).json();
+    expect(answer).toEqual({ days: clearWeek(state, { from: '2027-06-02' }) });
+    expect(answer.days[0]).toBe('2027-06-07');
+  });
+
+  it.each(['company_id=ten', 'from=2027-02-30', 'from=tomorrow', 'holidays=yes'])('refuses %s', async (query) => {
+    const { app } = createStandIn();
+    expect((await app.request(`/__standin/clear-week?${query}`)).status).toBe(422);
   });
 });

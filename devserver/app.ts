@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createDemoState, type DemoState } from './data';
-import type { Env } from './http';
+import { isDay, type Env } from './http';
+import { clearWeek, seedMap } from './seed';
 import { API_VERSION, versionRoutes } from './routes/version';
 import { accountRoutes, sessionRoutes, ssoSubdomainRoutes } from './routes/session';
 import { companyRoutes } from './routes/company';
@@ -58,6 +59,17 @@ export function createStandIn(options: StandInOptions = {}) {
   });
 
   app.route('/__standin', scheduleSwitches);
+
+  // Where the seeded records lie, and a week no request of a company touches yet, for tests that
+  // book, move or look for a day.
+  app.get('/__standin/seed', (c) => c.json(seedMap(state)));
+  app.get('/__standin/clear-week', (c) => {
+    const { company_id: company, from, holidays } = c.req.query();
+    if ((company !== undefined && !/^\d+$/.test(company)) || (from !== undefined && !isDay(from)) || (holidays !== undefined && !['0', '1'].includes(holidays))) {
+      return c.json({ message: 'company_id is a number, from a day "YYYY-MM-DD", holidays 0 or 1.' }, 422);
+    }
+    return c.json({ days: clearWeek(state, { companyId: company === undefined ? undefined : Number(company), from, holidays: holidays === '1' }) });
+  });
 
   const api = new Hono<Env>();
   api.use('*', async (_c, next) => {

@@ -35,6 +35,12 @@ describe('clear weeks of the stand-in', () => {
     expect(week.slice(1).some((day) => day.endsWith('-01-01'))).toBe(false);
   });
 
+  it('counts its days from the day the stand-in starts on in the people’s zone', () => {
+    // 23:30 UTC on 31 July is already 1 August in London's summer time.
+    expect(seedMap(createDemoState(new Date('2027-07-31T23:30:00Z')))).toMatchObject({ today: '2027-08-01', teamWeek: expect.arrayContaining(['2027-08-01']) });
+    expect(seedMap(createDemoState(new Date('2027-12-31T23:30:00Z'))).today).toBe('2027-12-31');
+  });
+
   it('moves on once a request takes a day of the week it gave', () => {
     const state = createDemoState(new Date('2027-01-04T10:00:00Z'));
     const first = clearWeek(state);

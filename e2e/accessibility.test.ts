@@ -4,15 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 import { ANNA, DEMO_PASSWORD, launch, logIn, newPhonePage, openLogin, signIn, tapDay } from './browser';
 import { api } from './api';
 import { seriousViolations } from './axe';
+import { clearWeek } from './seed';
 
 const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
-
-/** A Friday some twelve weeks on, clear of the demo's leave and of the other tests' requests. */
-function quietFriday(today: Date): Date {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 84);
-  while (day.getDay() !== 5) day.setDate(day.getDate() + 1);
-  return day;
-}
 
 /**
  * Checks each screen as it is reached and keeps what axe finds, so that one run names every
@@ -105,7 +99,8 @@ describe('accessibility: no critical or serious violation of WCAG 2.1 A and AA',
     await page.getByTestId('leave_request.date.field').click();
     await page.getByTestId('date_range_popup').waitFor();
     await check('date popup');
-    await tapDay(page, quietFriday(new Date()));
+    // The Friday of a week that no request takes.
+    await tapDay(page, (await clearWeek())[4]);
     await page.getByTestId('date_range_popup.save').click();
     await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
     await page.getByTestId('leave_request.busy').waitFor({ state: 'detached' });

@@ -2,8 +2,10 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { DMITRI, launch, newPhonePage, signIn } from './browser';
+import { seedMap } from './seed';
 
-const Y = new Date().getFullYear();
+/** The stand-in's year, around which its allowance years and Ben's requests lie. */
+let Y: number;
 
 /** The arrow beside "Allowances" on the home page opens the page with the user's own figures. */
 async function openAllowance(page: Page) {
@@ -21,6 +23,7 @@ describe('allowance page', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
+    Y = Number((await seedMap()).today.slice(0, 4));
   });
   after(async () => {
     await browser.close();

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
 
@@ -89,8 +89,8 @@ const pad = (value: number) => String(value).padStart(2, '0');
 /** A local day as "YYYY-MM-DD", the form of the calendar's day ids. */
 export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-/** Scrolls the date popup's month list until the day's cell is drawn, then taps it. */
-export async function tapDay(page: Page, date: Date): Promise<void> {
+/** Scrolls the date popup's month list until the day's cell is drawn; the cell. */
+export async function scrollToDay(page: Page, date: Date): Promise<Locator> {
   const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(date)}`);
   const list = page.getByTestId('date_range_popup.calendar');
   for (let step = 0; step < 40 && (await cell.count()) === 0; step++) {
@@ -99,5 +99,10 @@ export async function tapDay(page: Page, date: Date): Promise<void> {
     // Months in view are reported once they have shown for 300 ms.
     await page.waitForTimeout(400);
   }
-  await cell.click();
+  return cell;
+}
+
+/** Scrolls the date popup's month list until the day's cell is drawn, then taps it. */
+export async function tapDay(page: Page, date: Date): Promise<void> {
+  await (await scrollToDay(page, date)).click();
 }

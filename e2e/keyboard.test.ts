@@ -2,13 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { ANNA, dayText, launch, newPhonePage, openLogin } from './browser';
-
-/** A Monday some thirteen weeks on, clear of the demo's leave and of the other tests' requests. */
-function quietMonday(today: Date): Date {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 91);
-  while (day.getDay() !== 1) day.setDate(day.getDate() + 1);
-  return day;
-}
+import { clearWeek } from './seed';
 
 /** The test id of the focused element, or of the nearest element around it that has one. */
 const focused = (page: Page) =>
@@ -24,6 +18,28 @@ async function tabTo(page: Page, testID: string, limit = 60): Promise<void> {
     await page.keyboard.press('Tab');
   }
   assert.fail(`Tab did not reach ${testID}; it passed ${passed.join(', ')}`);
+}
+
+const DAY_CELL = 'date_range_popup.calendar.day.';
+
+/**
+ * Presses Tab through the date popup's days to the day's cell. The list draws the months after the
+ * first three once they have been in view for a moment: at the last day drawn it waits for the
+ * next one, as someone reading the days does.
+ */
+async function tabToDay(page: Page, day: Date, limit = 600): Promise<void> {
+  const target = `${DAY_CELL}${dayText(day)}`;
+  for (let step = 0; step < limit; step += 1) {
+    const now = await focused(page);
+    if (now === target) return;
+    if (now?.startsWith(DAY_CELL)) {
+      const [year, month, date] = now.slice(DAY_CELL.length).split('-').map(Number);
+      const next = `${DAY_CELL}${dayText(new Date(year, month - 1, date + 1))}`;
+      await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, next, { timeout: 3_000 }).catch(() => undefined);
+    }
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab did not reach ${target}; it stands on ${await focused(page)}`);
 }
 
 /** Waits until the focus stands on the element with the test id. */
@@ -116,8 +132,8 @@ describe('keyboard', () => {
     await escapeReturnsTo(page, 'date_range_popup', 'leave_request.date.field');
     await page.keyboard.press('Enter');
     await page.getByTestId('date_range_popup').waitFor();
-    const day = `date_range_popup.calendar.day.${dayText(quietMonday(new Date()))}`;
-    await tabTo(page, day, 400);
+    // The Monday of a week that no request takes.
+    await tabToDay(page, (await clearWeek())[0]);
     await page.keyboard.press('Enter');
     await tabTo(page, 'date_range_popup.save', 400);
     await page.keyboard.press('Enter');

@@ -2,26 +2,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BEN, dayText, launch, newPhonePage, signIn, tapDay } from './browser';
+import { clearWeek } from './seed';
 
 // Ben works Mondays to Fridays 09:00-12:30 and 13:00-17:30, counts in days, uses the 12-hour
 // clock and a US locale; Anna approves his requests.
 const SERVICE_ZONE = 'Europe/London';
 
 const pad = (value: number) => String(value).padStart(2, '0');
-
-/**
- * A Tuesday and Wednesday of one month, some ten weeks on (clear of the demo's own leave and of
- * other tests' requests) and away from the year's turn, where public holidays crowd.
- */
-function quietPair(today: Date): [Date, Date] {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 70);
-  for (;;) {
-    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-    const nearYearTurn = (day.getMonth() === 11 && day.getDate() >= 20) || (day.getMonth() === 0 && day.getDate() <= 3);
-    if (day.getDay() === 2 && next.getMonth() === day.getMonth() && !nearYearTurn) return [day, next];
-    day.setDate(day.getDate() + 1);
-  }
-}
 
 /** A UTC time text of the service as the wall clock of its zone, "YYYY-MM-DD HH:mm:ss". */
 function inServiceZone(utc: string): string {
@@ -78,7 +65,8 @@ describe('leave request details step', () => {
     await page.getByTestId('leave_request.request_step').waitFor();
 
     // Two days in the date popup: a tap on each, then Save.
-    const [first, second] = quietPair(new Date());
+    // The Tuesday and Wednesday of a week that no request takes, both in one month.
+    const [, first, second] = await clearWeek({}, (week) => week[1].getMonth() === week[2].getMonth());
     await page.getByTestId('leave_request.date.field').click();
     await page.getByTestId('date_range_popup').waitFor();
     await tapDay(page, first);

@@ -1,17 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { dayText, launch, newPhonePage, signIn } from './browser';
+import { launch, newPhonePage, scrollToDay, signIn } from './browser';
+import { clearWeek } from './seed';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const fullDate = (date: Date) => `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-
-/** Monday of next week: a plain working day outside the seeded week. */
-function nextMonday(): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + (((8 - today.getDay()) % 7) || 7));
-}
 
 
 /** The role=button elements of the leave form that a screen reader could only call "button". */
@@ -63,13 +58,14 @@ describe('leave form on the web, as a screen reader reads it', () => {
     await picker.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Leave type, Parental Leave' }).waitFor();
 
-    const monday = nextMonday();
+    // The Monday of a week that no request takes: a plain working day.
+    const [monday] = await clearWeek();
     await page.getByRole('button', { name: /^Date, / }).click();
     await page.getByRole('dialog', { name: 'Select dates' }).first().waitFor();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Select dates');
     await page.getByRole('button', { name: 'Clear' }).click();
     assert.equal(await page.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled'), 'true');
-    const day = page.getByTestId(`date_range_popup.calendar.day.${dayText(monday)}`);
+    const day = await scrollToDay(page, monday);
     await day.scrollIntoViewIfNeeded();
     assert.equal(await day.getAttribute('aria-label'), fullDate(monday));
     assert.equal(await day.getAttribute('aria-pressed'), 'false');

@@ -1,21 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { baseURL, launch, newPhonePage, signIn } from './browser';
+import { baseURL, dayText, launch, newPhonePage, signIn, tapDay } from './browser';
+import { clearWeek } from './seed';
 import { sessionToken } from './api';
 
 const DEMO_COMPANY_ID = 10;
 const ANNA_EMPLOYMENT_ID = 101;
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** Monday to Wednesday of next week, in the browser's (and this process's) zone. */
-function nextMondayToWednesday(): Date[] {
-  const today = new Date();
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (((8 - today.getDay()) % 7) || 7));
-  return [0, 1, 2].map((offset) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset));
-}
 
 interface CreateBody {
   reason: string;
@@ -60,13 +51,10 @@ describe('leave request', () => {
     await page.getByTestId('leave_request.leave_type_picker.done').click();
     assert.equal(await page.getByTestId('leave_request.leave_type.text').textContent(), 'Parental Leave');
 
-    const days = nextMondayToWednesday();
+    // Monday to Wednesday of a week that no request takes.
+    const days = (await clearWeek()).slice(0, 3);
     await page.getByTestId('leave_request.date.field').click();
-    for (const day of [days[0], days[2]]) {
-      const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(day)}`);
-      await cell.scrollIntoViewIfNeeded();
-      await cell.click();
-    }
+    for (const day of [days[0], days[2]]) await tapDay(page, day);
     await page.getByTestId('date_range_popup.save').click();
     await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
     await page.getByTestId('leave_request.description.input').fill('Family visit');

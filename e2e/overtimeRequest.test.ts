@@ -1,25 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay } from './browser';
+import { clearWeek } from './seed';
 
 const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
 const DEMO_COMPANY_ID = 10;
 const EMMA_EMPLOYMENT_ID = 105;
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** Thursday and Friday of the week after next (a week later when they straddle a new year), in the browser's zone. */
-function comingThursdayAndFriday(): [Date, Date] {
-  const today = new Date();
-  const toThursday = (4 - today.getDay() + 7) % 7 || 7;
-  for (let weeks = 1; ; weeks += 1) {
-    const thursday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + toThursday + 7 * weeks);
-    const friday = new Date(thursday.getFullYear(), thursday.getMonth(), thursday.getDate() + 1);
-    if (thursday.getFullYear() === friday.getFullYear()) return [thursday, friday];
-  }
-}
 
 interface CreateBody {
   company_id: number;
@@ -61,13 +48,10 @@ describe('overtime request', () => {
     await page.getByTestId('overtime_request').waitFor();
     await page.getByTestId('overtime_request.busy').waitFor({ state: 'detached' });
 
-    const days = comingThursdayAndFriday();
+    // Thursday and Friday of a week that no request takes.
+    const days = (await clearWeek()).slice(3, 5);
     await page.getByTestId('overtime_request.date.field').click();
-    for (const day of days) {
-      const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(day)}`);
-      await cell.scrollIntoViewIfNeeded();
-      await cell.click();
-    }
+    for (const day of days) await tapDay(page, day);
     await page.getByTestId('date_range_popup.save').click();
     await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
     await page.getByTestId('overtime_request.busy').waitFor({ state: 'detached' });

@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { baseURL, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay } from './browser';
+import { clearWeek } from './seed';
 
 const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
 
@@ -15,27 +16,10 @@ async function delayAnswers(ms: number): Promise<void> {
   assert.equal(response.status, 200);
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** A Thursday some fifteen weeks on, clear of the demo's leave and of other tests' requests. */
-function quietThursday(today: Date): Date {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 105);
-  while (day.getDay() !== 4) day.setDate(day.getDate() + 1);
-  return day;
-}
-
 async function pickDay(page: Page, date: Date) {
   await page.getByTestId('leave_request.date.field').click();
   await page.getByTestId('date_range_popup').waitFor();
-  const cell = page.getByTestId(`date_range_popup.calendar.day.${dayText(date)}`);
-  const list = page.getByTestId('date_range_popup.calendar');
-  for (let step = 0; step < 60 && (await cell.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 160);
-    await page.waitForTimeout(400);
-  }
-  await cell.click();
+  await tapDay(page, date);
   await page.getByTestId('date_range_popup.save').click();
   await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
 }
@@ -60,7 +44,8 @@ describe('a slow service', () => {
     await page.getByTestId('add_button').last().click();
     await page.getByTestId('new_request.leave').click();
     await page.getByTestId('leave_request.request_step').waitFor();
-    await pickDay(page, quietThursday(new Date()));
+    // The Thursday of a week that no request takes.
+    await pickDay(page, (await clearWeek())[3]);
     await page.getByTestId('leave_request.busy').waitFor({ state: 'detached', timeout: 20_000 });
 
     await delayAnswers(4_000);

@@ -1,18 +1,19 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, baseURL, launch, newPhonePage, signIn } from './browser';
+import { baseURL, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { localDay, seedMap } from './seed';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+/** Whole weeks from one local Monday to another, counted on the calendar (a clock change is no part of a week). */
+const weeksBetween = (from: Date, to: Date) =>
+  Math.round((Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / (7 * 86_400_000));
 
-// The demo company's weeks begin on Monday; the stand-in seeds the current week around it.
-const today = new Date();
-const monday = addDays(today, -((today.getDay() + 6) % 7));
-/** Ben's approved "Family visit": the Thursday and Friday from a week on. */
-const familyThursday = addDays(addDays(today, 7), (4 - addDays(today, 7).getDay() + 7) % 7);
-const familyMonday = addDays(familyThursday, -3);
+// The demo company's weeks begin on Monday; the stand-in seeds the week it started in.
+let monday: Date;
+/** Ben's approved "Family visit": a Thursday and Friday from a week on. */
+let familyDays: Date[];
+let familyMonday: Date;
 
 const row = (page: Page, day: Date) => page.getByTestId(`team.day.${dayText(day)}`);
 
@@ -45,6 +46,10 @@ describe('team calendar', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
+    const seed = await seedMap();
+    monday = localDay(seed.teamWeek[0]);
+    familyDays = seed.named.benApproved.days.map(localDay);
+    familyMonday = addDays(familyDays[0], -((familyDays[0].getDay() + 6) % 7));
   });
   after(async () => {
     await browser.close();
@@ -73,10 +78,10 @@ describe('team calendar', () => {
     assert.match((await row(page, addDays(monday, 4)).textContent()) ?? '', /Work anniversary!Farid Haddad \| 4 years/);
 
     // On to the week of Ben's family visit.
-    const weeks = Math.round((familyMonday.getTime() - monday.getTime()) / (7 * 86_400_000));
+    const weeks = weeksBetween(monday, familyMonday);
     await step(page, weeks);
     await weekLoaded(page, familyMonday);
-    for (const day of [familyThursday, addDays(familyThursday, 1)]) {
+    for (const day of familyDays) {
       assert.ok((await leaveNames(page, day)).includes('Ben Okafor'), `Ben is away on ${dayText(day)}`);
     }
 
@@ -85,7 +90,7 @@ describe('team calendar', () => {
     await page.getByTestId('team.department_picker.wheel').selectOption({ label: 'Operations' });
     await page.getByTestId('team.department_picker.done').click();
     await weekLoaded(page, familyMonday);
-    assert.deepEqual(await leaveNames(page, familyThursday), []);
+    assert.deepEqual(await leaveNames(page, familyDays[0]), []);
     await step(page, -weeks);
     await weekLoaded(page, monday);
     assert.deepEqual(await leaveNames(page, wednesday), ['Dmitri Volkov', 'Emma Walsh']);
@@ -119,7 +124,7 @@ describe('team calendar', () => {
       });
       const shownMonday = new Date(y, m, d);
       await weekLoaded(page, shownMonday);
-      const weeks = Math.round((monday.getTime() - shownMonday.getTime()) / (7 * 86_400_000));
+      const weeks = weeksBetween(shownMonday, monday);
       if (weeks !== 0) {
         await step(page, weeks);
         await weekLoaded(page, monday);

@@ -1,3 +1,7 @@
+import { createDemoState } from '../data';
+import { addDays } from '../fixtures/calendarDays';
+import { dayKind, utcToZoned } from '../fixtures/leaveBook';
+import { seedMap } from '../seed';
 import { standIn } from './testSession';
 
 const KIND_STATUS: Record<string, string> = {
@@ -69,18 +73,31 @@ describe('stand-in overlap report', () => {
 });
 
 describe('stand-in leave edit', () => {
-  it('Ben’s editable leave runs from a Friday to the next Tuesday, its Tuesday a saved morning half day', () => {
-    const { state } = standIn(2);
-    const leave = state.leaveBook.leaves.find((entry) => entry.id === state.leaveBook.named.benEditable)!;
-    expect(leave).toMatchObject({ status: 'REQUESTED', owner_id: 102 });
-    expect(leave.breakdowns.map((day) => [new Date(day.from).getUTCDay(), day.duration])).toEqual([
-      [5, 'full_day'],
-      [6, 'custom'],
-      [0, 'custom'],
-      [1, 'full_day'],
-      [2, 'first_session'],
-    ]);
-  });
+  // Days on which the seed met a clock change, a bank holiday or a year's end four weeks on.
+  it.each(['2027-01-04T10:00:00Z', '2027-03-28T10:00:00Z', '2027-11-26T10:00:00Z', '2027-12-31T23:59:00Z', '2028-02-29T10:00:00Z', '2027-10-03T23:30:00Z'])(
+    'started at %s, Ben’s editable leave runs from a Friday to the next Tuesday of his calendar, its Tuesday a saved morning half day',
+    (start) => {
+      const state = createDemoState(new Date(start));
+      const { id, days } = seedMap(state).named.benEditable;
+      const leave = state.leaveBook.leaves.find((entry) => entry.id === id)!;
+      expect(leave).toMatchObject({ status: 'REQUESTED', owner_id: 102 });
+      expect(days.map((day, index) => [new Date(`${day}T12:00:00Z`).getUTCDay(), leave.breakdowns[index].type, leave.breakdowns[index].duration])).toEqual([
+        [5, 'working_day', 'full_day'],
+        [6, 'non_working_day', 'custom'],
+        [0, 'non_working_day', 'custom'],
+        [1, 'working_day', 'full_day'],
+        [2, 'working_day', 'first_session'],
+      ]);
+      expect(days).toEqual([0, 1, 2, 3, 4].map((offset) => addDays(days[0], offset)));
+      // The edit moves it to the Monday to Wednesday: a working day of the same year that no other leave of his takes.
+      const wednesday = addDays(days[0], 5);
+      const ben = state.employments.find((employment) => employment.id === 102)!;
+      expect(dayKind(ben, wednesday)).toBe('working_day');
+      expect(wednesday.slice(0, 4)).toBe(days[0].slice(0, 4));
+      const others = state.leaveBook.leaves.filter((entry) => entry.owner_id === 102 && entry.id !== id && ['REQUESTED', 'APPROVED'].includes(entry.status));
+      expect(others.filter((entry) => entry.breakdowns.some((day) => [days[3], days[4], wednesday].includes(utcToZoned(day.from).slice(0, 10))))).toEqual([]);
+    },
+  );
 
   it.each`
     viewer | who                       | status

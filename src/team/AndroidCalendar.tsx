@@ -61,7 +61,10 @@ export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSele
     const date = isOpen ? new Date(from.getFullYear(), from.getMonth() + step, 1) : dayjs(from).add(7 * step, 'day').toDate();
     onScroll(report(date));
   };
-  const tap = (day: GridDay) => onSelectDay(report(tappedDay(day, shownMonth)));
+  // In month mode a day of another month stands for the shown month's first or last day; in week
+  // mode the row is the week, so a day of it in the next or previous month (at a year's end too)
+  // is that day.
+  const tap = (day: GridDay) => onSelectDay(report(isOpen ? tappedDay(day, shownMonth) : day.date));
   const shownRow = (index: number) => isOpen || index === week;
 
   return (

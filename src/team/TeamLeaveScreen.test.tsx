@@ -1,103 +1,19 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { RecordedRequest } from '@/test-utils/fakeFetch';
-import { renderWithProviders } from '@/test-utils/render';
-import { startRequestTest } from '@/test-utils/requests';
 import { store } from '@/store';
-import type { CompanySchedule, ScheduleLeave } from '@/api/types/schedule';
-import { TeamLeaveScreen } from './TeamLeaveScreen';
+import { answer, dates, flush, held, leave, renderScreen as renderScreenAt, startTeamScreenTest, variables, veil, weekRequests } from './teamScreenTesting';
 
 // Wednesday 6 March 2024; the company's weeks begin on Monday the 4th.
 const NOW = new Date(2024, 2, 6, 10, 0);
 
-interface Held {
-  request: RecordedRequest;
-  aborted: boolean;
-  answer: (week: CompanySchedule) => void;
-  fail: () => void;
-}
+const renderScreen = (now = NOW) => renderScreenAt(now);
 
-let held: Held[];
-
-const weekRequests = () => held.filter((entry) => entry.request.url.endsWith('/graphql'));
-const variables = (entry: Held) =>
-  (entry.request.body as { variables: { date: string; employmentsQuery: { departmentIds: number[] } } }).variables;
-const dates = () => held.map((entry) => variables(entry).date);
-
-const leave = (id: number, day: string): ScheduleLeave => ({
-  id,
-  resourceId: 102,
-  status: 'APPROVED',
-  type: { name: 'annual leave', colour: '#1997D0' },
-  timezone: 'Europe/London',
-  start: `${day} 09:00:00`,
-  end: `${day} 17:30:00`,
-  leave_breakdowns: [{ id, from: `${day} 09:00:00`, to: `${day} 17:30:00`, duration_text: 'All day' }],
-});
-
-const week = (fields: CompanySchedule = {}): CompanySchedule => ({
-  employments: [{ id: 102, full_name: 'Ben Okafor', startDate: '2021-02-01', timezone: 'Europe/London' }],
-  departments: [
-    { id: 21, name: 'Operations', resourceIds: [104] },
-    { id: 20, name: 'Engineering', resourceIds: [101, 102] },
-  ],
-  ...fields,
-});
-
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function answer(index: number, fields?: CompanySchedule) {
-  held[index].answer(week(fields));
-  await flush();
-}
-
-const veil = () => screen.queryByTestId('team.days.veil');
-
-function renderScreen(now = NOW) {
-  jest.setSystemTime(now);
-  renderWithProviders(<TeamLeaveScreen />);
-}
-
+let restore: () => void;
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const fake = startRequestTest({
-    auth: { token_type: 'Bearer', access_token: 'tok-1' },
-    common: {
-      company: { id: 10, name: 'Brackwen', time_off_in_lieu_visibility_settings: null },
-      userAsEmployment: { id: 101, isAdmin: true, subordinates: [] } as never,
-      firstDay: 1,
-      userDaysOff: [0, 6],
-      leaves: [leave(1, '2024-03-05')],
-    },
-  });
-  held = [];
-  fake.handle(
-    (request) =>
-      new Promise((resolve, reject) => {
-        const entry: Held = {
-          request,
-          aborted: false,
-          answer: (schedule) => resolve({ json: { data: { companySchedule: schedule } } }),
-          fail: () => resolve({ networkError: 'offline' }),
-        };
-        request.signal?.addEventListener('abort', () => {
-          entry.aborted = true;
-          reject(new Error('Aborted'));
-        });
-        held.push(entry);
-      }),
-  );
-  return () => fake.restore();
+  restore = startTeamScreenTest({ leaves: [leave(1, '2024-03-05')] });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+afterEach(() => restore());
 
 describe('the start', () => {
   it.each`
