@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page, Request } from 'playwright-core';
 import { sessionToken } from './api';
 import { baseURL, BEN, dayText, DMITRI, launch, newPhonePage, signIn, tapDay } from './browser';
+import { localDay, seedMap } from './seed';
 
 const DEMO_COMPANY_ID = 10;
 
@@ -22,13 +23,12 @@ async function api<T>(page: Page, path: string): Promise<{ status: number; json:
   return { status: response.status, json: (await response.json()) as T };
 }
 
-/** The seeded leave of an owner with a description; the stand-in numbers its seeds from 5001. */
-async function seededLeave(page: Page, ownerId: number, reason: string): Promise<LeaveShown> {
-  for (let id = 5001; id < 5400; id += 1) {
-    const { status, json } = await api<LeaveShown>(page, `/leaves/${id}?company_id=${DEMO_COMPANY_ID}`);
-    if (status === 200 && json.owner_id === ownerId && json.reason === reason && json.status === 'REQUESTED') return json;
-  }
-  throw new Error(`no pending "${reason}" of ${ownerId}`);
+/** A seeded leave the stand-in names, as its owner or approver reads it. */
+async function seededLeave(page: Page, name: string): Promise<LeaveShown> {
+  const { named } = await seedMap();
+  const { status, json } = await api<LeaveShown>(page, `/leaves/${named[name].id}?company_id=${DEMO_COMPANY_ID}`);
+  assert.equal(status, 200, name);
+  return json;
 }
 
 /** The owner opens the leave from the my-requests tab, in the leave's year. */
@@ -104,7 +104,7 @@ describe('leave edit', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page, BEN);
-    const leave = await seededLeave(page, 102, 'Long weekend away');
+    const leave = await seededLeave(page, 'benEditable');
     const timelineBefore = (await api<unknown[]>(page, `/leaves/${leave.id}/timeline?company=${DEMO_COMPANY_ID}`)).json.length;
     const changes = watchChanges(page);
     await openOwnLeave(page, leave);
@@ -119,7 +119,8 @@ describe('leave edit', () => {
     assert.ok(changes.every((change) => change.method === 'POST'), 'the opening only redrafts');
 
     await openEdit(page);
-    const friday = new Date(`${leave.leave_breakdowns[0].from.slice(0, 10)}T12:00:00`);
+    // The Monday to Wednesday after its Friday: working days of one year that no other leave of his takes.
+    const friday = localDay((await seedMap()).named.benEditable.days[0]);
     const monday = new Date(friday.getFullYear(), friday.getMonth(), friday.getDate() + 3);
     const wednesday = new Date(friday.getFullYear(), friday.getMonth(), friday.getDate() + 5);
     await page.getByTestId('leave_edit.date.field').click();
@@ -180,7 +181,7 @@ describe('leave edit', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page, DMITRI);
-    const leave = await seededLeave(page, 105, 'Long weekend');
+    const leave = await seededLeave(page, 'emmaPending');
     const changes = watchChanges(page);
     await openApproval(page, leave.id);
     await openEdit(page);

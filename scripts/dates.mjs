@@ -13,7 +13,7 @@ import { root } from './lib.mjs';
 
 const WEEK_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** The jest files that talk to the stand-in, whose days come from its seed. */
-const STAND_IN_FILES = ['<rootDir>/devserver/', '\\.integration\\.test\\.tsx?$'];
+const STAND_IN_FILES = ['/devserver/', '\\.integration\\.test\\.tsx?$'];
 
 const pad = (value) => String(value).padStart(2, '0');
 const dayText = (date) => `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
@@ -152,7 +152,8 @@ async function sweepDay(day, options, logDir) {
 
   const report = `${stem}.jest.json`;
   const jestArgs = [path.join(root, 'node_modules/jest/bin/jest.js'), '--maxWorkers=2', '--json', `--outputFile=${report}`];
-  if (options.short) jestArgs.push('--selectProjects', 'app', ...STAND_IN_FILES);
+  // Test path patterns first: --selectProjects takes every name after it.
+  if (options.short) jestArgs.push(...STAND_IN_FILES, '--selectProjects', 'app');
   const jestStatus = await runAt(moment, process.execPath, jestArgs, `${stem}.jest.log`);
   const jestFailed = jestFailures(report);
   if (jestStatus === 0 && jestFailed?.length === 0) parts.push(`jest ok (${JSON.parse(readFileSync(report, 'utf8')).numPassedTests})`);

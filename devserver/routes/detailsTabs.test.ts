@@ -1,3 +1,4 @@
+import { addDays } from '../fixtures/calendarDays';
 import { standIn } from './testSession';
 
 const period = (from: string, to: string) => encodeURIComponent(`${from.slice(0, 10)}T00:00:00.000Z, ${to.slice(0, 10)}T23:59:59.999Z`);
@@ -8,7 +9,7 @@ describe('stand-in seeds of the details tabs', () => {
     const { json: leave } = await get(`/leaves/${state.leaveBook.named.benCrowded}?company_id=10`);
     expect(leave).toMatchObject({ status: 'REQUESTED', owner: { id: 102 } });
     const day = leave.leave_breakdowns[0].from.slice(0, 10);
-    const before = new Date(Date.parse(`${day}T12:00:00Z`) - 86_400_000).toISOString();
+    const before = `${addDays(day, -1)}T12:00:00.000Z`;
     const { status, json } = await get(`/employments/102/overlaps?company_id=10&period=${period(before, leave.to)}&schedule-filter=all_days`);
     expect(status).toBe(200);
     const byDate = Object.fromEntries(json.map((entry: { date: string }) => [entry.date, entry]));

@@ -1,5 +1,7 @@
 import { publicHolidays } from '../fixtures/company';
+import { addDays } from '../fixtures/calendarDays';
 import { wholeDay } from '../fixtures/leaveBook';
+import { clearWeeks } from '../seed';
 import { standIn } from './testSession';
 
 const draftBody = (from: string, to: string, owner = 102) => ({
@@ -10,15 +12,25 @@ const draftBody = (from: string, to: string, owner = 102) => ({
   type_id: 1,
 });
 
-const year = new Date().getUTCFullYear() + 1;
-const mayHoliday = publicHolidays(year).find((holiday) => holiday.name === 'Early May bank holiday')!.date;
-const shift = (day: string, days: number) => new Date(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+/** An Early May bank holiday whose week and the week before it no request of the stand-in touches. */
+function clearMayHoliday(): string {
+  let previous: string[] | undefined;
+  for (const week of clearWeeks(standIn().state, { holidays: true })) {
+    const may = publicHolidays(Number(week[0].slice(0, 4))).find((holiday) => holiday.name === 'Early May bank holiday')!.date;
+    if (week[0] === may && previous?.[0] === addDays(may, -7)) return may;
+    previous = week;
+  }
+  throw new Error('No clear Early May bank holiday');
+}
+
+const mayHoliday = clearMayHoliday();
+const year = Number(mayHoliday.slice(0, 4));
 
 describe('stand-in leave drafts', () => {
   it('gives each day its kind from the schedule and the holidays, with the parts a working day offers', async () => {
     const { call } = standIn();
-    const friday = shift(mayHoliday, -3);
-    const { status, json } = await call('POST', '/leaves/draft', draftBody(friday, shift(mayHoliday, 1)));
+    const friday = addDays(mayHoliday, -3);
+    const { status, json } = await call('POST', '/leaves/draft', draftBody(friday, addDays(mayHoliday, 1)));
     expect(status).toBe(200);
     const days = json.employments[0].breakdowns as { type: string; available_durations: { duration: string; duration_in_minutes: number; from: string; to: string }[] }[];
     expect(days.map((day) => day.type)).toEqual(['working_day', 'non_working_day', 'non_working_day', 'holiday', 'working_day']);
@@ -34,7 +46,7 @@ describe('stand-in leave drafts', () => {
 
   it('counts the total of an allowance kept in hours in hours and minutes alone', async () => {
     const { call } = standIn(5);
-    const { json } = await call('POST', '/leaves/draft', draftBody(shift(mayHoliday, 1), shift(mayHoliday, 3), 105));
+    const { json } = await call('POST', '/leaves/draft', draftBody(addDays(mayHoliday, 1), addDays(mayHoliday, 3), 105));
     expect(json.total_duration).toEqual({ days: 0, hours: 24, minutes: 0 });
   });
 
@@ -66,7 +78,7 @@ describe('stand-in leave drafts', () => {
 
   it('warns when the department\'s limit of people on leave is reached that day', async () => {
     const { state, call } = standIn(1);
-    const day = shift(mayHoliday, 2);
+    const day = addDays(mayHoliday, 2);
     for (const owner of [102, 103]) {
       const employment = state.employments.find((entry) => entry.id === owner)!;
       state.leaveBook.leaves.push({ ...state.leaveBook.leaves[0], id: 9000 + owner, owner_id: owner, status: 'APPROVED', breakdowns: [wholeDay(employment, day)] });
