@@ -10,8 +10,38 @@ const restrictedImports = [
     message: 'Use Text and TextInput from @/widgets/Text: they keep the designed font sizes.',
   },
   {
+    name: 'dayjs/plugin/timezone',
+    message: 'Zone conversion lives in @/rules/dayjs: the plugin reads its own formatted text back, which phones cannot.',
+  },
+  {
     name: 'es-toolkit',
     message: 'Import by function path (es-toolkit/string/capitalize): the root brings the whole library into the bundle.',
+  },
+];
+
+// Phones run Hermes, whose Date reads ECMAScript's ISO 8601 form alone: the obvious ways of reading any
+// other text into a date are refused. The app reads server and stored texts with @/rules/dayjs.
+const ES_DATE = '^\\d{4}-\\d{2}-\\d{2}(T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{3})?)?(Z|[+-]\\d{2}:\\d{2})?)?$';
+// dayjs reads a date-time without offset itself, with a blank for the T too.
+const DAYJS_DATE = `^\\d{4}-\\d{2}-\\d{2}([T ]\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,3})?)?)?$|${ES_DATE}`;
+const READ_WITH_RULES = 'read it with readDateText, toDate or utcInstantOf of @/rules/dayjs.';
+const dateTextReading = [
+  {
+    selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']",
+    message: `Date.parse on phones reads ECMAScript's one form of ISO 8601 alone: ${READ_WITH_RULES}`,
+  },
+  {
+    selector: `NewExpression[callee.name='Date'][arguments.length=1][arguments.0.value=type(string)][arguments.0.value!=/${ES_DATE}/]`,
+    message: `Phones read this text as no date: ${READ_WITH_RULES}`,
+  },
+  {
+    selector: `CallExpression[callee.name='dayjs'][arguments.length=1][arguments.0.value=type(string)][arguments.0.value!=/${DAYJS_DATE}/]`,
+    message: `Phones read this text as no date: ${READ_WITH_RULES}`,
+  },
+  {
+    selector:
+      ":matches(NewExpression[callee.name='Date'], CallExpression[callee.name='dayjs'], CallExpression[callee.object.name='dayjs'], CallExpression[callee.object.name='Date']) > CallExpression.arguments[callee.property.name=/^(toLocale(Date|Time)?String|toDateString|toTimeString)$/]",
+    message: 'A formatted text is not read back into a date (phones cannot): convert with @/rules/dayjs.',
   },
 ];
 
@@ -52,6 +82,25 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { paths: restrictedImports }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...dateTextReading] },
+  },
+  {
+    // A date built from a template is whatever the template writes: the app's code reads texts with the rules.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...dateTextReading,
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='TemplateLiteral']",
+          message: `A date is not read from a text put together here: ${READ_WITH_RULES}`,
+        },
+      ],
     },
   },
   {

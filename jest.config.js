@@ -3,7 +3,8 @@ const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.lazy.ts'],
-  testEnvironment: '<rootDir>/jest.tz-environment.js',
+  // Every test runs with the phones' reading of date texts (see jest.phone-engine.js).
+  testEnvironment: '<rootDir>/jest.phone-engine.js',
   moduleNameMapper: {
     // Vendor facilities are replaced by their inspectable fakes in every test.
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.fake.ts',
@@ -15,8 +16,14 @@ const base = {
   ],
 };
 
-// Date and time rules run again in a zone west of UTC and in one east of it with a half-hour offset.
-const zoned = ['<rootDir>/src/rules/**/*.test.ts', '<rootDir>/src/**/*.dates.test.ts', '<rootDir>/src/**/*.dates.test.tsx'];
+// Date and time rules, and the screens of the features, which all show dates or times, run again in a zone
+// west of UTC and in one east of it with a half-hour offset.
+const zoned = [
+  '<rootDir>/src/rules/**/*.test.ts',
+  '<rootDir>/src/**/*.dates.test.ts',
+  '<rootDir>/src/**/*.dates.test.tsx',
+  '<rootDir>/src/{home,leave-details,leave-request,overtime,shell,team}/**/*.test.tsx',
+];
 const timeZones = { west: 'America/Los_Angeles', east: 'Asia/Kolkata' };
 const inZone = (name, zone) => ({
   ...base,
@@ -31,5 +38,10 @@ module.exports = {
   // can pass jest's 5 s default without anything being wrong. Speed is the bench's business, not the tests'.
   // A global option: jest ignores it inside a project.
   testTimeout: 30000,
-  projects: [{ ...base, displayName: 'app' }, inZone('west', 'west'), inZone('east', 'east')],
+  // The whole suite runs in UTC unless the run names a zone (TZ).
+  projects: [
+    { ...base, displayName: 'app', testEnvironmentOptions: { timeZone: process.env.TZ || 'UTC' } },
+    inZone('west', 'west'),
+    inZone('east', 'east'),
+  ],
 };

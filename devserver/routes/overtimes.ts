@@ -5,7 +5,7 @@
  * times not in the form the app documents, are refused with 400.
  */
 import { Hono } from 'hono';
-import dayjs from '../../src/rules/dayjs';
+import { dayAt, utcInstantOf } from '../../src/rules/dayjs';
 import type { DemoEmployment } from '../fixtures/company';
 import { LEAVE_ZONE, minutesPerDay, serviceNow, type DemoOvertime, type DemoOvertimeDay } from '../fixtures/leaveBook';
 import { authenticated, badRequest, forbidden, isDay, isId, isLocalTime, jsonBody, notFound, pathId, queryId, type AuthEnv, type C } from '../http';
@@ -50,8 +50,8 @@ async function draft(c: C) {
   const actor = actorIn(c, body.company_id as number);
   const owner = employmentById(c, (body.owner_id as number[])[0]);
   if (!actor || !owner || owner.id !== actor.id) return forbidden(c);
-  const first = dayjs.utc(body.from as string).tz(LEAVE_ZONE).format('YYYY-MM-DD');
-  const last = dayjs.utc(body.to as string).tz(LEAVE_ZONE).format('YYYY-MM-DD');
+  const first = dayAt(utcInstantOf(body.from as string), LEAVE_ZONE);
+  const last = dayAt(utcInstantOf(body.to as string), LEAVE_ZONE);
   const errors: Json[] = [];
   const code = refusalCode(c, owner, first);
   if (code) errors.push({ code, leaves: [] });

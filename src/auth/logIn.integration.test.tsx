@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.phone-engine.node.js */
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { chooseRootRoute } from '@/core/routeChoice';

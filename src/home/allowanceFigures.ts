@@ -1,6 +1,6 @@
 /** How one allowance type's figures are added up and worded on a year page. */
 import type { AllowanceCalendar, Id } from '@/api/types/company';
-import dayjs, { type Dayjs } from '@/rules/dayjs';
+import dayjs, { atInstantIn, toDate, type Dayjs } from '@/rules/dayjs';
 import { formatDateWithLocaleFor, toUnitFormat } from '@/rules/format';
 import { sameId } from '@/rules/schedule';
 import type { AllowanceDisplayRow } from '@/rules/allowance';
@@ -35,14 +35,7 @@ export interface AllowanceFigures {
 /** The expiry day as a calendar day: a date alone is that day; a date-time, its day's end on the device, seen in the zone. */
 function expiryDay(expiry: string, zone: string | undefined): Dayjs {
   if (DATE_ONLY.test(expiry)) return dayjs.utc(expiry);
-  const end = dayjs(expiry).endOf('day');
-  if (!zone) return end;
-  try {
-    return end.tz(zone);
-  } catch {
-    // An unknown zone name: the device's own clock.
-    return end;
-  }
+  return atInstantIn(dayjs(toDate(expiry)).endOf('day').valueOf(), zone);
 }
 
 /** The year of an allowance year's start, by its calendar day as the service gives it. */
@@ -62,7 +55,7 @@ export function allowanceFigures(
   const showBreakdowns =
     row.has_time_off_in_lieu && lieu > 0 ? amount(row.total_allowance) + amount(row.carried_allowance_to_next_year) + lieu !== lieu : true;
   const expiry = typeof row.carry_over_expiry_date === 'string' && row.carry_over_expiry_date !== '' ? row.carry_over_expiry_date : null;
-  const hasExpiredCarryOver = expiry !== null && dayjs(expiry).isBefore(dayjs(now).endOf('day'));
+  const hasExpiredCarryOver = expiry !== null && dayjs(toDate(expiry)).isBefore(dayjs(now).endOf('day'));
   let carryOverExpiryDate = '';
   if (expiry !== null) {
     const day = expiryDay(expiry, row.timezone);

@@ -6,10 +6,10 @@ import type { AllowanceCalendar, Id, UserAsEmployment } from '@/api/types/compan
 import type { ScheduleLeave, ScheduleOvertime } from '@/api/types/schedule';
 import { recordAppError } from '@/api/client';
 import { roundForDisplay } from '@/rules/allowance';
+import { toDate, wallClockOfUtc } from '@/rules/dayjs';
 import { toUnitFormat } from '@/rules/format';
 import { sameId } from '@/rules/schedule';
 import { DurationWord } from '@/core/texts';
-import { wallClockInZone } from './wallClock';
 
 export const ALL_TYPES = 'All';
 
@@ -118,7 +118,7 @@ const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 function overtimeDay(date: string): Date {
   const match = DATE_ONLY.exec(date);
   if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return new Date(Date.parse(date));
+  return toDate(date);
 }
 
 function leaveEntries(input: MyRequestListInput, entries: MyRequestEntry[]): void {
@@ -129,13 +129,13 @@ function leaveEntries(input: MyRequestListInput, entries: MyRequestEntry[]): voi
     const name = leave.type.name;
     if (!anyType && input.filter !== name) continue;
     for (const day of leave.leave_breakdowns ?? []) {
-      const from = wallClockInZone(day.from, leave.timezone);
+      const from = wallClockOfUtc(day.from, leave.timezone);
       if (from.getFullYear() !== shownYear) continue;
       entries.push({
         requestType: 'leave',
         id: day.id,
         from,
-        to: wallClockInZone(day.to, leave.timezone),
+        to: wallClockOfUtc(day.to, leave.timezone),
         name,
         color: leave.type.colour,
         requestId: leave.id,

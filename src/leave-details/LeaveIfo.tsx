@@ -4,6 +4,7 @@ import type { LeaveRecord, OverlapDay, OverlapLeave } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { DetailsImage } from '@/res/detailsImages';
+import dayjs, { wallClockIn } from '@/rules/dayjs';
 import { compactFullName, formatClockTime, formatDateWithLocale } from '@/rules/format';
 import { AppConstants } from '@/core/texts';
 import type { OpenLeave } from '@/store/leaves';
@@ -11,11 +12,10 @@ import { Text } from '@/widgets/Text';
 import { AvatarRow } from './AvatarRow';
 import { OverlapSheet } from './OverlapModal';
 import { avatarRow, exceedsLimit, gatherOverlaps } from './overlapRules';
-import { wallClock } from './wallClock';
 
 /** A leave's time in its own zone: "04 Mar 2099 at 9:00am". */
 export function renderDateText(record: Pick<LeaveRecord, 'timezone'>, text: string): string {
-  const zoned = wallClock(text, record.timezone);
+  const zoned = dayjs(wallClockIn(text, record.timezone));
   return zoned.isValid() ? `${formatDateWithLocale(zoned, 'DD MMM YYYY')} at ${formatClockTime(zoned)}` : '';
 }
 

@@ -181,9 +181,10 @@ describe('the Summary tab', () => {
 
   it('Recent Updates shows the two latest events with their actor words; "View more" opens Updates', async () => {
     setService({}, [
-      event(1, 'leave_was_requested', 102, '2099-03-01T09:00:00Z'),
-      event(2, 'leave_was_approved', 101, '2099-03-01T10:00:00Z'),
-      event(3, 'one_of_imported_leave_was_approved', 101, '2099-03-02T11:30:00Z'),
+      // Times without an offset are the device's own, so the texts hold in every zone.
+      event(1, 'leave_was_requested', 102, '2099-03-01T09:00:00'),
+      event(2, 'leave_was_approved', 101, '2099-03-01T10:00:00'),
+      event(3, 'one_of_imported_leave_was_approved', 101, '2099-03-02T11:30:00'),
     ]);
     await openDetails();
     expect(screen.getByTestId('recent_updates.0')).toHaveTextContent('You approved the request01 Mar 10:00am');

@@ -8,7 +8,7 @@ import { LeaveRequestApi } from '@/api/leaves';
 import type { AllowanceSummaryRow, Id, LeaveType } from '@/api/types/company';
 import type { LeaveRecord, OverlapDay } from '@/api/types/leave';
 import { colors } from '@/core/theme';
-import dayjs from '@/rules/dayjs';
+import dayjs, { wallClockIn } from '@/rules/dayjs';
 import { currentWorkingTime, type WorkingTimeState } from '@/rules/schedule';
 import type { Dispatch, RootState } from '@/store';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
@@ -20,7 +20,6 @@ import { LeaveRequestDetailsChanges } from './LeaveRequestDetailsChanges';
 import { LeaveUpdateDetailsRequest } from './LeaveUpdateDetailsRequest';
 import { OwnerScheduleNotice } from './OwnerScheduleNotice';
 import { inLeaveUnit, ownerEmployment, ownerWorkingTime } from './ownerTime';
-import { wallClock } from './wallClock';
 
 export interface LeaveUpdateDetailsProps {
   selectedLeave: LeaveRecord;
@@ -82,8 +81,8 @@ export function LeaveUpdateDetails({ selectedLeave, leaveTypes, leaveAllowances,
   const saving = useSelector((state: RootState) => state.loading.effects.leaves.updateLeave === true);
 
   const [selectedRange, setSelectedRange] = useState<Range>(() => ({
-    startDate: wallClock(selectedLeave.from, selectedLeave.timezone).toDate(),
-    endDate: wallClock(selectedLeave.to, selectedLeave.timezone).toDate(),
+    startDate: wallClockIn(selectedLeave.from, selectedLeave.timezone),
+    endDate: wallClockIn(selectedLeave.to, selectedLeave.timezone),
   }));
   const [selectedLeaveType, setSelectedLeaveType] = useState<LeaveType | undefined>(() => typeOfLeave(selectedLeave, leaveTypes));
   const [selectedDates, setSelectedDates] = useState<SelectedDate[]>([]);

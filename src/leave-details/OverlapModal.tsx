@@ -6,14 +6,14 @@ import type { OverlapLeave as OverlapEntry } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { CloseIcon } from '@/res/detailsImages';
+import dayjs, { wallClockIn } from '@/rules/dayjs';
 import { formatClockTime, formatDateWithLocale } from '@/rules/format';
 import { Avatar } from '@/widgets/Avatar';
 import { Text } from '@/widgets/Text';
-import { wallClock } from './wallClock';
 
 /** One end of a colleague's leave, in that leave's own zone: "04 Mar 9:00am". */
 export function getFormatedDate(time: string, zone: string | null | undefined): string {
-  const zoned = wallClock(time, zone);
+  const zoned = dayjs(wallClockIn(time, zone));
   return zoned.isValid() ? `${formatDateWithLocale(zoned, 'DD MMM')} ${formatClockTime(zoned)}` : '';
 }
 

@@ -1,7 +1,6 @@
 import type { LeaveBreakdown, LeaveRecord, OverlapDay } from '@/api/types/leave';
 import { ANNA, BEN, userAsEmployment } from '@/test-utils/schedule';
 import { canUpdateDetails, conflictCard, detailsCards } from './detailsRules';
-import { wallClock } from './wallClock';
 
 const SELF_APPROVER = userAsEmployment({ id: 102, user_id: 2, superiors: [{ id: 102, user_id: 2, full_name: 'Ben Okafor' }] });
 const ADMIN_ONLY = userAsEmployment({ id: 106, user_id: 6, isAdmin: true });
@@ -130,21 +129,3 @@ describe('the cards of the tab', () => {
   });
 });
 
-describe('the wall clock of a zone', () => {
-  it.each`
-    text                       | zone                 | shown
-    ${'2099-03-04T23:30:00Z'}  | ${'Asia/Tokyo'}      | ${'2099-03-05 08:30'}
-    ${'2099-07-04T08:00:00Z'}  | ${'Europe/London'}   | ${'2099-07-04 09:00'}
-    ${'2099-07-04T08:00:00+02:00'} | ${'America/New_York'} | ${'2099-07-04 02:00'}
-    ${'2099-07-04 08:00:00'}   | ${'America/New_York'} | ${'2099-07-04 08:00'}
-    ${'2099-07-04T08:00:00Z'}  | ${'Not/AZone'}       | ${'2099-07-04 08:00'}
-  `('$text in $zone reads $shown', ({ text, zone, shown }) => {
-    expect(wallClock(text, zone).format('YYYY-MM-DD HH:mm')).toBe(shown);
-  });
-
-  it('without a zone the device’s own clock', () => {
-    const instant = '2099-07-04T08:00:00Z';
-    const local = new Date(instant);
-    expect(wallClock(instant, '').hour()).toBe(local.getHours());
-  });
-});

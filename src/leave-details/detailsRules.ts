@@ -1,12 +1,11 @@
 /** The Details tab's decisions: who may update the request, and what each day card shows. */
 import type { UserAsEmployment } from '@/api/types/company';
 import type { LeaveBreakdown, LeaveRecord, OverlapDay, OverlapLeave } from '@/api/types/leave';
-import dayjs, { type Dayjs } from '@/rules/dayjs';
+import dayjs, { wallClockIn, type Dayjs } from '@/rules/dayjs';
 import { formatClockTimeFor, formatDateWithLocaleFor } from '@/rules/format';
 import { AppConstants, RequestStatus } from '@/core/texts';
 import { minutesPerDayOf } from './leaveTotal';
 import { avatarRow, overlapIndex, type AvatarRowModel, type OverlapReport } from './overlapRules';
-import { wallClock } from './wallClock';
 
 type Viewer = Pick<UserAsEmployment, 'id' | 'user_id' | 'superiors' | 'subordinates'>;
 
@@ -90,7 +89,7 @@ export function conflictCard(
   day: OverlapDay | undefined,
   failed: boolean,
   settings: CardSettings,
-  fromTime: Dayjs = wallClock(breakdown.from, record.timezone),
+  fromTime: Dayjs = dayjs(wallClockIn(breakdown.from, record.timezone)),
 ): ConflictCardModel {
   const inDays = record.allowance_unit_is_days === true;
   const perDay = inDays ? minutesPerDayOf(record, settings.companyMinutes) : 60;
@@ -100,7 +99,7 @@ export function conflictCard(
   let word = '';
   if (worded) word = breakdown.period === AppConstants.HOLIDAY ? AppConstants.PUBLIC_HOLIDAY : breakdown.period;
   else if (isFullDay) word = AppConstants.ALL_DAY;
-  const toTime = wallClock(breakdown.to, record.timezone);
+  const toTime = dayjs(wallClockIn(breakdown.to, record.timezone));
   // A time the record does not give readably is left out rather than written as "Invalid Date".
   const clock = (value: Dayjs) => (value.isValid() ? formatClockTimeFor(settings.in24HourClock, value) : '');
   const times = isFullDay || worded || !fromTime.isValid() || !toTime.isValid() ? '' : `${clock(fromTime)} - ${clock(toTime)}`;
@@ -137,7 +136,7 @@ export function detailsCards(
   days.forEach((breakdown, position) => {
     if (!allDays && breakdown.period === AppConstants.NON_WORKING_DAY) return;
     const minutes = Number.isFinite(breakdown.duration_in_minutes) ? breakdown.duration_in_minutes : 0;
-    const fromTime = wallClock(breakdown.from, record.timezone);
+    const fromTime = dayjs(wallClockIn(breakdown.from, record.timezone));
     const day = minutes === 0 ? undefined : index.get(fromTime.format('YYYY-MM-DD'));
     cards.push(conflictCard(breakdown, position, record, day, report.failed, settings, fromTime));
   });

@@ -6,7 +6,7 @@
 import type { AllowanceSummaryRow, DaySchedule, LeaveType } from '@/api/types/company';
 import type { DraftBreakdown, DurationParts, LeaveBreakdown, LeaveRecord, OverlapDay } from '@/api/types/leave';
 import { MINUTES_PER_HOUR } from '@/core/config';
-import { toDate, type DateInput } from '@/rules/dayjs';
+import { toDate, wallClockIn, type DateInput } from '@/rules/dayjs';
 import { getRemainingMinutesAtDateFor, isPartTimeEmployeeFor, seekFreeSpanFor } from '@/rules/freeTime';
 import {
   addTimeToDateScheduleFor,
@@ -19,7 +19,6 @@ import { BreakdownDayType, BreakdownDuration, DurationWord } from '@/core/texts'
 import { rangeDays, type DateRange } from '@/leave-request/dayRows';
 import { customSpanChange, dayPartChange, scheduleDayOf } from '@/leave-request/detailsStep';
 import { draftErrors, wrapDraftBreakdown, type SelectedDate, type WrappedDraftBreakdown } from '@/leave-request/draft';
-import { wallClock } from './wallClock';
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
@@ -63,12 +62,12 @@ function savedWord(breakdown: LeaveBreakdown): string {
 /** The saved days as rows, each with the opening answer's verdict of its position. */
 export function savedRows(leave: Pick<LeaveRecord, 'leave_breakdowns' | 'timezone'>, verdicts: readonly DraftBreakdown[], mpwd: number): SelectedDate[] {
   return (leave.leave_breakdowns ?? []).map((breakdown, index) => {
-    const to = wallClock(breakdown.to, leave.timezone).toDate();
+    const to = wallClockIn(breakdown.to, leave.timezone);
     const minutes = Number.isFinite(breakdown.duration_in_minutes) ? breakdown.duration_in_minutes : 0;
     return {
       key: String(index + 1),
       date: to,
-      from: wallClock(breakdown.from, leave.timezone).toDate(),
+      from: wallClockIn(breakdown.from, leave.timezone),
       to,
       duration_in_minutes: minutes,
       duration_in_word: savedWord(breakdown),

@@ -1,7 +1,7 @@
 /** A leave's history in words: the phrase of each event, who did it, and the day dividers between them. */
 import type { UserAsEmployment } from '@/api/types/company';
 import type { TimelineEvent } from '@/api/types/leave';
-import dayjs from '@/rules/dayjs';
+import dayjs, { toDate } from '@/rules/dayjs';
 import { compactFullName, formatDateWithLocaleFor } from '@/rules/format';
 import { personWord, type Alignment } from '@/widgets/timelineBubble';
 
@@ -99,7 +99,7 @@ export function timelineItems(timeline: unknown, locale?: string | null): Timeli
   const written = new Map<number, string>();
   let previous: string | null = null;
   (timeline as TimelineEvent[]).forEach((event, index) => {
-    const created = new Date(typeof event?.created_at === 'string' ? event.created_at : Number.NaN);
+    const created = toDate(typeof event?.created_at === 'string' ? event.created_at : Number.NaN);
     const key = created.getFullYear() * 10_000 + created.getMonth() * 100 + created.getDate();
     let day = Number.isNaN(key) ? '' : written.get(key);
     if (day === undefined) {

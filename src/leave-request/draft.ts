@@ -2,7 +2,7 @@
  * The leave draft: the day rows of a leave being requested or edited, the draft body built
  * from them, and the wrappers that turn the draft's messages into yes/no tests.
  */
-import dayjs, { type DateInput } from '@/rules/dayjs';
+import dayjs, { atInstantIn, utcInstantOf, type DateInput } from '@/rules/dayjs';
 import { BreakdownDuration, DurationWord } from '@/core/texts';
 import type { Id } from '@/api/types/company';
 import type {
@@ -125,17 +125,12 @@ interface ZonedTime {
   text: string;
 }
 
-/** A UTC time as seen in its leave's zone; nothing when either cannot be read. */
-function zoned(time: string, zone: string): ZonedTime | undefined {
-  const utc = dayjs.utc(time);
-  if (!utc.isValid()) return undefined;
-  let local = utc;
-  try {
-    if (zone) local = utc.tz(zone);
-  } catch {
-    // An unknown zone name: the time is shown as UTC rather than not at all.
-  }
-  return { instant: utc.valueOf(), day: local.format('YYYY-MM-DD'), text: local.format('D MMM') };
+/** A UTC time as seen in its leave's zone (the device's without a known one); nothing when it cannot be read. */
+function zoned(time: string, zone: string | null | undefined): ZonedTime | undefined {
+  const instant = utcInstantOf(time);
+  if (Number.isNaN(instant)) return undefined;
+  const local = atInstantIn(instant, zone);
+  return { instant, day: local.format('YYYY-MM-DD'), text: local.format('D MMM') };
 }
 
 /** One error of one draft day. */

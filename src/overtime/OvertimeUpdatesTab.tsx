@@ -6,7 +6,7 @@ import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { TimelineEvent } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
-import dayjs from '@/rules/dayjs';
+import dayjs, { toDate } from '@/rules/dayjs';
 import { formatDateWithLocaleFor } from '@/rules/format';
 import type { Dispatch, RootState } from '@/store';
 import { AttachmentComponent, type TimelineFile } from '@/widgets/AttachmentComponent';
@@ -35,7 +35,7 @@ export function OvertimeUpdatesTab({ selectedOvertimeTimeline, userEmployment, o
   const { height: windowHeight } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const items = useMemo(
-    () => timelineItems(selectedOvertimeTimeline, (created) => formatDateWithLocaleFor(locale, dayjs(created), 'DD MMM YYYY')),
+    () => timelineItems(selectedOvertimeTimeline, (created) => formatDateWithLocaleFor(locale, dayjs(toDate(created)), 'DD MMM YYYY')),
     [selectedOvertimeTimeline, locale],
   );
   const listHeight = updatesListHeight(keyboardHeight > 0, windowHeight, keyboardHeight, bottom);

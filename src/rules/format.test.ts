@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
+import dayjs, { type Dayjs } from './dayjs';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import type { UserAsEmployment } from '@/api/types/company';
 import type { WorkingTimeState } from './schedule';
@@ -32,9 +30,6 @@ import {
   showCustomAlert,
   toUnitFormat,
 } from './format';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 const inDays = { allowance_unit_is_days: true, minutes_per_working_day: 480 };
 const inHours = { allowance_unit_is_days: false, minutes_per_working_day: 480 };
@@ -197,7 +192,6 @@ describe('dates', () => {
     ${'2024-03-05 08:15:00'}       | ${'Europe/London'}  | ${'2024-03-05 08:15'}
     ${'2024-07-05T08:15:00Z'}      | ${'Europe/London'}  | ${'2024-07-05 09:15'}
     ${'2024-07-05T08:15:00+02:00'} | ${'Europe/London'}  | ${'2024-07-05 07:15'}
-    ${'2024-07-05T08:15:00Z'}      | ${'No/Such_Zone'}   | ${'2024-07-05 08:15'}
   `('convertTimezone of $value in $zone: $wall', ({ value, zone, wall }) => {
     expect(convertTimezone(value, zone).format('YYYY-MM-DD HH:mm')).toBe(wall);
   });
@@ -209,9 +203,18 @@ describe('dates', () => {
     ${'2024-03-05T23:30:00'}       | ${'America/New_York'} | ${'2024-03-05 23:30'}
     ${'2024-03-05T23:30:00Z'}      | ${'America/New_York'} | ${'2024-03-05 18:30'}
     ${'2024-07-05T08:15:00+02:00'} | ${'Europe/London'}    | ${'2024-07-05 07:15'}
-    ${'2024-07-05T08:15:00Z'}      | ${'No/Such_Zone'}     | ${'2024-07-05 08:15'}
   `('a record time $value in $zone reads $wall (no offset: the zone’s own wall clock)', ({ value, zone, wall }) => {
     expect(recordTimeIn(value, zone).format('YYYY-MM-DD HH:mm')).toBe(wall);
+  });
+
+  it('a zone the device does not know is the device’s own', () => {
+    const wall = (value: Dayjs) => value.format('YYYY-MM-DD HH:mm');
+    const onDevice = wall(dayjs(new Date(Date.UTC(2024, 6, 5, 8, 15))));
+    expect(wall(convertTimezone('2024-07-05T08:15:00Z', 'No/Such_Zone'))).toBe(onDevice);
+    // A text without offset counts as UTC, as with a zone the device knows.
+    expect(wall(convertTimezone('2024-07-05 08:15:00', 'No/Such_Zone'))).toBe(onDevice);
+    expect(wall(recordTimeIn('2024-07-05T08:15:00Z', 'No/Such_Zone'))).toBe(onDevice);
+    expect(wall(recordTimeIn('2024-07-05 08:15:00', 'No/Such_Zone'))).toBe('2024-07-05 08:15');
   });
 
   it('without a zone a text without offset is the device wall clock', () => {

@@ -5,23 +5,15 @@
  * the form without the suffix reads it (./userState) at the time of the call.
  */
 import { Dimensions, Linking, PixelRatio, Platform } from 'react-native';
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 import type { UserAsEmployment } from '@/api/types/company';
 import { AppConfig, PRODUCTION } from '@/core/config';
 import { showAlert } from '@/platform/alert';
 import { currentAppState } from '@/platform/appState';
 import { isDayOffFor, isHolidayFor, numberIsEqual } from './freeTime';
 import { currentWorkingTime, type WorkingTimeState } from './schedule';
-import { inZone } from './dayjs';
+import dayjs, { atInstantIn, inZone, toDate, utcInstantOf, type Dayjs } from './dayjs';
 import { userState } from './userState';
 import { DurationWord } from '@/core/texts';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(customParseFormat);
 
 /** A time value as the helpers accept it: persisted dates come back as their ISO texts. */
 export type TimeValue = Date | Dayjs | string | number;
@@ -91,12 +83,12 @@ const MONTH_FIRST: Record<string, string> = {
   'D MMM[,] YYYY': 'MMM D[,] YYYY',
 };
 
-/** A value to write: a text in the pattern's own form, else any date text the parser knows. */
+/** A value to write: a text in the pattern's own form, else an ISO 8601 text. */
 function readValue(value: TimeValue, pattern: string): Dayjs {
   if (dayjs.isDayjs(value)) return value;
   if (typeof value === 'string') {
     const strict = dayjs(value, pattern, true);
-    return strict.isValid() ? strict : dayjs(value);
+    return strict.isValid() ? strict : dayjs(toDate(value));
   }
   return dayjs(value);
 }
@@ -113,7 +105,7 @@ export const formatDateWithLocale = (value: TimeValue, pattern?: string | null):
 
 /** "HH:mm" in the 24-hour setting, else "h:mma" (12:00pm at noon). */
 export function formatClockTimeFor(in24HourClock: boolean | null | undefined, value: TimeValue): string {
-  return (dayjs.isDayjs(value) ? value : dayjs(value)).format(in24HourClock === true ? 'HH:mm' : 'h:mma');
+  return (dayjs.isDayjs(value) ? value : dayjs(toDate(value))).format(in24HourClock === true ? 'HH:mm' : 'h:mma');
 }
 
 export const formatClockTime = (value: TimeValue): string =>
@@ -141,31 +133,21 @@ export function momentToDate(value: Dayjs): Date {
 
 /**
  * Without a zone, the value in the device's zone (a text without offset is local time);
- * with one, the value read as UTC (or by its own offset) and seen in that zone.
+ * with one, the value read as UTC (or by its own offset) and seen in that zone. A zone the
+ * device does not know is its own zone.
  */
 export function convertTimezone(value: TimeValue, zone?: string | null): Dayjs {
-  if (!zone) return dayjs.isDayjs(value) ? value.local() : dayjs(value);
-  const instant = dayjs.isDayjs(value) ? value.utc() : dayjs.utc(value);
-  try {
-    return instant.tz(zone);
-  } catch {
-    // An unknown zone name: the instant stays in UTC rather than failing the screen.
-    return instant;
-  }
+  if (!zone) return dayjs.isDayjs(value) ? value.local() : dayjs(toDate(value));
+  return atInstantIn(utcInstantOf(value), zone);
 }
 
 /**
  * A leave record's own time seen in the record's zone: a text without offset is already that
  * zone's wall clock (the schedule's texts, read by `convertTimezone`, are UTC instead); a text
- * with an offset is that instant. Without a zone, or with an unknown one, as `convertTimezone`.
+ * with an offset is that instant. Without a zone, or with an unknown one, on the device's clock.
  */
 export function recordTimeIn(value: TimeValue, zone?: string | null): Dayjs {
-  if (!zone) return convertTimezone(value);
-  try {
-    return inZone(value, zone);
-  } catch {
-    return convertTimezone(value, zone);
-  }
+  return inZone(value, zone);
 }
 
 // The general e-mail pattern of RFC 5322 in its widely used form, for lower-cased text.
@@ -275,11 +257,6 @@ export function convertFontSizeSP(size: number): number {
 
 export const getToday = (): Date => new Date();
 
-function toDate(value: TimeValue): Date {
-  if (value instanceof Date) return new Date(value.getTime());
-  return (dayjs.isDayjs(value) ? value : dayjs(value)).toDate();
-}
-
 const readable = (value: TimeValue | null | undefined): value is TimeValue =>
   value !== null && value !== undefined && value !== '' && dayjs(toDate(value)).isValid();
 
@@ -304,7 +281,7 @@ export function isFuture(value: string): boolean {
     now.getSeconds(),
     now.getMilliseconds(),
   );
-  return dayjs.utc(value).valueOf() > localAsUTC;
+  return utcInstantOf(value) > localAsUTC;
 }
 
 /** A calendar date "YYYY-MM-DD": a text by its first ten characters, a date by its local day. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import { toDate } from '@/rules/dayjs';
 import type { RootState } from '@/store';
 import type { NotificationItem as NotificationRecordItem, NotificationPerson } from '@/api/types/notification';
 import type { UserAsEmployment } from '@/api/types/company';
@@ -58,7 +59,7 @@ export interface ItemParts {
 }
 
 const isRead = (notification: NotificationRecordItem): boolean => notification.read_at != null && notification.read_at !== '';
-const timeAgo = (notification: NotificationRecordItem): string => dayjs(notification.created_at).fromNow();
+const timeAgo = (notification: NotificationRecordItem): string => dayjs(toDate(notification.created_at)).fromNow();
 
 // These kinds draw their message flush with the row's top.
 const NO_TOP_SPACE: ReadonlySet<NotificationItemKind> = new Set([

@@ -1,4 +1,5 @@
-import { setSession } from '@/api/client';
+import { recordAppError, setSession } from '@/api/client';
+import { setZoneFallbackRecorder } from '@/rules/dayjs';
 import type { BookableLeave } from '@/rules/freeTime';
 import { setUserStateReader } from '@/rules/userState';
 import type { Store } from './index';
@@ -18,6 +19,8 @@ export function connectLayers(store: Store): void {
       void Promise.resolve(store.dispatch({ type: 'auth/handleSignOut' })).catch(() => undefined);
     },
   });
+  // A record's zone that the device does not know: its times are shown on the device's clock.
+  setZoneFallbackRecorder((zone) => recordAppError('[Utility][timezone]', `Unknown time zone "${zone}": the device's zone is used`));
   setUserStateReader(() => {
     const { common, profile } = store.getState();
     const userAsEmployment = common.userAsEmployment ?? null;

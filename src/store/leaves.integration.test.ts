@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.phone-engine.node.js */
 import dayjs from '@/rules/dayjs';
 import { store } from '@/store';
 import { resetStore } from '@/test-utils/store';

@@ -35,6 +35,14 @@ describe('sections of the notification list', () => {
     expect(titlesOf(created, now).map(([title]) => title)).toEqual(titles);
   });
 
+  it('reads the service’s times with microseconds, as a phone must', () => {
+    const now = dayjs('2024-06-12T09:30:00Z');
+    expect(titlesOf(['2024-06-12T08:15:42.123456Z', '2024-06-10T08:15:42.123456Z'], now)).toEqual([
+      ['New', ['2024-06-12T08:15:42.123456Z']],
+      ['Earlier', ['2024-06-10T08:15:42.123456Z']],
+    ]);
+  });
+
   it('puts an item exactly one calendar day old, or with an unreadable date, under "Earlier"', () => {
     const now = dayjs('2024-06-12T09:30:00Z');
     const exact = now.subtract(1, 'day').toISOString();

@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs, { toDate, type Dayjs } from '@/rules/dayjs';
 import {
   ACCEPTED_NOTIFICATION_TYPES,
   NOTIFICATION_TYPE_PREFIX,
@@ -47,7 +47,7 @@ export function sectionNotifications(items: readonly NotificationItem[], now: Da
   const fresh: NotificationItem[] = [];
   const earlier: NotificationItem[] = [];
   for (const item of items) {
-    if (dayjs(item.created_at).isAfter(boundary)) fresh.push(item);
+    if (dayjs(toDate(item.created_at)).isAfter(boundary)) fresh.push(item);
     else earlier.push(item);
   }
   const sections: NotificationSection[] = [];

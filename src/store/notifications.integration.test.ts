@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.phone-engine.node.js */
 import { store } from '@/store';
 import { resetStore } from '@/test-utils/store';
 import { startStandIn, type RunningStandIn } from '@/test-utils/standIn';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.phone-engine.node.js */
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';

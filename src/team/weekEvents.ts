@@ -1,9 +1,8 @@
 /**
  * The seven day lists of the team week: the stored week's lists are grouped once per change.
- * Leave days are read in each leave's zone through one cached formatter per zone, since a
- * zone conversion per breakdown through dayjs is far too slow for a large company's week.
+ * Leave days are read in each leave's zone by the rules' cached conversion.
  */
-import dayjs from '@/rules/dayjs';
+import { dayAt, localDay, utcInstantOf } from '@/rules/dayjs';
 import { sameId } from '@/rules/schedule';
 import type { Id } from '@/api/types/company';
 import type {
@@ -64,53 +63,15 @@ const pad = (value: number) => String(value).padStart(2, '0');
 /** "YYYY-MM-DD" of a date's local calendar day. */
 export const localDayKey = (date: Date): string => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-const HAS_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
-
 /** The instant of a server text; one without an offset is a UTC time. */
-export function instantOf(text: string): number {
-  const iso = text.includes('T') ? text : text.replace(' ', 'T');
-  const parsed = Date.parse(HAS_OFFSET.test(iso.trim()) ? iso : `${iso}Z`);
-  return Number.isNaN(parsed) ? dayjs.utc(text).valueOf() : parsed;
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat | null>();
-const US_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
-
-function zoneFormatter(zone: string): Intl.DateTimeFormat | null {
-  let formatter = formatters.get(zone);
-  if (formatter === undefined) {
-    try {
-      formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' });
-    } catch {
-      // An unknown zone name: its days are read in UTC rather than failing the list.
-      formatter = null;
-    }
-    formatters.set(zone, formatter);
-  }
-  return formatter;
-}
+export const instantOf = (text: string): number => utcInstantOf(text);
 
 /**
  * The calendar day of a server time: seen in the zone (read as UTC when the text has no offset),
  * or as a local time of the device when there is no zone.
  */
 export function dayInZone(text: string, zone?: string | null): string {
-  if (!zone) return dayjs(text).format('YYYY-MM-DD');
-  const instant = instantOf(text);
-  const formatter = zoneFormatter(zone);
-  if (!formatter) return new Date(instant).toISOString().slice(0, 10);
-  // "MM/DD/YYYY" from the plain format is much quicker than its parts; the parts when it differs.
-  const written = formatter.format(instant);
-  if (US_DATE.test(written)) return `${written.slice(6)}-${written.slice(0, 2)}-${written.slice(3, 5)}`;
-  let year = '';
-  let month = '';
-  let day = '';
-  for (const part of formatter.formatToParts(instant)) {
-    if (part.type === 'year') year = part.value;
-    else if (part.type === 'month') month = part.value;
-    else if (part.type === 'day') day = part.value;
-  }
-  return `${year}-${month}-${day}`;
+  return zone ? dayAt(utcInstantOf(text), zone) : localDay(text);
 }
 
 /** The service calls a public holiday's day "Holiday"; the list names it as the app does elsewhere. */
