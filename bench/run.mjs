@@ -13,6 +13,8 @@ const LOADS = 11;
 const SETTLE_MS = 1500;
 const VIEWPORT = { width: 390, height: 844 };
 const ACCOUNT = { email: 'anna@demo.tarvolo.example', password: 'tarvolo-demo' };
+/** People added for the big-data figures. */
+const CROWD = 500;
 
 // What each page shows as its first screen: the element, once the page holds text.
 const LOGIN = '[data-testid="login"]';
@@ -22,13 +24,18 @@ const BLANK = '[data-testid="blank.screen"]';
 
 /**
  * Runs in the page before its own scripts: records the first contentful paint and marks the moment
- * the first screen is in the document, both on the page's own clock.
+ * the first screen is in the document, both on the page's own clock. Once it has both, after the
+ * page's paint, it reports them itself (`__benchDone`), so that nothing polls the page while it starts.
  */
 function probe(selector) {
   const bench = { fcp: null, firstScreen: null };
   window.__bench = bench;
+  const report = () => {
+    if (bench.fcp !== null && bench.firstScreen !== null) window.__benchDone?.();
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+    report();
   }).observe({ type: 'paint', buffered: true });
   const shown = () => {
     const root = document.getElementById('root');
@@ -39,8 +46,117 @@ function probe(selector) {
     bench.firstScreen = performance.now();
     performance.mark('first-screen');
     observer.disconnect();
+    report();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The pages whose probe is awaited, with what to call once it reports. */
+const awaited = new Map();
+
+/** Lets the pages of a context report their figures (see `probe`). */
+async function listenForReports(context) {
+  await context.exposeBinding('__benchDone', ({ page }) => awaited.get(page)?.());
+}
+
+/**
+ * Navigates without waiting for the page's load event, then waits for its probe's report. The
+ * wait is set up before the navigation, so an early report is not missed.
+ */
+async function loadAndAwaitReport(page, url) {
+  let timer;
+  const reported = new Promise((resolve, reject) => {
+    awaited.set(page, resolve);
+    timer = setTimeout(() => reject(new Error(`no first screen at ${url} within 30 s`)), 30_000);
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await reported;
+  } finally {
+    clearTimeout(timer);
+    awaited.delete(page);
+  }
+}
+
+/** Runs in the page before its own scripts: keeps every task of the main thread that took over 50 ms. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The long tasks that started at or after `since` (page clock), as their count and the longest. */
+async function longTasksSince(page, since) {
+  const tasks = await page.evaluate((from) => window.__longTasks.filter((task) => task.start >= from).map((task) => task.duration), since);
+  return { over50: tasks.length, longestMs: tasks.length === 0 ? 0 : Math.round(Math.max(...tasks)) };
+}
+
+const pageNow = (page) => page.evaluate(() => performance.now());
+const elementCount = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * The app on big data: the stand-in adds a crowd (`CROWD` people of Anna's department, each asking
+ * for the team week's Wednesday off), then Anna signs in. Measured: the tasks over 50 ms after the
+ * signed-in shell's first paint (the hidden tabs' first mounts among them), while the approvals
+ * list is scrolled from top to bottom, and from "Show More..." on that Wednesday until it has settled.
+ */
+async function bigData(browser, url) {
+  const response = await fetch(new URL('/__standin/crowd', url), { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: CROWD }) });
+  if (!response.ok) throw new Error(`the stand-in refused the crowd: ${response.status}`);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(watchLongTasks);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login.email').fill(ACCOUNT.email);
+    await page.getByTestId('login.password').fill(ACCOUNT.password);
+    await page.getByTestId('login.submit').click();
+
+    // A returning user's start, with the crowd's data in the store and on the wire.
+    await page.getByTestId('tab_bar').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.goto('about:blank');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('tab_bar').waitFor({ timeout: 30_000 });
+    const shellPainted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+    await page.getByTestId('approvals.more').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const afterShell = await longTasksSince(page, shellPainted);
+
+    await page.getByTestId('approvals.more').click();
+    const list = page.getByTestId('approvals.list');
+    await list.waitFor();
+    await page.waitForTimeout(500);
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const rows = CROWD + 2;
+    const scrollStart = await pageNow(page);
+    for (let step = 0; step < (rows * 70) / 350; step += 1) {
+      await page.mouse.wheel(0, 350);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(500);
+    const approvals = { ...(await longTasksSince(page, scrollStart)), rows };
+
+    await page.getByTestId('approvals.back').click();
+    await page.getByTestId('tab.TeamLeave').click();
+    const more = page.locator('[data-testid^="team.day."][data-testid$=".more"]').first();
+    await more.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const elementsBefore = await elementCount(page);
+    const pressed = await pageNow(page);
+    await more.click();
+    const day = (await more.getAttribute('data-testid')).replace(/\.more$/, '');
+    await page.locator(`[data-testid="${day}.leave.${CROWD}"]`).waitFor({ timeout: 30_000 });
+    const drawnMs = Math.round((await pageNow(page)) - pressed);
+    await page.waitForTimeout(500);
+    const showMore = { ...(await longTasksSince(page, pressed)), drawnMs, elementsBefore, elementsAfter: await elementCount(page) };
+    return { afterShell, approvals, showMore };
+  } finally {
+    await context.close();
+  }
 }
 
 function chromiumPath() {
@@ -78,11 +194,8 @@ function exportSizes(distDir) {
   return { sizes, all: total(() => true), scripts: total((address) => address.endsWith('.js')) };
 }
 
-/** Waits for the probe's mark, then reads the figures and the resources fetched before it. */
+/** Reads the figures the probe reported and the resources fetched before the first screen. */
 async function readLoad(page, sizes) {
-  await page.waitForFunction(() => window.__bench?.firstScreen != null, null, { timeout: 30_000 });
-  // The paint entry is written once the frame is drawn.
-  await page.waitForFunction(() => window.__bench.fcp != null, null, { timeout: 10_000 });
   const figures = await page.evaluate(() => {
     const { fcp, firstScreen } = window.__bench;
     const before = performance
@@ -137,9 +250,10 @@ async function coldLoad(browser, url, selector, sizes) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(probe, selector);
+    await listenForReports(context);
     const page = await context.newPage();
     const recorded = recordRequests(page);
-    await page.goto(url);
+    await loadAndAwaitReport(page, url);
     const load = await readLoad(page, sizes);
     await page.waitForTimeout(SETTLE_MS);
     return { ...load, repeated: repeated(recorded.requests), failures: recorded.failures };
@@ -156,7 +270,7 @@ async function coldLoad(browser, url, selector, sizes) {
 async function warmLoad(page, url, sizes) {
   await page.goto('about:blank');
   const recorded = recordRequests(page);
-  await page.goto(url);
+  await loadAndAwaitReport(page, url);
   const load = await readLoad(page, sizes);
   await page.waitForTimeout(SETTLE_MS);
   page.removeAllListeners('request');
@@ -185,6 +299,7 @@ async function signIn(browser, url) {
   page.removeAllListeners('response');
   // The stored session's start-up has its own probe from here on.
   await context.addInitScript(probe, SHELL);
+  await listenForReports(context);
   return {
     context,
     page,
@@ -202,9 +317,9 @@ async function signIn(browser, url) {
 async function warmTab(browser, url, selector) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(probe, selector);
+  await listenForReports(context);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench?.firstScreen != null, null, { timeout: 30_000 });
+  await loadAndAwaitReport(page, url);
   return { context, page };
 }
 
@@ -283,6 +398,7 @@ try {
   }
   await signedIn.context.close();
   await baselineTab.context.close();
+  const big = await bigData(browser, urls.app);
 
   const figures = Object.fromEntries(
     names.map((name) => {
@@ -311,6 +427,7 @@ try {
     exportGzipBytes: Object.fromEntries(Object.entries(sizes).map(([name, size]) => [name, { all: size.all, scripts: size.scripts }])),
     ...figures,
     logIn: signedIn.logIn,
+    bigData: big,
     rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs, myRequestListMs: rules.myRequests.medianMs, leaveDetailsCardsMs: rules.leaveTabs.detailsMs, leaveUpdatesMs: rules.leaveTabs.updatesMs, leaveEditRowsMs: rules.leaveEdit.medianMs },
   };
   const resultsDir = path.join(root, 'bench/results');
@@ -334,6 +451,9 @@ try {
     ['scripts in the export, gzip (KiB)', kib(sizes.app.scripts), kib(sizes.baseline.scripts), ratio(sizes.app.scripts, sizes.baseline.scripts), kib(sizes.blank.scripts)],
     ['log-in: press to shell (ms, once)', String(signedIn.logIn.shellMs), '-', '-', '-'],
     ['log-in: requests until 1.5 s after the shell (GET /api/me/)', `${signedIn.logIn.requests.length} (${signedIn.logIn.meRequests})`, '-', '-', '-'],
+    [`big data (${CROWD} more people): tasks over 50 ms after the shell's first paint, returning user (longest ms)`, `${big.afterShell.over50} (${big.afterShell.longestMs})`, '-', '-', '-'],
+    [`big data: tasks over 50 ms scrolling ${big.approvals.rows} approvals to the end (longest ms)`, `${big.approvals.over50} (${big.approvals.longestMs})`, '-', '-', '-'],
+    [`big data: tasks over 50 ms after "Show More..." on a day of ${CROWD + 5} (longest ms; all drawn in ms; elements before → after)`, `${big.showMore.over50} (${big.showMore.longestMs}); ${big.showMore.drawnMs}; ${big.showMore.elementsBefore} → ${big.showMore.elementsAfter}`, '-', '-', '-'],
     [`updateDaysOfLeave, 366-day draft answer (ms, median of ${rules.dayRows.runs})`, rules.dayRows.medianMs.toFixed(2), '-', '-', '-'],
     [`notification sections, 1,000 notifications (ms, median of ${rules.notifications.runs})`, rules.notifications.medianMs.toFixed(2), '-', '-', '-'],
     [`team week, 2,000 people into seven day lists (ms, median of ${rules.teamWeek.runs})`, rules.teamWeek.medianMs.toFixed(2), '-', '-', '-'],

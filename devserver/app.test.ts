@@ -1,6 +1,7 @@
 import { createStandIn } from './app';
 import { createDemoState } from './data';
-import { clearWeek } from './seed';
+import { utcToZoned } from './fixtures/leaveBook';
+import { clearWeek, seedMap } from './seed';
 
 describe('the slow-service switch', () => {
   const put = (app: ReturnType<typeof createStandIn>['app'], body: unknown) =>
@@ -44,5 +45,32 @@ describe('where the seed lies', () => {
   it.each(['company_id=ten', 'from=2027-02-30', 'from=tomorrow', 'holidays=yes'])('refuses %s', async (query) => {
     const { app } = createStandIn();
     expect((await app.request(`/__standin/clear-week?${query}`)).status).toBe(422);
+  });
+});
+
+describe('the big-data switch', () => {
+  const put = (app: ReturnType<typeof createStandIn>['app'], body: unknown) =>
+    app.request('/__standin/crowd', { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it("adds a crowd once: Anna's approvals and the team week's Wednesday grow by it", async () => {
+    const { app, state } = createStandIn();
+    const waiting = () =>
+      state.leaveBook.leaves.filter((leave) => leave.status === 'REQUESTED' && state.employments.find((one) => one.id === leave.owner_id)?.superior_ids.includes(101));
+    const before = waiting().length;
+    expect((await put(app, { count: 40 })).status).toBe(200);
+    expect(waiting()).toHaveLength(before + 40);
+    const crowd = state.employments.filter((employment) => employment.id >= 3000);
+    expect(new Set(crowd.map((employment) => employment.full_name)).size).toBe(40);
+    expect(state.users.filter((user) => user.id >= 3000)).toHaveLength(40);
+    const wednesday = seedMap(state).teamWeek[2];
+    const crowdDays = state.leaveBook.leaves.filter((leave) => leave.owner_id >= 3000).map((leave) => utcToZoned(leave.from).slice(0, 10));
+    expect(new Set(crowdDays)).toEqual(new Set([wednesday]));
+    expect((await put(app, { count: 40 })).status).toBe(409);
+    expect(waiting()).toHaveLength(before + 40);
+  });
+
+  it.each([{ count: 0 }, { count: 2.5 }, { count: 2001 }, { count: '5' }, null])('refuses %j', async (body) => {
+    const { app } = createStandIn();
+    expect((await put(app, body)).status).toBe(422);
   });
 });

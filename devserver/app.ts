@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { createDemoState, type DemoState } from './data';
+import { addCrowd, createDemoState, type DemoState } from './data';
 import { isDay, type Env } from './http';
 import { clearWeek, seedMap } from './seed';
 import { API_VERSION, versionRoutes } from './routes/version';
@@ -34,6 +34,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** The longest hold of the slow-service switch. */
 const MAX_DELAY_MS = 30_000;
+/** The largest crowd the big-data switch adds. */
+const MAX_CROWD = 2_000;
 
 const contentType = (file: string): string => CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
 
@@ -69,6 +71,17 @@ export function createStandIn(options: StandInOptions = {}) {
       return c.json({ message: 'company_id is a number, from a day "YYYY-MM-DD", holidays 0 or 1.' }, 422);
     }
     return c.json({ days: clearWeek(state, { companyId: company === undefined ? undefined : Number(company), from, holidays: holidays === '1' }) });
+  });
+
+  // A switch for measuring big data: a crowd of people, each with a request waiting (see `addCrowd`).
+  app.put('/__standin/crowd', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const count = typeof body === 'object' && body !== null ? (body as { count?: unknown }).count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_CROWD) {
+      return c.json({ message: `count must be a whole number from 1 to ${MAX_CROWD}.` }, 422);
+    }
+    if (!addCrowd(state, count)) return c.json({ message: 'The crowd is already there.' }, 409);
+    return c.json({ count });
   });
 
   const api = new Hono<Env>();

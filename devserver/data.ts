@@ -21,6 +21,7 @@ import { dayIn } from './fixtures/calendarDays';
 import { demoNotifications, type DemoNotification } from './fixtures/notifications';
 import type { LeaveBook } from './fixtures/leaveBook';
 import { createLeaveBook } from './fixtures/leaves';
+import { crowdMembers, crowdRequests } from './fixtures/crowd';
 
 export interface DemoUser {
   id: number;
@@ -114,4 +115,16 @@ export function createDemoState(now: Date = new Date()): DemoState {
     leaveBook,
     weekHolidays: demoWeekHolidays(now),
   };
+}
+
+/** Adds a crowd of `count` people with their requests (see `crowdMembers`); a second call adds nothing. */
+export function addCrowd(state: DemoState, count: number, now: Date = new Date()): boolean {
+  const members = crowdMembers(count, now);
+  if (members.some((member) => state.users.some((user) => user.id === member.user.id))) return false;
+  state.users.push(...members.map(({ user }) => person(user.id, user.full_name, user.email)));
+  state.employments.push(...members.map((member) => member.employment));
+  const { leaves, events } = crowdRequests(state.leaveBook, members, now);
+  state.leaveBook.leaves.push(...leaves);
+  state.leaveBook.events.push(...events);
+  return true;
 }
