@@ -53,11 +53,12 @@ const arrowOpacity = (side: 'left' | 'right') => {
 };
 
 describe('Swiper', () => {
-  it('jumps to the current page on the next turn after it is first drawn', () => {
+  it('starts on the current page: the list begins there and jumps to it before its first frame, once', () => {
     renderSwiper({ currentSelectIndex: 2 });
-    expect(scrolls).toEqual([]);
-    act(() => jest.advanceTimersByTime(0));
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
     expect(scrolls).toEqual([{ offset: 200, animated: false }]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrolls).toHaveLength(1);
   });
 
   it('springs back from a swipe reported within 500 ms of new pages, and follows a later one', () => {

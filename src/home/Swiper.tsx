@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -59,7 +59,8 @@ function SwiperInner<T extends { id: unknown }>(
   // The index drawn (arrows); `index` is the one the list works with, which setIndex moves unseen.
   const [drawnIndex, setDrawnIndex] = useState(() => clamp(currentSelectIndex, swipeData.length));
   const [, redraw] = useState(0);
-  const index = useRef(clamp(currentSelectIndex, swipeData.length));
+  const [firstIndex] = useState(() => clamp(currentSelectIndex, swipeData.length));
+  const index = useRef(firstIndex);
   const replacedAt = useRef(0);
   const list = useRef<FlatList<T>>(null);
   const widthRef = useRef(width);
@@ -86,10 +87,11 @@ function SwiperInner<T extends { id: unknown }>(
     },
   }));
 
-  useEffect(() => {
+  // The jump to the current page happens before the first frame is painted, so that the first
+  // frame already shows that page; phones also start the list there (`initialScrollIndex`).
+  useLayoutEffect(() => {
     replacedAt.current = Date.now();
-    const timer = setTimeout(jumpToCurrent, 0);
-    return () => clearTimeout(timer);
+    jumpToCurrent();
   }, [jumpToCurrent]);
 
   // The list wants one callback for its whole life; it reads the current values through refs.
@@ -144,6 +146,7 @@ function SwiperInner<T extends { id: unknown }>(
         bounces={false}
         keyExtractor={(item) => String(item.id)}
         getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}
+        initialScrollIndex={firstIndex}
         viewabilityConfig={VISIBILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         renderItem={({ item, index: position }) => (
