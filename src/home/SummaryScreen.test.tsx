@@ -114,6 +114,24 @@ describe('approvals block', () => {
     expect(!!screen.queryByTestId('summary.all_users')).toBe(admin);
   });
 
+  it('a reload keeps the requests on the page with its spinner beside them; with none drawn, the spinner stands in their place', async () => {
+    service.hold(/requested-leaves/);
+    renderHomeStack({ tabs: { Summary: SummaryScreen as never } });
+    await waitFor(() => expect(screen.getByTestId('summary.approvals_loading')).toBeOnTheScreen());
+    expect(approvalRows()).toBe(0);
+    await act(() => service.release(/requested-leaves/));
+    await waitFor(() => expect(approvalRows()).toBe(2));
+    expect(screen.queryByTestId('summary.approvals_loading')).toBeNull();
+
+    service.hold(/requested-leaves/);
+    act(() => void store.dispatch.leaves.fetchApprovals());
+    await waitFor(() => expect(screen.getByTestId('summary.approvals_loading')).toBeOnTheScreen());
+    expect(approvalRows()).toBe(2);
+    await act(() => service.release(/requested-leaves/));
+    expect(screen.queryByTestId('summary.approvals_loading')).toBeNull();
+    expect(approvalRows()).toBe(2);
+  });
+
   it('a row opens its details with the company; the arrow opens everyone\u2019s allowances', async () => {
     await drawHome();
     fireEvent.press(screen.getByTestId('approvals.row.7'));

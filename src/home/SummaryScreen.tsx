@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { setNewAvatar } from '@/store/sessionHelpers';
 import type { AllowanceCalendar } from '@/api/types/company';
 import { afterNextPaint } from '@/core/firstPaint';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
-import { colors } from '@/core/theme';
+import { colors, lightColors } from '@/core/theme';
 import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { openCamera, openPhotoLibrary, type PickedImage } from '@/platform/imagePicker';
@@ -35,6 +35,8 @@ export type SummaryScreenProps = BottomTabScreenProps<MainTabParamList, 'Summary
 
 const AVATAR = 63;
 const YEAR_PAGE_WIDTH = 200;
+/** The disc behind the refresh spinner, which floats over the page's top. */
+const LOADING_DISC = 48;
 const NO_ALLOWANCES = 'There are no allowances configured for you, please contact your administrator.';
 
 type StackNavigation = NavigationProp<MainStackParamList>;
@@ -179,14 +181,18 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
   };
 
   const renderApprovalsList = () => {
-    if (isFetchingApprovals || !Array.isArray(me.employments) || me.employments.length === 0) {
+    const hasEmployments = Array.isArray(me.employments) && me.employments.length > 0;
+    const shown = hasEmployments && showApprovals(sortedApprovals, userEmployment);
+    // A reload of requests already on the page keeps them there, its spinner beside their heading,
+    // so that the page does not jump by the list's height and back.
+    if ((isFetchingApprovals && !shown) || !hasEmployments) {
       return (
         <View testID="summary.approvals_loading" style={styles.block}>
           <ExpandingActivityIndicatorComponent size="small" />
         </View>
       );
     }
-    if (!showApprovals(sortedApprovals, userEmployment)) return null;
+    if (!shown) return null;
     return (
       <View style={styles.block}>
         <ApprovalListComponent
@@ -196,6 +202,11 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
           useLimit
           showHeading
         />
+        {isFetchingApprovals ? (
+          <View testID="summary.approvals_loading" pointerEvents="none" style={styles.approvalsReload}>
+            <ActivityIndicator size="small" accessibilityLabel="Loading" />
+          </View>
+        ) : null}
       </View>
     );
   };
@@ -253,9 +264,11 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
     );
   };
 
+  // The spinner floats over the top of the page instead of pushing it down: nothing moves when a
+  // refresh starts or ends.
   const renderLoading = () =>
     refreshing || isUpdateOnResume ? (
-      <View testID="summary.loading" style={styles.loading}>
+      <View testID="summary.loading" pointerEvents="none" style={styles.loading}>
         <ExpandingActivityIndicatorComponent size="large" />
       </View>
     ) : null;
@@ -267,7 +280,6 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
           <Text style={styles.offlineText}>{offlineText(lastUpdate)}</Text>
         </View>
       ) : null}
-      {renderLoading()}
       <View style={styles.fill} pointerEvents={isChangingCompany ? 'none' : 'auto'} aria-busy={isChangingCompany}>
         <ScrollView
           ref={scroll}
@@ -320,6 +332,7 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
           )}
           <View style={{ height: spacer }} />
         </ScrollView>
+        {renderLoading()}
       </View>
       {/* The sheet opens in a window of its own; its anchor takes no room on the page. */}
       <View style={styles.sheetAnchor}>
@@ -336,7 +349,20 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 16 },
   offline: { height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greyChateau },
   offlineText: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.white },
-  loading: { paddingVertical: 8 },
+  loading: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    width: LOADING_DISC,
+    height: LOADING_DISC,
+    borderRadius: LOADING_DISC / 2,
+    backgroundColor: colors.white,
+    shadowColor: lightColors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: 3,
+  },
   header: { flexDirection: 'row', marginBottom: 20 },
   identity: { flex: 1, marginLeft: 16 },
   settings: { alignSelf: 'flex-end' },
@@ -346,6 +372,7 @@ const styles = StyleSheet.create({
   changing: { paddingVertical: 40, alignItems: 'center' },
   changingText: { fontFamily: FONT_REGULAR, fontSize: 16, color: colors.codGrey, marginTop: 16, textAlign: 'center' },
   block: { marginBottom: 16 },
+  approvalsReload: { position: 'absolute', top: 6, right: 0 },
   yearBand: { height: 60, alignItems: 'center', justifyContent: 'center' },
   yearCaption: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.codGrey, textAlign: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
