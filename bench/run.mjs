@@ -126,7 +126,7 @@ async function bigData(browser, url) {
     const afterShell = await longTasksSince(page, shellPainted);
 
     await page.getByTestId('approvals.more').click();
-    const list = page.getByTestId('approvals.list');
+    const list = page.getByTestId('approvals').getByTestId('approvals.list');
     await list.waitFor();
     await page.waitForTimeout(500);
     const box = await list.boundingBox();
