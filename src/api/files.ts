@@ -1,5 +1,6 @@
 import { fileTransfer } from '@/platform/fileTransfer';
 import { AppConstants } from '@/core/texts';
+import { signInTicket } from '@/core/signInGeneration';
 import type { Id } from './types/company';
 import type { SignedStorageUrl, UploadData, UploadResult } from './types/files';
 import { markedRequest } from './refusal';
@@ -65,8 +66,10 @@ export async function uploadFile(uri: string, signedUrl: string, contentType: st
  */
 export async function storedAttachmentId(data: UploadData, companyId: Id): Promise<string | undefined> {
   if (data.attachmentId) return data.attachmentId;
+  const ticket = signInTicket();
   const address = await getSignedStorageUrl(companyId);
-  if (!address || !data.uri) return undefined;
+  // A user who signed out meanwhile sends no file of theirs.
+  if (!address || !data.uri || !ticket.current()) return undefined;
   const result = await uploadFile(data.uri, address.url, data.type ?? 'application/octet-stream');
   return uploadSucceeded(result) ? address.uuid : undefined;
 }

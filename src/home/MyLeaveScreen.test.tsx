@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test-utils/render';
 import { startRequestTest } from '@/test-utils/requests';
 import { seedStore } from '@/test-utils/store';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { brokenTexts } from '@/test-utils/brokenText';
 import { MyLeaveScreen } from './MyLeaveScreen';
 
 const Y = new Date().getFullYear();
@@ -34,6 +35,7 @@ const overtime = (id: number, date: string): ScheduleOvertime => ({
   breakdowns: [{ id: id * 10, date: `${Y}-${date}`, duration: { days: 0, hours: 2, minutes: 0 } }],
 });
 
+const overtime9 = overtime(9, '03-09');
 const THIS_YEAR = [leave(1, 'Annual', 'APPROVED', [['03-07', 'All day']]), leave(2, 'Sick', 'REQUESTED', [['03-12', 'Half day - Morning']])];
 const LAST_YEAR = [leave(3, 'Annual', 'APPROVED', [['06-03', 'All day']], Y - 1)];
 
@@ -223,5 +225,59 @@ describe('MyLeaveScreen', () => {
     await screen.findByTestId('my_leave.row.leave.1.10');
     expect(screen.queryByTestId('my_leave.header')).toBeNull();
     expect(screen.getByText(String(Y))).toBeOnTheScreen();
+  });
+});
+
+describe('own requests answered in a bad shape', () => {
+  const MARCH = `${Y}-03-01`;
+  const monthAsked = (request: RecordedRequest) => (request.body as { variables: { date: string } }).variables.date;
+  const pull = async () => {
+    const before = fake.requests.length;
+    await act(async () => {
+      screen.getByTestId('my_leave.list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(fake.requests.length).toBe(before + 12));
+    await waitFor(() => expect(screen.getByTestId('my_leave.list').props.refreshControl.props.refreshing).toBe(false));
+  };
+
+  it.each`
+    case                      | march
+    ${'no answer'}            | ${{ networkError: 'offline' }}
+    ${'a refusal'}            | ${{ status: 500, json: { errors: [{ message: 'boom' }] } }}
+    ${'a null body'}          | ${{ json: null }}
+    ${'a month of no lists'}  | ${{ json: { data: { companySchedule: {} } } }}
+    ${'a text leave'}         | ${{ json: { data: { companySchedule: { leave: 'none', overtime: [] } } } }}
+  `('a reload whose March is answered with $case keeps March’s days', async ({ march }) => {
+    // Each month answers its own days: March holds every one of them.
+    const byMonth = (request: RecordedRequest) =>
+      monthAsked(request) === MARCH ? months(request) : { json: { data: { companySchedule: { leave: [], overtime: [] } } } };
+    fake.handle(byMonth);
+    renderTab();
+    await screen.findByTestId('my_leave.row.leave.1.10');
+    fake.handle((request) => (monthAsked(request) === MARCH ? march : byMonth(request)));
+    await pull();
+    expect(screen.getByTestId('my_leave.row.leave.1.10')).toBeOnTheScreen();
+    expect(screen.getByTestId('my_leave.row.leave.2.20')).toBeOnTheScreen();
+    expect(screen.getByTestId('my_leave.row.overtime.9.90')).toBeOnTheScreen();
+  });
+
+  it.each`
+    case                               | entries
+    ${'a null leave'}                  | ${[null, ...THIS_YEAR]}
+    ${'a leave with a malformed day'}  | ${[{ ...THIS_YEAR[0], id: 4, leave_breakdowns: [null, { id: 41, from: 'soon', to: 'later', duration_text: 5 }] }, ...THIS_YEAR]}
+    ${'a leave of no type'}            | ${[{ ...THIS_YEAR[0], id: 4, type: null }, ...THIS_YEAR]}
+    ${'a null overtime and one of no date'} | ${[...THIS_YEAR]}
+  `('$case: every readable day is listed', async ({ entries }) => {
+    fake.handle((request) => {
+      const answer = months(request).json.data.companySchedule;
+      const overtime = [null, { ...overtime9, id: 8, breakdowns: [{ id: 80, date: 'soon', duration: { hours: 'two' } }] }, overtime9];
+      return { json: { data: { companySchedule: { leave: answer.leave === THIS_YEAR ? entries : answer.leave, overtime: answer.overtime.length ? overtime : [] } } } };
+    });
+    renderTab();
+    await screen.findByTestId('my_leave.row.leave.1.10');
+    expect(screen.getByTestId('my_leave.row.leave.2.20')).toBeOnTheScreen();
+    expect(screen.getByTestId('my_leave.row.overtime.9.90.amount')).toHaveTextContent('2 hours');
+    expect(screen.queryByText('There are no records with this leave type.')).toBeNull();
+    expect(brokenTexts()).toEqual([]);
   });
 });

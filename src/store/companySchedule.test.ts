@@ -8,11 +8,12 @@ import { serverURL } from '@/api/client';
 import { COMPANY_MONTH_QUERY, OWN_MONTH_QUERY, WEEK_QUERY, WEEK_QUERY_WITHOUT_PRIVACY, resetWeekSelection } from '@/api/schedule';
 import { fetchCompanyLeaves, fetchMyLeaves } from './leaveHelpers';
 
+const TYPE = { name: 'Annual leave', colour: '#1997D0' };
 const week = (name: string) => ({
   data: {
     companySchedule: {
       employments: [{ id: 1, full_name: name }],
-      leave: [{ id: `leave-${name}` }],
+      leave: [{ id: `leave-${name}`, resourceId: 1, type: TYPE }],
       departments: [{ id: 4, name: `Dept ${name}`, resourceIds: [1] }],
     },
   },
@@ -128,7 +129,7 @@ describe('fetchCompanySchedule', () => {
     const state = store.getState();
     expect(state.companySchedule.companyDepartments).toEqual([{ id: 4, name: 'Dept a', resourceIds: [1] }]);
     expect(state.companySchedule.lastUpdatedTeamLeaveScreenDate).toBeGreaterThan(before);
-    expect(state.common.leaves).toEqual([{ id: 'leave-b' }]);
+    expect(state.common.leaves).toEqual([{ id: 'leave-b', resourceId: 1, type: TYPE }]);
   });
 
   it('an aborted week answers "Aborted", records nothing and stores nothing; the next one stores', async () => {
@@ -152,7 +153,7 @@ describe('fetchCompanySchedule', () => {
     expect(store.getState().common.leaves).toEqual([]);
     expect(recorded).toEqual([]);
     expect(await secondCall).toBeUndefined();
-    expect(store.getState().common.leaves).toEqual([{ id: 'leave-second' }]);
+    expect(store.getState().common.leaves).toEqual([{ id: 'leave-second', resourceId: 1, type: TYPE }]);
   });
 
   it.each`

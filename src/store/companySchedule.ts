@@ -1,7 +1,8 @@
 import { createModel } from '@rematch/core';
 import { companyCalendarEvents, ABORTED, type WeekParams } from '@/api/schedule';
 import { hasError } from '@/api/client';
-import { signInTicket } from '@/core/signInGeneration';
+import { latestOnly } from '@/core/signInGeneration';
+import { readWeek } from './readers/schedule';
 import type { ScheduleDepartment } from '@/api/types/schedule';
 import type { RootModel } from './models';
 
@@ -13,6 +14,9 @@ export interface CompanyScheduleState {
 }
 
 const createdAt = Date.now();
+
+/** The week requests: only the newest one's answer is stored. */
+const weeks = latestOnly();
 
 export const companySchedule = createModel<RootModel>()({
   state: { companyDepartments: [], lastUpdatedTeamLeaveScreenDate: createdAt } as CompanyScheduleState,
@@ -29,11 +33,13 @@ export const companySchedule = createModel<RootModel>()({
      * failure; nothing is stored then, so the previous week stays on screen.
      */
     async fetchCompanySchedule(params: WeekParams, _state, controller?: { signal: AbortSignal } | null) {
-      const signIn = signInTicket();
-      const answer = await companyCalendarEvents(params, controller);
-      if (!signIn.current()) return false;
+      const ticket = weeks.next();
+      const answer = await companyCalendarEvents(params, controller ?? ticket);
+      // A newer week was asked for meanwhile (its request aborted this one, perhaps after this
+      // answer was in), or the user signed out: this week is not the one to show.
+      if (!ticket.current()) return ABORTED;
       if (hasError(answer)) return answer.error === ABORTED ? ABORTED : false;
-      const week = answer.data?.companySchedule;
+      const week = readWeek(answer);
       if (!week) return false;
       if (params.departmentId == null) dispatch.companySchedule.SET_COMPANY_DEPARTMENT(week);
       dispatch.companySchedule.SET_UPDATED_TEAM_LEAVE_SCREEN_DATE();

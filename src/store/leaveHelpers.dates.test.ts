@@ -1,4 +1,5 @@
 import type { FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
+import type { ScheduleLeave } from '@/api/types/schedule';
 import { recorded } from '@/platform/analytics.fake';
 import { holdRequests } from '@/test-utils/heldFetch';
 import { startRequestTest } from '@/test-utils/requests';
@@ -137,6 +138,8 @@ interface MonthBody {
   variables: { date: string; interval: string; employmentsQuery: { employmentIds: number[]; limit: number } };
 }
 const monthOf = (request: RecordedRequest) => (request.body as MonthBody).variables.date;
+/** An entry of the user's own month: it names the user's employment as its owner. */
+const mine = (id: number | string, from?: string): ScheduleLeave => ({ id, resourceId: 11, type: { name: 'Annual leave', colour: '#1997D0' }, ...(from ? { from } : {}) }) as ScheduleLeave;
 const month = (leave: { id: number | string }[], overtime: { id: number | string }[] = []) => ({
   json: { data: { companySchedule: { leave, overtime } } },
 });
@@ -167,18 +170,40 @@ describe('myLeaves', () => {
     seedStore({ common: { myLeavesCache: { authExpire: 0, myLeaveHash: 'old' } } });
     fake.handle((request) => {
       const date = monthOf(request);
-      if (date === '2024-01-01') return month([{ id: 1, from: 'jan' } as never], [{ id: 'o1' }]);
-      if (date === '2024-02-01') return month([{ id: 1, from: 'feb' } as never, { id: 2 }], [{ id: 'o1' }, { id: 'o2' }]);
+      if (date === '2024-01-01') return month([mine(1, '2024-01-31 09:00:00')], [mine('o1')]);
+      if (date === '2024-02-01') return month([mine(1, '2024-02-01 09:00:00'), mine(2)], [mine('o1'), mine('o2')]);
       if (date === '2024-03-01') return { status: 500, json: { errors: [] } };
       if (date === '2024-04-01') return { networkError: 'offline' };
       return month([]);
     });
     expect(await myLeaves()).toBe(true);
     const { common, overtimes } = store.getState();
-    expect(common.myLeaves).toEqual([{ id: 1, from: 'jan' }, { id: 2 }]);
-    expect(overtimes.myOvertimes).toEqual([{ id: 'o1' }, { id: 'o2' }]);
+    expect(common.myLeaves).toEqual([mine(1, '2024-01-31 09:00:00'), mine(2)]);
+    expect(overtimes.myOvertimes).toEqual([mine('o1'), mine('o2')]);
     expect(common.myLeavesCache.myLeaveHash).toBe(String(Date.now()));
     expect(common.timeUpdateMyLeaveScreen).toBe(Date.now());
+  });
+
+  it.each`
+    case                         | march
+    ${'a refusal'}               | ${{ status: 500, json: { errors: [] } }}
+    ${'no answer'}               | ${{ networkError: 'offline' }}
+    ${'a month of no lists'}     | ${{ json: { data: { companySchedule: {} } } }}
+    ${'a text leave'}            | ${{ json: { data: { companySchedule: { leave: 'none', overtime: [] } } } }}
+  `('a month answered with $case keeps what was shown of it; the other months take their answers', async ({ march }) => {
+    at(new Date(2024, 4, 10, 9));
+    const shownMarch = mine(7, '2024-03-12 09:00:00');
+    const shownApril = mine(8, '2024-04-02 09:00:00');
+    seedStore({ common: { myLeaves: [shownMarch, shownApril] as never, myLeavesCache: { authExpire: 0, myLeaveHash: 'old' } } });
+    fake.handle((request) => {
+      const date = monthOf(request);
+      if (date === '2024-03-01') return march;
+      if (date === '2024-04-01') return month([mine(9, '2024-04-20 09:00:00'), null as never, { id: 10 }]);
+      return month([]);
+    });
+    expect(await myLeaves()).toBe(true);
+    // April's answer replaces April's leave; its null entry and its entry without an owner are dropped.
+    expect(store.getState().common.myLeaves.map((entry) => entry.id)).toEqual([7, 9]);
   });
 
   it('when all twelve months fail, the stored lists stay as they were', async () => {
@@ -195,18 +220,18 @@ describe('myLeaves', () => {
 
 describe('myLeaves answering late', () => {
   it('stores only the latest load: a year chosen before another, or a load from before a company switch, never replaces the list', async () => {
-    const held = holdRequests(fake, (request) => month([{ id: `leave-of-${monthOf(request).slice(0, 4)}` } as never]));
+    const held = holdRequests(fake, (request) => month([mine(`leave-of-${monthOf(request).slice(0, 4)}`)]));
     const earlier = myLeaves('2023');
     const later = myLeaves('2024');
     await held.release(/./);
     await Promise.all([earlier, later]);
-    expect(store.getState().common.myLeaves).toEqual([{ id: 'leave-of-2024' }]);
+    expect(store.getState().common.myLeaves).toEqual([mine('leave-of-2024')]);
 
     const switched = myLeaves('2023');
     seedStore({ common: { company: { ...company, id: 4 } as never } });
     await held.release(/./);
     await switched;
-    expect(store.getState().common.myLeaves).toEqual([{ id: 'leave-of-2024' }]);
+    expect(store.getState().common.myLeaves).toEqual([mine('leave-of-2024')]);
   });
 });
 

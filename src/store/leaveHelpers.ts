@@ -16,6 +16,8 @@ import { EmploymentRequest, meAallowanceSummaries as fetchMeAllowanceReport } fr
 import { LeaveRequestApi, type CreateLeaveBody, type SaveRefusal, type UpdateLeaveBody } from '@/api/leaves';
 import { ABORTED, companyMonthSchedule, ownMonthSchedule, type ScheduleAnswer } from '@/api/schedule';
 import { setOffline } from './sessionHelpers';
+import { readOwnMonth } from './readers/schedule';
+import { sameId } from '@/rules/schedule';
 import { figuresByYear } from './allowanceFigures';
 
 /** The row of one calendar day of a leave being requested or edited. */
@@ -229,39 +231,59 @@ const newestMyLeaves = latestOnly();
 
 /**
  * The user's own leave and overtime of a year, in twelve month queries sent together. An entry
- * that spans two months is taken from its first. When no month answered, the stored lists stay;
- * a load overtaken by a newer one, or started in another company, stores nothing.
+ * that spans two months is taken from its first. A month whose answer cannot be read keeps the
+ * entries shown for it; when no month answered, the stored lists stay. A load overtaken by a
+ * newer one, or started in another company, stores nothing.
  */
 export async function myLeaves(year: number | string = 0): Promise<true> {
   const ticket = newestMyLeaves.next();
   const companyId = common().company?.id;
-  const answers = await Promise.all(monthDates(year, store.getState().leaves.selectedYear).map((date) => fetchMyLeaves(date)));
-  const leaves: ScheduleLeave[] = [];
-  const overtimes: ScheduleOvertime[] = [];
-  const leaveIds = new Set<string>();
-  const overtimeIds = new Set<string>();
-  let answered = 0;
-  for (const answer of answers) {
-    const month = hasError(answer) ? undefined : answer.data?.companySchedule;
-    if (!month) continue;
-    answered += 1;
-    for (const leave of Array.isArray(month.leave) ? month.leave : []) {
-      if (leaveIds.has(String(leave.id))) continue;
-      leaveIds.add(String(leave.id));
-      leaves.push(leave);
+  const months = monthDates(year, store.getState().leaves.selectedYear);
+  const answers = await Promise.all(months.map((date) => fetchMyLeaves(date)));
+  if (!ticket.current() || common().company?.id !== companyId) return true;
+  const read = answers.map((answer) => (hasError(answer) ? null : readOwnMonth(answer)));
+  if (read.every((month) => month === null)) return true;
+  // A month that could not be read keeps what was shown of it; the others take their answer.
+  const employmentId = common().userAsEmployment?.id;
+  const shownLeaves = common().myLeaves;
+  const shownOvertimes = store.getState().overtimes.myOvertimes;
+  const leaves = new Gathered<ScheduleLeave>();
+  const overtimes = new Gathered<ScheduleOvertime>();
+  months.forEach((date, index) => {
+    const month = read[index];
+    if (month) {
+      leaves.add(month.leave);
+      overtimes.add(month.overtime);
+      return;
     }
-    for (const overtime of Array.isArray(month.overtime) ? month.overtime : []) {
-      if (overtimeIds.has(String(overtime.id))) continue;
-      overtimeIds.add(String(overtime.id));
-      overtimes.push(overtime);
-    }
-  }
-  if (answered === 0 || !ticket.current() || common().company?.id !== companyId) return true;
-  store.dispatch.common.RECEIVE_MY_LEAVES({ response: leaves, hash: hash() });
-  store.dispatch.overtimes.SET_MY_OVERTIMES(overtimes);
+    const key = monthKey(date);
+    const kept = <T extends { resourceId: Id }>(entries: readonly T[], start: (entry: T) => string | undefined) =>
+      (Array.isArray(entries) ? entries : []).filter((entry) => sameId(entry.resourceId, employmentId) && start(entry)?.slice(0, 7) === key);
+    leaves.add(kept(shownLeaves, (entry) => entry.from || entry.start || entry.leave_breakdowns?.[0]?.from));
+    overtimes.add(kept(shownOvertimes, (entry) => entry.start || entry.breakdowns?.[0]?.date));
+  });
+  store.dispatch.common.RECEIVE_MY_LEAVES({ response: leaves.entries, hash: hash() });
+  store.dispatch.overtimes.SET_MY_OVERTIMES(overtimes.entries);
   store.dispatch.common.UPDATE_MY_LEAVE_SCREEN();
   return true;
 }
+
+/** Entries of several months, each once: one that spans two months is taken from its first. */
+class Gathered<T extends { id: Id }> {
+  readonly entries: T[] = [];
+  private readonly ids = new Set<string>();
+
+  add(entries: readonly T[]): void {
+    for (const entry of entries) {
+      if (this.ids.has(String(entry.id))) continue;
+      this.ids.add(String(entry.id));
+      this.entries.push(entry);
+    }
+  }
+}
+
+/** "YYYY-MM" of a month's first day on the device. */
+const monthKey = (date: Date): string => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 
 /** Reloads the company's leave of the month of `date`. */
 export async function leaves(date: DateInput, signal?: AbortSignal | null, cacheWithIn = false): Promise<typeof ABORTED | boolean> {

@@ -18,7 +18,7 @@ function answerFor(request: RecordedRequest): FakeAnswer {
   const path = describeRequest(request);
   if (path.startsWith('GET /overtimes/42?')) return { json: overtime };
   if (path.startsWith('GET /overtimes/42/timeline')) return { json: [{ id: 'event-1' }] };
-  if (path.startsWith('POST /graphql')) return { json: { data: { companySchedule: { leave: [], overtime: [{ id: 'o1' }] } } } };
+  if (path.startsWith('POST /graphql')) return { json: { data: { companySchedule: { leave: [], overtime: [{ id: 'o1', resourceId: 11 }] } } } };
   if (path.startsWith('GET /reports/')) return { json: { data: [] } };
   if (path === 'POST /overtimes') return { status: 201, json: [42] };
   return { json: {} };
@@ -170,7 +170,7 @@ describe('overtimes effects', () => {
     await transport.release(/reports/);
     expect(await done).toEqual([42]);
     expect(busy('createOvertimeRequest')).toBe(false);
-    expect(store.getState().overtimes.myOvertimes).toEqual([{ id: 'o1' }]);
+    expect(store.getState().overtimes.myOvertimes).toEqual([{ id: 'o1', resourceId: 11 }]);
   });
 
   it.each`

@@ -171,23 +171,28 @@ export const overtimes = createModel<RootModel>()({
       },
 
       async draftOvertime(record: OvertimeDraftRequest) {
+        const signIn = signInTicket();
         try {
           const answer = await OvertimeRequestApi.draftOvertimeRequest(record);
+          if (!signIn.current()) return false;
           if (hasError(answer)) {
             showErrorToast();
             return false;
           }
           return answer;
         } catch {
-          showErrorToast();
+          if (signIn.current()) showErrorToast();
           return false;
         }
       },
 
       /** The new request's answer, or why it failed; the screen shows its own message. */
       async createOvertimeRequest(args: CreateOvertimeArgs): Promise<unknown[] | Record<string, unknown> | CreateOvertimeFailure> {
+        const signIn = signInTicket();
         try {
           const answer = await OvertimeRequestApi.createOvertimeRequest(args);
+          // Answered after a sign-out: the new request is the previous user's, and nothing reloads.
+          if (!signIn.current()) return { failure: 'no_answer' };
           if (!worked(answer)) return creationFailure(answer);
           await dispatch.overtimes.fetchMyOvertimes();
           return answer as unknown[] | Record<string, unknown>;
@@ -248,13 +253,16 @@ export const overtimes = createModel<RootModel>()({
       },
 
       async uploadDocumentOvertimeReqeust({ data, overtimeId, companyId, isCreating }: OvertimeUploadArgs) {
+        const signIn = signInTicket();
         try {
           const attachmentId = await storedAttachmentId(data, companyId);
+          if (!signIn.current()) return false;
           if (!attachmentId) {
             showErrorToast();
             return false;
           }
           const answer = await OvertimeRequestApi.uploadDocument({ attachmentId, companyId, fileName: data.filename, overtimeId });
+          if (!signIn.current()) return false;
           if (!worked(answer)) {
             showErrorToast();
             return false;
@@ -263,7 +271,7 @@ export const overtimes = createModel<RootModel>()({
           reloadOpen({ companyId, overtimeId });
           return undefined;
         } catch {
-          showErrorToast();
+          if (signIn.current()) showErrorToast();
           return false;
         }
       },

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '@/store';
-import { answer, dates, flush, held, leave, renderScreen as renderScreenAt, startTeamScreenTest, variables, veil, weekRequests } from './teamScreenTesting';
+import { answer, dates, flush, held, leave, renderScreen as renderScreenAt, startTeamScreenTest, variables, veil, week, weekRequests } from './teamScreenTesting';
+import { brokenTexts } from '@/test-utils/brokenText';
 
 // Wednesday 6 March 2024; the company's weeks begin on Monday the 4th.
 const NOW = new Date(2024, 2, 6, 10, 0);
@@ -307,6 +308,57 @@ describe('pull to refresh', () => {
     await flush();
     expect(weekRequests()).toHaveLength(1);
     expect(veil()).toBeNull();
+  });
+});
+
+describe('a week answered in a bad shape', () => {
+  const ben = () => screen.queryByTestId('team.day.2024-03-06.leave.0.name');
+  const reload = async () => {
+    await act(async () => {
+      store.dispatch.common.RECEIVE_MY_LEAVES({ response: [leave(9, '2024-03-07')], hash: '1' });
+    });
+    await flush();
+  };
+
+  it.each`
+    case                        | schedule
+    ${'a week of no lists'}     | ${{}}
+    ${'null people'}            | ${{ employments: null, leave: [] }}
+    ${'a text leave'}           | ${{ ...week(), leave: 'none' }}
+    ${'a null week'}            | ${null}
+    ${'a week that is a list'}  | ${[week()]}
+  `('a reload answered with $case keeps the week shown, never nobody away', async ({ schedule }) => {
+    renderScreen();
+    await flush();
+    await answer(0, { leave: [leave(2, '2024-03-06')] });
+    await flush(200);
+    expect(ben()).toHaveTextContent('Ben Okafor');
+    await reload();
+    held[1].answer(schedule);
+    await flush(200);
+    expect(veil()).toBeNull();
+    expect(ben()).toHaveTextContent('Ben Okafor');
+  });
+
+  it('null entries and a name that is a number: the rest of the week is drawn, the name as its digits', async () => {
+    renderScreen();
+    await flush();
+    held[0].answer({
+      employments: [null, { id: 102, full_name: 7, startDate: '2021-02-01', timezone: 'Europe/London' }],
+      leave: [null, leave(2, '2024-03-06'), { ...leave(3, '2024-03-06'), resourceId: null }],
+      overtime: [null],
+      leaveLimits: [null, { resourceIds: [102], start: 'soon', end: null }],
+      holidays: [null, { id: 1, date: 'soon', name: 'Bad', location: 'england', resourceIds: [102] }],
+      birthdays: [null, { date: '2024-03-07', resourceIds: [null, 102] }],
+      workAnniversaries: [null],
+      departments: [null, { id: 20, name: 5, resourceIds: [102] }],
+    } as never);
+    await flush(200);
+    expect(ben()).toHaveTextContent('7');
+    expect(screen.queryByTestId('team.day.2024-03-06.leave.1')).toBeNull();
+    expect(store.getState().companySchedule.companyDepartments).toEqual([{ id: 20, name: '5', resourceIds: [102] }]);
+    expect(screen.getByTestId('team.department_filter')).toBeOnTheScreen();
+    expect(brokenTexts()).toEqual([]);
   });
 });
 
