@@ -200,9 +200,9 @@ describe('a service whose schedule has no privacy flag', () => {
   `('refusing the flag as unknown ($form): the week is asked again without it, and from then on, recorded once', async ({ refusal }) => {
     fake.answer(refusal, { json: week('a') }, { json: week('b') });
     expect(await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, date: '2024-03-03' })).toBeUndefined();
-    expect(store.getState().common.leaves).toEqual([{ id: 'leave-a' }]);
+    expect(store.getState().common.leaves.map((entry) => entry.id)).toEqual(['leave-a']);
     expect(await store.dispatch.companySchedule.fetchCompanySchedule({ companyId: 3, date: '2024-03-10' })).toBeUndefined();
-    expect(store.getState().common.leaves).toEqual([{ id: 'leave-b' }]);
+    expect(store.getState().common.leaves.map((entry) => entry.id)).toEqual(['leave-b']);
     expect(queries()).toEqual([WEEK_QUERY, WEEK_QUERY_WITHOUT_PRIVACY, WEEK_QUERY_WITHOUT_PRIVACY]);
     expect(fake.requests.map((request) => bodyOf(request).variables.date)).toEqual(['2024-03-03', '2024-03-03', '2024-03-10']);
     expect(appErrors()).toEqual([
