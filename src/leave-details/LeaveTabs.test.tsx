@@ -1,3 +1,4 @@
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { LeaveBreakdown, LeaveRecord, OverlapDay, TimelineEvent } from '@/api/types/leave';
@@ -350,6 +351,50 @@ describe('the Updates tab', () => {
     expect(screen.getByRole('button', { name: 'Send comment' })).not.toBeBusy();
     expect(screen.getByRole('button', { name: 'Send comment' })).toBeDisabled();
     expect(screen.getByTestId('leave_updates.event-9-0.name')).toHaveTextContent('You');
+  });
+
+  describe('a comment sent is brought into view once the timeline holding it comes back', () => {
+    const sendComment = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId('leave_updates.comment.input'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+      await act(settle);
+      // The list has drawn the new rows.
+      fireEvent(within(screen.getByTestId('leave_updates')).UNSAFE_getByType(FlatList), 'contentSizeChange', 390, 2400);
+    };
+    const mine = event(9, 'leave_comment_was_added', 101, '2099-03-03T09:00:00Z', { resource: { text: 'Looks fine' } });
+    let toEnd: jest.SpyInstance;
+    let toIndex: jest.SpyInstance;
+    beforeEach(() => {
+      toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+      toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each`
+      listed               | scrolls
+      ${'last'}            | ${{ end: 1, index: [] }}
+      ${'first'}           | ${{ end: 0, index: [{ index: 1, viewPosition: 1, animated: true }] }}
+    `('the new comment listed $listed', async ({ listed, scrolls }) => {
+      setService({}, timeline);
+      await openDetails();
+      await openTab(3);
+      service.timeline = { json: listed === 'last' ? [...timeline, mine] : [mine, ...timeline] };
+      await sendComment('Looks fine');
+      expect({ end: toEnd.mock.calls.length, index: toIndex.mock.calls.map(([params]) => params) }).toEqual(scrolls);
+    });
+
+    it('a refused comment, or a timeline grown by someone else, moves nothing', async () => {
+      setService({}, timeline);
+      await openDetails();
+      await openTab(3);
+      service.comment = { status: 500, json: { message: 'No' } };
+      await sendComment('Again?');
+      service.timeline = { json: [...timeline, mine] };
+      await act(() => store.dispatch.leaves.fetchLeaveTimeline({ leaveId: 42, companyId: 3 }));
+      fireEvent(within(screen.getByTestId('leave_updates')).UNSAFE_getByType(FlatList), 'contentSizeChange', 390, 2400);
+      expect(screen.getByTestId('leave_updates.event-9-5.text')).toHaveTextContent('Looks fine');
+      expect([toEnd.mock.calls.length, toIndex.mock.calls.length]).toEqual([0, 0]);
+    });
   });
 
   it('a refused comment keeps its text with the error toast', async () => {

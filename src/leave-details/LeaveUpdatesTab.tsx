@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id, UserAsEmployment } from '@/api/types/company';
@@ -11,8 +11,11 @@ import { CommentBox } from '@/widgets/CommentBox';
 import { OvertimeComment } from '@/widgets/OvertimeComment';
 import { Text } from '@/widgets/Text';
 import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
+import { useRevealAdded } from '@/widgets/useRevealAdded';
 import { LeaveAuditTrail } from './LeaveAuditTrail';
 import { alignAuditTrail, canComment, timelineItems, type TimelineItem } from './timelineRules';
+
+const commentId = (item: TimelineItem) => (item.kind === 'event' && item.row === 'comment' ? String(item.event?.id) : undefined);
 
 export interface LeaveUpdatesTabProps {
   selectedLeaveTimeline: unknown;
@@ -35,6 +38,8 @@ export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId
   const keyboardHeight = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
   const items = useMemo(() => timelineItems(selectedLeaveTimeline, locale), [selectedLeaveTimeline, locale]);
+  const list = useRef<FlatList<TimelineItem>>(null);
+  const added = useRevealAdded(list, items, commentId);
 
   const download = (file: TimelineFile) => void dispatch.leaves.downloadFile({ attachment: file });
 
@@ -42,8 +47,10 @@ export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId
   const send = async () => {
     if (text === '' || isSending) return;
     const sent = text;
+    added.awaitAdded();
     const answer = await dispatch.leaves.addComment({ companyId, text: sent, leaveId });
-    if (answer !== false) setText((current) => (current === sent ? '' : current));
+    if (answer === false) added.forget();
+    else setText((current) => (current === sent ? '' : current));
   };
 
   const renderItem = ({ item }: { item: TimelineItem }) => {
@@ -69,7 +76,17 @@ export function LeaveUpdatesTab({ selectedLeaveTimeline, userEmployment, leaveId
 
   return (
     <View testID="leave_updates" style={[styles.tab, keyboardHeight > 0 && { flex: 0, height: windowHeight - keyboardHeight - KEYBOARD_ROOM }]}>
-      <FlatList data={items} keyExtractor={(item) => item.key} renderItem={renderItem} style={styles.list} initialNumToRender={20} windowSize={9} />
+      <FlatList
+        ref={list}
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        style={styles.list}
+        initialNumToRender={20}
+        windowSize={9}
+        onContentSizeChange={added.onContentSizeChange}
+        onScrollToIndexFailed={added.onScrollToIndexFailed}
+      />
       {canComment(userEmployment, requestedLeave.owner?.id) ? (
         <CommentBox testID="leave_updates.comment" value={text} onChangeText={setText} isSending={isSending} onSend={() => void send()} />
       ) : null}

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { TimelineEvent } from '@/api/types/leave';
 import type { OvertimeRecord } from '@/api/types/overtime';
@@ -342,6 +343,24 @@ describe('attachments and comments', () => {
     await act(settle);
     expect(sent().filter((entry) => entry.startsWith('POST'))).toEqual(['POST /overtimes/42/comments', 'POST /overtimes/42/comments']);
     expect(screen.getByTestId('overtime_updates.comment.input').props.value).toBe('');
+  });
+
+  it('a comment taken by the service is scrolled to once the reloaded timeline has drawn it', async () => {
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    try {
+      await openDetails();
+      fireEvent.press(screen.getByTestId('overtime_details.tabs.2'));
+      answers['POST /overtimes/42/comments'] = { status: 201, json: {} };
+      answers['GET /overtimes/42/timeline'] = { json: [event(1, 'overtime_was_requested'), event(2, 'overtime_comment_was_added', { resource: { text: 'Done' } })] };
+      fireEvent.changeText(screen.getByTestId('overtime_updates.comment.input'), 'Done');
+      fireEvent.press(screen.getByTestId('overtime_updates.comment.send'));
+      await act(settle);
+      expect(toEnd).not.toHaveBeenCalled();
+      fireEvent(within(screen.getByTestId('overtime_updates.list')).UNSAFE_getByType(FlatList), 'contentSizeChange', 390, 1600);
+      expect(toEnd).toHaveBeenCalledTimes(1);
+    } finally {
+      toEnd.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,8 +14,11 @@ import { CommentBox } from '@/widgets/CommentBox';
 import { OvertimeComment } from '@/widgets/OvertimeComment';
 import { Text } from '@/widgets/Text';
 import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
+import { useRevealAdded } from '@/widgets/useRevealAdded';
 import { OvertimeAuditTrail } from './OvertimeAuditTrail';
 import { alignmentOf, timelineItems, updatesListHeight, type TimelineItem } from './timelineRules';
+
+const commentId = (item: TimelineItem) => (item.kind === 'event' && item.row === 'comment' ? String(item.event?.id) : undefined);
 
 export interface OvertimeUpdatesTabProps {
   selectedOvertimeTimeline: readonly TimelineEvent[];
@@ -38,6 +41,8 @@ export function OvertimeUpdatesTab({ selectedOvertimeTimeline, userEmployment, o
     () => timelineItems(selectedOvertimeTimeline, (created) => formatDateWithLocaleFor(locale, dayjs(toDate(created)), 'DD MMM YYYY')),
     [selectedOvertimeTimeline, locale],
   );
+  const list = useRef<FlatList<TimelineItem>>(null);
+  const added = useRevealAdded(list, items, commentId);
   const listHeight = updatesListHeight(keyboardHeight > 0, windowHeight, keyboardHeight, bottom);
 
   const download = (attachment: TimelineFile) => void dispatch.overtimes.downloadFile({ attachment });
@@ -46,8 +51,10 @@ export function OvertimeUpdatesTab({ selectedOvertimeTimeline, userEmployment, o
   const send = async () => {
     if (text === '' || isSending) return;
     const sent = text;
+    added.awaitAdded();
     const answer = await dispatch.overtimes.addCommentOvertimeRequest({ body: { company: companyId, text: sent }, overtimeId });
-    if (answer !== false) setText((current) => (current === sent ? '' : current));
+    if (answer === false) added.forget();
+    else setText((current) => (current === sent ? '' : current));
   };
 
   const renderItem = ({ item }: { item: TimelineItem }) => {
@@ -76,7 +83,15 @@ export function OvertimeUpdatesTab({ selectedOvertimeTimeline, userEmployment, o
   return (
     <View testID="overtime_updates" style={styles.tab}>
       <View testID="overtime_updates.list" style={listHeight === undefined ? styles.full : { height: listHeight }}>
-        <FlatList data={items} keyExtractor={(item) => item.key} renderItem={renderItem} showsVerticalScrollIndicator={false} />
+        <FlatList
+          ref={list}
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          onContentSizeChange={added.onContentSizeChange}
+          onScrollToIndexFailed={added.onScrollToIndexFailed}
+        />
       </View>
       {isNotifier ? null : (
         <CommentBox testID="overtime_updates.comment" value={text} onChangeText={setText} isSending={isSending} onSend={() => void send()} submitBehavior="newline" />
