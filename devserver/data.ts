@@ -19,7 +19,8 @@ import {
 } from './fixtures/company';
 import { dayIn } from './fixtures/calendarDays';
 import { demoNotifications, type DemoNotification } from './fixtures/notifications';
-import type { LeaveBook } from './fixtures/leaveBook';
+import type { DemoLeave, LeaveBook } from './fixtures/leaveBook';
+import { leavesAsSeeded } from './fixtures/allowanceUse';
 import { createLeaveBook } from './fixtures/leaves';
 import { crowdMembers, crowdRequests } from './fixtures/crowd';
 
@@ -67,6 +68,8 @@ export interface DemoState {
   notifications: DemoNotification[];
   /** Leave and overtime requests, their timelines and stored files. */
   leaveBook: LeaveBook;
+  /** The leaves as seeded, and when: the allowance report moves by what changed since. */
+  seeded: { leaves: DemoLeave[]; at: string };
   /** Holidays of the current week that only the team calendar shows. */
   weekHolidays: DemoHoliday[];
 }
@@ -113,6 +116,7 @@ export function createDemoState(now: Date = new Date()): DemoState {
     ssoAttempts: new Map(),
     notifications: demoNotifications(now, leaveBook.named),
     leaveBook,
+    seeded: { leaves: leavesAsSeeded(leaveBook.leaves), at: now.toISOString() },
     weekHolidays: demoWeekHolidays(now),
   };
 }

@@ -4,7 +4,9 @@
  * Every endpoint needs a session and refuses a company the user does not belong to.
  */
 import { Hono } from 'hono';
-import { allowanceRows, employmentRecord, publicHolidays, type DemoCompany } from '../fixtures/company';
+import { allowanceUse, changeOfUse } from '../fixtures/allowanceUse';
+import { allowanceRows, employmentRecord, publicHolidays, type DemoCompany, type DemoEmployment } from '../fixtures/company';
+import { minutesPerDay } from '../fixtures/leaveBook';
 import { authenticated, badRequest, forbidden, isDay, notFound, type AuthEnv, type C } from '../http';
 
 /** A whole-number id from the query or the path; none when it is missing or not a number. */
@@ -115,8 +117,17 @@ function allowanceReport(c: C) {
   const employee = companyEmployments(c, companyId).find((employment) => employment.id === employeeId);
   if (!employee) return notFound(c);
   const type = c.req.query('allowance_type');
-  const rows = allowanceRows(employee, company, date, c.var.state.currentYear);
+  const rows = allowanceRows(employee, company, date, c.var.state.currentYear, changeSinceSeeded(c, employee, Number(date.slice(0, 4))));
   return c.json({ data: type === undefined ? rows : rows.filter((row) => row.allowance_type.id === type) });
+}
+
+/** The days the employee's leaves take and book in the year now, against what the seeds did. */
+function changeSinceSeeded(c: C, employee: DemoEmployment, year: number) {
+  const { leaveBook, leaveTypes, seeded } = c.var.state;
+  const company = c.var.state.companies.find((entry) => entry.id === employee.company_id)!;
+  const before = allowanceUse(seeded.leaves, leaveTypes, employee.id, year, seeded.at);
+  const after = allowanceUse(leaveBook.leaves, leaveTypes, employee.id, year, new Date().toISOString());
+  return changeOfUse(before, after, minutesPerDay(employee, company));
 }
 
 function employmentHolidays(c: C) {

@@ -119,7 +119,8 @@ function project(value: unknown, selection: Field[] | undefined): unknown {
  */
 const withoutLeavePrivacy = new WeakSet<DemoState>();
 
-const TYPE_COLOURS: Record<number, string> = { 1: '#1997D0', 2: '#EB5757', 3: '#F6993F', 4: '#5F6368', 5: '#38C172', 6: '#7E57C2', 7: '#1997D0' };
+/** The colour of each leave type, as the service paints its requests. */
+export const TYPE_COLOURS: Record<number, string> = { 1: '#1997D0', 2: '#EB5757', 3: '#F6993F', 4: '#5F6368', 5: '#38C172', 6: '#7E57C2', 7: '#1997D0' };
 
 interface Variables {
   company: number;

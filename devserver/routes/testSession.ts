@@ -1,19 +1,31 @@
 import { createStandIn } from '../app';
+import type { DemoState } from '../data';
 import { issueTokens } from './session';
 
-/** The stand-in in memory, a session for a demo user (1 Anna, 2 Ben, 5 Emma), and JSON requests to its API. */
-export function standIn(userId = 2) {
-  const { app, state } = createStandIn();
+/** JSON requests to the stand-in's API in a session of the user. */
+function sessionOf(app: ReturnType<typeof createStandIn>['app'], state: DemoState, userId: number) {
   const user = state.users.find((entry) => entry.id === userId)!;
   const { access_token } = issueTokens(state, user);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await app.request(`http://standin.test/api${path}`, {
+  /** The answer as it came, for those that are not JSON. */
+  const raw = (method: string, path: string, body?: unknown) =>
+    app.request(`http://standin.test/api${path}`, {
       method,
       headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json', accept: 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await raw(method, path, body);
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field by the tests
     return { status: response.status, json: (await response.json()) as any };
   };
-  return { state, call, get: (path: string) => call('GET', path) };
+  return { call, raw, get: (path: string) => call('GET', path) };
+}
+
+/**
+ * The stand-in in memory, a session for a demo user (1 Anna, 2 Ben, 5 Emma), and JSON requests to its
+ * API; `as` opens another user's session on the same records.
+ */
+export function standIn(userId = 2) {
+  const { app, state } = createStandIn();
+  return { app, state, ...sessionOf(app, state, userId), as: (otherId: number) => sessionOf(app, state, otherId) };
 }

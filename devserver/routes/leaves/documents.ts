@@ -6,7 +6,7 @@ import { actorIn, canSee, employmentById, isApproverOf } from '../people';
 import { attachmentRecord, visibleLeave } from './records';
 import { addEvent } from './timeline';
 
-/** A stored file linked to a request: checks the body and takes the file out of the waiting store. */
+/** A stored file linked to a request: checks the body and moves the file's bytes from the waiting store to the documents. */
 export async function linkFile(c: C, companyId: number | undefined, actor: DemoEmployment, body: Json): Promise<DemoAttachment | Response> {
   if (typeof body.attachment_id !== 'string' || !isId(body.company_id) || typeof body.file_name !== 'string' || body.file_name.trim() === '') {
     return badRequest(c, 'A link needs {attachment_id, company_id, file_name}.');
@@ -17,8 +17,10 @@ export async function linkFile(c: C, companyId: number | undefined, actor: DemoE
   c.var.state.leaveBook.files.delete(body.attachment_id);
   const now = serviceNow();
   const book = c.var.state.leaveBook;
+  const id = (book.nextId += 1);
+  book.documents.set(id, { bytes: file.bytes, contentType: file.contentType ?? 'application/octet-stream' });
   return {
-    id: (book.nextId += 1),
+    id,
     uuid: body.attachment_id,
     name: body.file_name,
     mime_type: file.contentType ?? 'application/octet-stream',
@@ -30,18 +32,13 @@ export async function linkFile(c: C, companyId: number | undefined, actor: DemoE
   };
 }
 
-/** Keeps the bytes of linked files, so that downloads can answer them. */
-export const linkedBytes = new WeakMap<DemoAttachment, { bytes: Buffer; contentType: string }>();
-
 export async function attach(c: C) {
   const body = await jsonBody(c);
   if (!body) return badRequest(c, 'A link needs {attachment_id, company_id, file_name}.');
   const found = visibleLeave(c, isId(body.company_id) ? body.company_id : undefined);
   if (found instanceof Response) return found;
-  const bytes = c.var.state.leaveBook.files.get(String(body.attachment_id));
   const attachment = await linkFile(c, found.leave.company_id, found.actor, body);
   if (attachment instanceof Response) return attachment;
-  if (bytes?.bytes) linkedBytes.set(attachment, { bytes: bytes.bytes, contentType: attachment.mime_type });
   found.leave.attachments.push(attachment);
   addEvent(c, { subject: 'leave', subject_id: found.leave.id, event_class: 'leave_attachment_was_added', actor_id: found.actor.id, event_properties: null, resource_id: attachment.id });
   return c.json(attachmentRecord(c, attachment), 201);
@@ -76,7 +73,7 @@ export function download(c: C) {
   const actor = actorIn(c, found.holder.company_id);
   const owner = employmentById(c, found.holder.owner_id)!;
   if (!actor || !canSee(actor, owner)) return forbidden(c);
-  const stored = linkedBytes.get(found.attachment);
+  const stored = c.var.state.leaveBook.documents.get(found.attachment.id);
   if (!stored) return notFound(c);
   return c.body(new Uint8Array(stored.bytes), 200, {
     'content-type': stored.contentType,

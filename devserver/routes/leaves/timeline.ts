@@ -1,13 +1,16 @@
 /** The history of leaves and overtimes: the events each change adds, comments, and the timeline answer. */
 import { serviceNow, type DemoAttachment, type DemoEvent } from '../../fixtures/leaveBook';
 import { badRequest, isId, jsonBody, queryId, type C } from '../../http';
+import { notifyOf } from '../notices';
 import { personOf } from '../people';
 import { attachmentRecord, visibleLeave } from './records';
 
+/** Adds an event to a request's history, and sends the notifications it calls for. */
 export function addEvent(c: C, event: Omit<DemoEvent, 'id' | 'created_at'>): DemoEvent {
   const book = c.var.state.leaveBook;
   const stored = { ...event, id: (book.nextId += 1), created_at: serviceNow() };
   book.events.push(stored);
+  notifyOf(c, stored);
   return stored;
 }
 
