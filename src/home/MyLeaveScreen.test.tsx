@@ -281,3 +281,21 @@ describe('own requests answered in a bad shape', () => {
     expect(brokenTexts()).toEqual([]);
   });
 });
+
+describe('pull to refresh with the token due and no network', () => {
+  it('the spinner ends, the offline band shows, the days stay and the user stays signed in', async () => {
+    renderTab();
+    await screen.findByTestId('my_leave.row.leave.1.10');
+    act(() => seedStore({ auth: { cache: { authExpire: Date.now() + 60_000, leaveHash: '', withIn: new Date() } } as never }));
+    fake.handle((request) => (request.url.includes('/oauth/token') ? { networkError: 'offline' } : months(request)));
+    const before = fake.requests.length;
+    await act(async () => {
+      screen.getByTestId('my_leave.list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('my_leave.list').props.refreshControl.props.refreshing).toBe(false));
+    expect(await screen.findByTestId('my_leave.offline')).toBeOnTheScreen();
+    expect(fake.requests.slice(before).map((request) => new URL(request.url).pathname)).toEqual([expect.stringMatching(/\/oauth\/token\/?$/)]);
+    expect(screen.getByTestId('my_leave.row.leave.1.10')).toBeOnTheScreen();
+    expect(store.getState().auth.access_token).toBe('tok-1');
+  });
+});

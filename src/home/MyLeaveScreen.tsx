@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, use
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { myLeaves as loadMyLeaves } from '@/store/leaveHelpers';
-import { checkForRefreshToken } from '@/store/sessionHelpers';
+import { tokenCheck } from '@/store/sessionHelpers';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
 import { currentAppState, onAppStateChange, type AppStateName } from '@/platform/appState';
@@ -99,7 +99,12 @@ export function MyLeaveScreen() {
   const onRefresh = useCallback(
     async (year?: string) => {
       setRefreshing(true);
-      if (!(await checkForRefreshToken())) return;
+      const check = await tokenCheck();
+      // Signed out, or no answer to the refresh (the offline band says so): the spinner ends, nothing loads.
+      if (check === 'signedOut' || check === 'noAnswer') {
+        if (mounted.current) setRefreshing(false);
+        return;
+      }
       const shown = year ?? latest.current.selectedYear;
       await loadMyLeaves(latest.current.years.includes(shown) ? shown : takeInitialYear());
       if (mounted.current) setRefreshing(false);

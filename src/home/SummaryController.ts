@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 import { recordAppError } from '@/api/client';
-import { checkForRefreshToken, employments, requestMe } from '@/store/sessionHelpers';
+import { employments, requestMe, tokenCheck } from '@/store/sessionHelpers';
 import type { Id } from '@/api/types/company';
 import { RefreshDelay } from '@/core/config';
 import { currentAppState, onAppStateChange, type AppStateName, type Unsubscribe } from '@/platform/appState';
@@ -26,6 +26,9 @@ export interface SummaryNavigation {
   popToTop(): void;
   openLeaveDetails(leaveId: number | string, companyId: number | string): void;
 }
+
+/** How a load of the user's data ended: signed out, offline before it began, loaded, or failed. */
+export type MeLoad = 'signedOut' | 'offline' | 'loaded' | 'failed';
 
 const away = (state: AppStateName) => state === 'inactive' || state === 'background';
 
@@ -91,12 +94,17 @@ export class SummaryController {
     push.setForegroundHandler(() => this.handleNotificationReceived());
   }
 
-  /** The token check, then the user's data; nothing when the check signed the user out. */
-  async fetchMe(): Promise<boolean | undefined> {
-    if (!(await checkForRefreshToken())) return undefined;
+  /**
+   * The token check, then the user's data. Nothing is loaded when the check signed the user out,
+   * or when its refresh got no answer (the check has marked the app offline).
+   */
+  async fetchMe(): Promise<MeLoad> {
+    const check = await tokenCheck();
+    if (check === 'signedOut') return 'signedOut';
+    if (check === 'noAnswer') return 'offline';
     const loaded = await requestMe();
     if (loaded && this.mounted) store.dispatch.common.UPDATE_SUMMARY_SCREEN();
-    return loaded;
+    return loaded ? 'loaded' : 'failed';
   }
 
   /** Pull to refresh: the user's data, then the approvals; the employments are not reloaded. */
@@ -137,8 +145,8 @@ export class SummaryController {
 
   private async resumeSteps(): Promise<void> {
     if (!isAppActive()) return;
-    if (!(await checkForRefreshToken())) return;
-    if (!isAppActive()) return;
+    const check = await tokenCheck();
+    if (check === 'signedOut' || check === 'noAnswer' || !isAppActive()) return;
     const loaded = await requestMe();
     if (!isAppActive() || !loaded) return;
     store.dispatch.common.UPDATE_SUMMARY_SCREEN();
@@ -214,11 +222,14 @@ export class SummaryController {
     try {
       const loaded = await this.fetchMe();
       // A refused token has signed the user out: there is nothing left to switch.
-      if (loaded === undefined) return;
-      if (loaded === true && companyId != null) await employments(companyId);
-      if (loaded === false && previous && store.getState().auth.access_token) {
+      if (loaded === 'signedOut') return;
+      if (loaded === 'loaded' && companyId != null) await employments(companyId);
+      if (loaded !== 'loaded' && previous && store.getState().auth.access_token) {
         store.dispatch.common.SELECT_COMPANY({ company: previous });
       }
+      // Without a network nothing of the new company came: the previous one stays whole, with its
+      // approvals, under the offline band.
+      if (loaded === 'offline') return;
       store.dispatch.leaves.setApprovals([]);
       await this.onRefresh();
     } finally {

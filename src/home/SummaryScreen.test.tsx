@@ -272,6 +272,45 @@ describe('company switch', () => {
   });
 });
 
+describe('with the token due and no network', () => {
+  const dueSoon = () =>
+    act(() => seedStore({ auth: { cache: { authExpire: Date.now() + 60_000, leaveHash: '', withIn: new Date() } } as never }));
+
+  it('a company switch keeps the company shown, whole, under the offline band', async () => {
+    await drawHome();
+    dueSoon();
+    service.fail(/oauth\/token/);
+    fireEvent.press(screen.getByTestId('summary.company_select'));
+    fireEvent(screen.getByTestId('summary.company_picker.wheel'), 'valueChange', 'Brackwen Labs', 1);
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(store.getState().common.isChangingCompany).toBe(false));
+    await act(settle);
+    expect(store.getState().common.company?.id).toBe(1);
+    expect(screen.getByText('Brackwen Demo Ltd')).toBeOnTheScreen();
+    expect(screen.getByTestId('summary.department')).toHaveTextContent('Engineering');
+    expect(screen.getByTestId('leave_statistics.type-Annual leave')).toBeOnTheScreen();
+    expect(approvalRows()).toBe(2);
+    expect(screen.getByTestId('summary.offline')).toBeOnTheScreen();
+    expect(screen.queryByText('Please wait while we update your company.')).toBeNull();
+    expect(service.sent().filter((line) => /companies\/2/.test(line))).toEqual([]);
+    expect(store.getState().auth.access_token).toBe('access-1');
+  });
+
+  it('pull to refresh ends its spinner and shows the offline band; the user stays signed in', async () => {
+    await drawHome();
+    dueSoon();
+    service.fail(/oauth\/token/);
+    await act(async () => {
+      screen.getByTestId('summary.scroll').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+    await waitFor(() => expect(screen.queryByTestId('summary.loading')).toBeNull());
+    expect(screen.getByTestId('summary.offline')).toBeOnTheScreen();
+    expect(store.getState().auth.access_token).toBe('access-1');
+    expect(screen.getByTestId('summary.name')).toHaveTextContent('Anna Lindqvist');
+  });
+});
+
 describe('picture change', () => {
   it.each`
     os           | entry              | picture                                                                         | name

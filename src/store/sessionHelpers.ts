@@ -143,32 +143,41 @@ export function refreshToken(): Promise<Answer<TokenAnswer>> {
   return refreshGrant(auth.refresh_token, profile.email);
 }
 
-let refreshing: { ticket: Ticket; answer: Promise<boolean> } | null = null;
+/**
+ * What the token check found: the session had more than a day left, or it was refreshed; the
+ * refresh got no answer (the user stays signed in, offline); or the service refused it, or the
+ * user signed out meanwhile, and the user is signed out.
+ */
+export type TokenCheck = 'fresh' | 'refreshed' | 'noAnswer' | 'signedOut';
 
-async function refreshSession(ticket: Ticket): Promise<boolean> {
+let refreshing: { ticket: Ticket; answer: Promise<TokenCheck> } | null = null;
+
+async function refreshSession(ticket: Ticket): Promise<TokenCheck> {
   const answer = await refreshToken();
   // Answered after a sign-out: neither its tokens nor its refusal concern the user now signed in.
-  if (!ticket.current()) return false;
+  if (!ticket.current()) return 'signedOut';
   // No answer at all (no network): the caller stops its load, and the session stays for later.
-  if (hasError(answer) && !(isRecord(answer) && 'statusCode' in answer)) return false;
+  if (hasError(answer) && !(isRecord(answer) && 'statusCode' in answer)) {
+    setOffline();
+    return 'noAnswer';
+  }
   const session = hasError(answer) ? undefined : tokenFields(answer);
   if (!session) {
     void store.dispatch.auth.handleSignOut().catch(() => undefined);
-    return false;
+    return 'signedOut';
   }
   store.dispatch.auth.RECEIVE_REFRESH_TOKEN(session);
-  return true;
+  return 'refreshed';
 }
 
 /**
  * Refreshes the session when less than a day of the access token is left. Checks made while a
  * refresh is on its way share it: a rotated refresh token can be used only once.
- * Answers false when the caller must stop its load.
  */
-export async function checkForRefreshToken(): Promise<boolean> {
+export async function tokenCheck(): Promise<TokenCheck> {
   try {
     const { authExpire } = store.getState().auth.cache;
-    if (!(authExpire - Date.now() < MillisecondsInDay)) return true;
+    if (!(authExpire - Date.now() < MillisecondsInDay)) return 'fresh';
     // A refresh still on its way from an earlier sign-in is not shared with this one.
     if (!refreshing?.ticket.current()) {
       const ticket = signInTicket();
@@ -180,8 +189,14 @@ export async function checkForRefreshToken(): Promise<boolean> {
     return await refreshing.answer;
   } catch (error) {
     recordAppError('[ServerRequestHelper][checkForRefreshToken]', error);
-    return true;
+    return 'fresh';
   }
+}
+
+/** The token check as a yes or no: false when the caller must stop its load. */
+export async function checkForRefreshToken(): Promise<boolean> {
+  const outcome = await tokenCheck();
+  return outcome === 'fresh' || outcome === 'refreshed';
 }
 
 /** An SSO step fails when the service rejects the domain; the result carries the answer otherwise. */
@@ -242,6 +257,7 @@ export const ServerRequestHelper = {
   requestMe,
   requestMeUsingAuth,
   checkForRefreshToken,
+  tokenCheck,
   requestCheckSSOCompanyDomain,
   requestProviderStateCode,
   requestAccessToken,

@@ -308,6 +308,9 @@ describe('pull to refresh', () => {
     await flush();
     expect(weekRequests()).toHaveLength(1);
     expect(veil()).toBeNull();
+    // No answer to the refresh: the user stays signed in, and the band says the app is offline.
+    expect(screen.getByTestId('team.offline')).toBeOnTheScreen();
+    expect(store.getState().auth.access_token).toBe('tok-1');
   });
 });
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { useSelector } from 'react-redux';
 import { fixedColors, lightColors } from '@/core/theme';
 import { recordAppError } from '@/api/client';
-import { checkForRefreshToken } from '@/store/sessionHelpers';
+import { tokenCheck } from '@/store/sessionHelpers';
 import { getSimpleFirstDayOfWeek } from '@/rules/format';
 import { useTabBarSpace } from '@/shell/tabBarHeight';
 import { store, type RootState } from '@/store';
@@ -102,7 +102,9 @@ export const TeamLeavesScrollContainer = forwardRef<TeamLeavesScrollHandle, Team
 
   const pulled = useCallback(async () => {
     try {
-      if (await checkForRefreshToken()) onRefresh();
+      const check = await tokenCheck();
+      // The week is asked only for a live session; no answer to the refresh has marked the app offline.
+      if (check === 'fresh' || check === 'refreshed') onRefresh();
     } catch (error) {
       recordAppError('[TeamLeavesScrollComponent][onRefresh]', error);
     }
