@@ -179,6 +179,37 @@ describe('leave details tabs', () => {
     await page.screenshot({ path: '/tmp/tarvolo-leave-details-working-days.png' });
     assert.deepEqual(errors, []);
   });
+  it('while a decision runs, the Summary’s cover takes the presses: "View more" under it does nothing until the decision ends', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    await annaOpensApproval(page, 'Climbing trip');
+    await page.getByTestId('recent_updates.view_more').waitFor();
+    // The approval is held, then refused, so the seeded request stays as it is.
+    let answer: (() => void) | undefined;
+    await page.route('**/api/leaves/*/approve', async (route) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Held by the test"}' });
+    });
+    await page.getByTestId('request_status.approve').click();
+    await page.getByTestId('leave_summary.busy').waitFor();
+    const more = await page.getByTestId('recent_updates.view_more').boundingBox();
+    assert.ok(more, '"View more" is drawn');
+    await page.mouse.click(more.x + more.width / 2, more.y + more.height / 2);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('leave_updates').count(), 0);
+    assert.equal(await page.getByTestId('leave_details.tabs.0').getAttribute('aria-selected'), 'true');
+
+    answer?.();
+    await page.getByTestId('leave_summary.busy').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.mouse.click(more.x + more.width / 2, more.y + more.height / 2);
+    await page.getByTestId('leave_updates').waitFor({ timeout: 5_000 });
+    await page.unroute('**/api/leaves/*/approve');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
   it('a comment of blanks only is sent and taken: anna sees the success toast and the comment in the timeline', async () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];

@@ -8,6 +8,7 @@ import { pickCalls, queuePick, resetDocumentPicker } from '@/platform/documentPi
 import { downloads, fakeFiles, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
 import { openFromHome } from '@/test-utils/detailsStack';
+import { homeNavigation, renderHomeStack, whereNow } from '@/test-utils/homeStack';
 import { describeRequest, settle } from '@/test-utils/heldFetch';
 import { catchKeyboardListeners } from '@/test-utils/keyboard';
 import { startRequestTest } from '@/test-utils/requests';
@@ -587,6 +588,24 @@ describe('saving an edit', () => {
       expect(screen.getByTestId('home.open')).toBeOnTheScreen();
       expect(screen.queryByText('View my requests')).toBeNull();
     }
+  });
+
+  it('the owner’s success sheet leads to the "MyLeave" tab, with the details closed', async () => {
+    seedStore({ common: { userAsEmployment: BEN } });
+    renderHomeStack({ pages: { LeaveDetails: LeaveDetailsScreen as never } });
+    act(() => homeNavigation.navigate('LeaveDetails', { leaveId: 42, companyId: 3 }));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
+    act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [selectedDate('2099-03-04')] }));
+    await act(settle);
+    fake.handle((request) => (describeRequest(request).startsWith('PUT /leaves/42') ? { json: leaveShown } : answer(request)));
+    fireEvent.press(screen.getByText('Save details'));
+    await act(settle);
+    await waitFor(() => expect(screen.getByText('View my requests')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('View my requests'));
+    await act(settle);
+    const now = whereNow();
+    expect([now.stack.map((route) => route.name), now.tab]).toEqual([['Main'], 'MyLeave']);
   });
 
   it('a refused save keeps edit mode with the error toast', async () => {

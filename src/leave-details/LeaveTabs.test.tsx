@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { LeaveBreakdown, LeaveRecord, OverlapDay, TimelineEvent } from '@/api/types/leave';
@@ -253,6 +253,31 @@ describe('the Details tab', () => {
     expect(screen.getByTestId('leave_days.2.amount')).toHaveTextContent('Public holiday');
   });
 
+  it('the Filter closes only through "Save": the back button and a tap beside it keep it open, its choice held and nothing sent', async () => {
+    await openDetails();
+    await openTab(1);
+    fireEvent.press(screen.getByTestId('leave_days.filter'));
+    const dialog = await screen.findByTestId('leave_days.filter_dialog');
+    fireEvent.press(within(dialog).getByRole('radio', { name: 'Working days' }));
+    const before = fake.requests.length;
+    const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId('leave_days.filter_dialog') !== null);
+    expect(sheet).toBeDefined();
+    await act(async () => {
+      fireEvent(sheet!, 'requestClose');
+      fireEvent.press(within(sheet!).getByTestId('modal_sheet.backdrop', { includeHiddenElements: true }));
+      await settle();
+    });
+    const filterShown = () => screen.UNSAFE_getByProps({ title: 'Show overlaps with' }).props.isVisible;
+    expect(filterShown()).toBe(true);
+    const still = screen.getByTestId('leave_days.filter_dialog');
+    expect(within(still).getByRole('radio', { name: 'Working days' })).toBeChecked();
+    expect(fake.requests.length).toBe(before);
+    fireEvent.press(within(still).getByRole('button', { name: 'Save' }));
+    await act(settle);
+    expect(filterShown()).toBe(false);
+    expect(store.getState().leaves.selectedDays).toBe(false);
+  });
+
   it.each`
     count  | enabled
     ${100} | ${true}
@@ -468,6 +493,25 @@ describe('a leave answered in a bad shape', () => {
     await openTab(3);
     expect(screen.getByTestId('leave_updates')).toBeOnTheScreen();
     expect(brokenTexts()).toEqual([]);
+  });
+});
+
+describe('the clock setting', () => {
+  it.each`
+    clock        | from       | span                | recent             | time
+    ${true}      | ${'09:00'} | ${'09:00 - 13:00'}  | ${'01 Mar 14:05'}  | ${'14:05'}
+    ${false}     | ${'9:00am'} | ${'9:00am - 1:00pm'} | ${'01 Mar 2:05pm'} | ${'2:05pm'}
+  `('24-hour clock $clock: every tab writes its times so', async ({ clock, from, span, recent, time }) => {
+    seedStore({ profile: { locale: 'en-GB', settings: { in_24_hour_clock: clock } } as never });
+    const morning = day('2099-03-04', { to: '2099-03-04T13:00:00Z', duration: 'custom', duration_in_minutes: 240, period: '4 hours' });
+    setService({ leave_breakdowns: [morning] }, [event(7, 'leave_was_requested', 102, '2099-03-01T14:05:00Z')]);
+    await openDetails();
+    expect(screen.getByTestId('leave_summary.from')).toHaveTextContent(`From: 04 Mar 2099 at ${from}`);
+    expect(screen.getByTestId('recent_updates.0')).toHaveTextContent(new RegExp(`requested leave${recent}$`));
+    await openTab(1);
+    expect(screen.getByTestId('leave_days.0.amount')).toHaveTextContent(span);
+    await openTab(3);
+    expect(screen.getByTestId('leave_updates.event-7-0.time')).toHaveTextContent(time);
   });
 });
 

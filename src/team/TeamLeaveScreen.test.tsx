@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '@/store';
 import { answer, dates, flush, held, leave, renderScreen as renderScreenAt, startTeamScreenTest, variables, veil, week, weekRequests } from './teamScreenTesting';
 import { brokenTexts } from '@/test-utils/brokenText';
+import { recorded } from '@/platform/analytics.fake';
+import * as weekStrip from './weekStrip';
 
 // Wednesday 6 March 2024; the company's weeks begin on Monday the 4th.
 const NOW = new Date(2024, 2, 6, 10, 0);
@@ -362,6 +364,34 @@ describe('a week answered in a bad shape', () => {
     expect(store.getState().companySchedule.companyDepartments).toEqual([{ id: 20, name: '5', resourceIds: [102] }]);
     expect(screen.getByTestId('team.department_filter')).toBeOnTheScreen();
     expect(brokenTexts()).toEqual([]);
+  });
+});
+
+describe('a failure while asking for a week', () => {
+  it.each`
+    trigger                  | start                                                                                                  | name
+    ${'a change of week'}    | ${() => fireEvent.press(screen.getByTestId('team.calendar.next'))}                                     | ${'[TeamLeaveScreen][onChangeDate]'}
+    ${'a refresh'}           | ${() => store.dispatch.common.RECEIVE_MY_LEAVES({ response: [leave(9, '2024-03-07')], hash: '1' })} | ${'[TeamLeaveScreen][onScrollRefresh]'}
+  `('a throw in $trigger is recorded as "appError" $name; the veil goes and the week shown stays', async ({ start, name }) => {
+    renderScreen();
+    await flush();
+    await answer(0, { leave: [leave(2, '2024-03-06')] });
+    await flush(200);
+    const failing = jest.spyOn(weekStrip, 'requestDay').mockImplementationOnce(() => {
+      throw new Error('No first day of the week');
+    });
+    try {
+      await act(async () => {
+        start();
+      });
+      await flush(200);
+    } finally {
+      failing.mockRestore();
+    }
+    expect(recorded.filter((event) => event.name === 'appError')).toEqual([{ name: 'appError', params: { name, error: 'No first day of the week' } }]);
+    expect(weekRequests()).toHaveLength(1);
+    expect(veil()).toBeNull();
+    expect(screen.getByTestId('team.day.2024-03-06.leave.0.name')).toHaveTextContent('Ben Okafor');
   });
 });
 

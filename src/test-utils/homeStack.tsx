@@ -19,7 +19,7 @@ const Tab = createBottomTabNavigator();
 const STACK_ROUTES = ['Allowance', 'Approvals', 'Settings', 'LeaveDetails'];
 
 /**
- * A signed-in stack as the shell builds it: the tabs "Summary" and "Notifications" under "Main",
+ * A signed-in stack as the shell builds it: the tabs "Summary", "MyLeave" and "Notifications" under "Main",
  * and the pages above; every screen not given stands in as a placeholder with its parameters.
  */
 export function renderHomeStack({ tabs = {}, pages = {}, initialRoute = 'Main' }: { tabs?: Screens; pages?: Screens; initialRoute?: string } = {}) {
@@ -28,6 +28,7 @@ export function renderHomeStack({ tabs = {}, pages = {}, initialRoute = 'Main' }
     return (
       <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }} tabBar={() => null}>
         <Tab.Screen name="Summary" component={tabScreen('Summary')} />
+        <Tab.Screen name="MyLeave" component={tabScreen('MyLeave')} />
         <Tab.Screen name="Notifications" component={tabScreen('Notifications')} />
       </Tab.Navigator>
     );
