@@ -81,6 +81,13 @@ describe('overtime request', () => {
     assert.match((await page.getByTestId('request_success.line').textContent()) ?? '', /Dmitri Volkov/);
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/tarvolo-overtime-sent.png' });
+    // A sheet at the bottom edge under the dimmed screen, not a page of its own.
+    const sheet = await page.getByTestId('request_success').boundingBox();
+    assert.ok(sheet, 'the sheet is drawn');
+    assert.ok(sheet.y > 200, `the sheet starts at ${sheet.y}, below the dimmed screen`);
+    assert.ok(Math.abs(sheet.y + sheet.height - 844) <= 40, `the sheet ends at ${sheet.y + sheet.height}, at the bottom edge`);
+    const above = await page.evaluate((y) => document.elementFromPoint(195, y)?.closest('[data-testid="modal_sheet.backdrop"]') !== null, sheet.y / 2);
+    assert.ok(above, 'the backdrop lies over the screen above the sheet');
     await page.getByText('View my requests').click();
     await page.getByTestId('request_success').waitFor({ state: 'detached' });
     await page.getByTestId('overtime_request').waitFor({ state: 'detached' });

@@ -36,11 +36,24 @@ describe('the figures of one allowance type', () => {
     ${'carry-over expiring today'}                  | ${{ ...carryOver, carry_over_expiry_date: '2024-03-31' }}                       | ${on(2024, 3, 31)} | ${{ hasExpiredCarryOver: true, carryOverExpiryDate: '31 Mar', expiryPending: false }}
     ${'31 March of the start year, seen before it'} | ${{ ...carryOver, carry_over_expiry_date: '2024-03-31' }}                       | ${on(2024, 2, 10)} | ${{ hasExpiredCarryOver: false, carryOverExpiryDate: '31 Mar', expiryPending: true }}
     ${'31 March of the next year'}                  | ${{ ...carryOver, carry_over_expiry_date: '2025-03-31' }}                       | ${on(2024, 2, 10)} | ${{ hasExpiredCarryOver: false, carryOverExpiryDate: '31 Mar 2025', expiryPending: true }}
-    ${'a London date-time in the row zone'}         | ${{ ...carryOver, carry_over_expiry_date: '2024-03-31T12:00:00.000Z', timezone: 'Europe/London' }} | ${on(2024, 2, 10)} | ${{ hasExpiredCarryOver: false, expiryPending: true }}
     ${'no expiry date'}                             | ${carryOver}                                                                    | ${on(2024, 2, 10)} | ${{ hasExpiredCarryOver: false, carryOverExpiryDate: '', expiryPending: false }}
     ${'an expiry without carry-over'}               | ${{ carry_over_expiry_date: '2024-03-31' }}                                     | ${on(2024, 2, 10)} | ${{ hasCarryOver: false, expiryPending: false }}
   `('$case', ({ fields, now, expected }) => {
     expect(allowanceFigures(row(fields), 31, calendars, 'en-GB', now)).toMatchObject(expected);
+  });
+
+  // Each runs in a zone west of London, in one east of it and in the machine's: the text is London's day.
+  it.each`
+    expiry                        | text
+    ${'2024-03-31T12:00:00.000Z'} | ${'31 Mar'}
+    ${'2024-03-31T22:59:59.000Z'} | ${'31 Mar'}
+    ${'2024-06-29T23:30:00.000Z'} | ${'30 Jun'}
+    ${'2024-03-31T23:30:00.000Z'} | ${'01 Apr'}
+    ${'2024-12-31T23:59:59+00:00'} | ${'31 Dec'}
+    ${'2025-01-01T00:30:00.000Z'} | ${'01 Jan 2025'}
+  `('a London row’s carry-over expiring at $expiry is to be used by $text', ({ expiry, text }) => {
+    const figures = allowanceFigures(row({ ...carryOver, carry_over_expiry_date: expiry, timezone: 'Europe/London' }), 31, calendars, 'en-GB', on(2024, 2, 10));
+    expect(figures).toMatchObject({ carryOverExpiryDate: text, hasExpiredCarryOver: false, expiryPending: true });
   });
 
   it('writes the expiry month first in a US locale', () => {

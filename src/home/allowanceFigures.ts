@@ -32,10 +32,14 @@ export interface AllowanceFigures {
   showCarriedToNextYear: boolean;
 }
 
-/** The expiry day as a calendar day: a date alone is that day; a date-time, its day's end on the device, seen in the zone. */
+/**
+ * The expiry day as a calendar day: a date alone is that day; a date-time, the day it falls on
+ * in the row's zone (the device's without one). Moving it to the end of the device's day first
+ * would push it into the next day wherever the device's clock runs behind the zone's.
+ */
 function expiryDay(expiry: string, zone: string | undefined): Dayjs {
   if (DATE_ONLY.test(expiry)) return dayjs.utc(expiry);
-  return atInstantIn(dayjs(toDate(expiry)).endOf('day').valueOf(), zone);
+  return atInstantIn(toDate(expiry).getTime(), zone);
 }
 
 /** The year of an allowance year's start, by its calendar day as the service gives it. */

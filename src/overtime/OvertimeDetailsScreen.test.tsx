@@ -297,6 +297,23 @@ describe('update', () => {
   });
 });
 
+describe('the clock setting', () => {
+  it.each`
+    clock    | recent             | time
+    ${true}  | ${'05 Mar 14:05'}  | ${'14:05'}
+    ${false} | ${'05 Mar 2:05pm'} | ${'2:05pm'}
+  `('24-hour clock $clock: the recent updates and the Updates tab write their times so', async ({ clock, recent, time }) => {
+    seedStore({ profile: { locale: 'en-GB', settings: { in_24_hour_clock: clock } } as never });
+    answers['GET /overtimes/42/timeline'] = {
+      json: [event(1, 'overtime_was_requested', { created_at: '2024-03-05T14:05:00Z', updated_at: '2024-03-05T14:05:00Z' })],
+    };
+    await openDetails();
+    expect(screen.getByTestId('overtime_summary.recent.0')).toHaveTextContent(new RegExp(`requested overtime${recent}$`));
+    fireEvent.press(screen.getByTestId('overtime_summary.view_more'));
+    expect(screen.getByTestId('overtime_updates.event-1-0.time')).toHaveTextContent(time);
+  });
+});
+
 describe('attachments and comments', () => {
   const plan = { id: 5, name: 'plan.pdf', mime_type: 'application/pdf', size: 1, url: '', updated_at: '2024-03-05T10:00:00Z', creator: { full_name: 'Chiara Rossi' } };
   const other = { ...plan, id: 6, name: 'notes.txt', mime_type: 'text/plain' };

@@ -254,7 +254,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
         onBackButtonPress={() => setIsVisible(false)}
         style={styles.sheetFrame}
       >
-        <SafeAreaView style={styles.sheet}>
+        <SafeAreaView edges={['bottom']} style={styles.sheet}>
           <RequestSuccessModal handlePressViewMyLeave={handlePressViewMyLeave} />
         </SafeAreaView>
       </Modal>
@@ -271,6 +271,7 @@ const styles = StyleSheet.create({
   content: { width: '100%' },
   headerRight: { textAlign: 'right' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  sheetFrame: { margin: 0 },
-  sheet: { flex: 1, backgroundColor: colors.white },
+  // A sheet at the bottom edge, the dimmed screen above it.
+  sheetFrame: { margin: 0, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16 },
 });
