@@ -504,7 +504,8 @@ describe('the clock setting', () => {
   `('24-hour clock $clock: every tab writes its times so', async ({ clock, from, span, recent, time }) => {
     seedStore({ profile: { locale: 'en-GB', settings: { in_24_hour_clock: clock } } as never });
     const morning = day('2099-03-04', { to: '2099-03-04T13:00:00Z', duration: 'custom', duration_in_minutes: 240, period: '4 hours' });
-    setService({ leave_breakdowns: [morning] }, [event(7, 'leave_was_requested', 102, '2099-03-01T14:05:00Z')]);
+    // The event's time has no offset: it is the device's own, so the texts hold in every zone.
+    setService({ leave_breakdowns: [morning] }, [event(7, 'leave_was_requested', 102, '2099-03-01T14:05:00')]);
     await openDetails();
     expect(screen.getByTestId('leave_summary.from')).toHaveTextContent(`From: 04 Mar 2099 at ${from}`);
     expect(screen.getByTestId('recent_updates.0')).toHaveTextContent(new RegExp(`requested leave${recent}$`));

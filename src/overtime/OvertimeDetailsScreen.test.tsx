@@ -305,7 +305,8 @@ describe('the clock setting', () => {
   `('24-hour clock $clock: the recent updates and the Updates tab write their times so', async ({ clock, recent, time }) => {
     seedStore({ profile: { locale: 'en-GB', settings: { in_24_hour_clock: clock } } as never });
     answers['GET /overtimes/42/timeline'] = {
-      json: [event(1, 'overtime_was_requested', { created_at: '2024-03-05T14:05:00Z', updated_at: '2024-03-05T14:05:00Z' })],
+      // Without an offset the time is the device's own, so the texts hold in every zone.
+      json: [event(1, 'overtime_was_requested', { created_at: '2024-03-05T14:05:00', updated_at: '2024-03-05T14:05:00' })],
     };
     await openDetails();
     expect(screen.getByTestId('overtime_summary.recent.0')).toHaveTextContent(new RegExp(`requested overtime${recent}$`));
