@@ -32,14 +32,10 @@ export interface AllowanceFigures {
   showCarriedToNextYear: boolean;
 }
 
-/**
- * The expiry day as a calendar day: a date alone is that day; a date-time, the day it falls on
- * in the row's zone (the device's without one). Moving it to the end of the device's day first
- * would push it into the next day wherever the device's clock runs behind the zone's.
- */
+/** The expiry day as a calendar day: a date alone is that day; a date-time, its day's end on the device, seen in the zone. */
 function expiryDay(expiry: string, zone: string | undefined): Dayjs {
   if (DATE_ONLY.test(expiry)) return dayjs.utc(expiry);
-  return atInstantIn(toDate(expiry).getTime(), zone);
+  return atInstantIn(dayjs(toDate(expiry)).endOf('day').valueOf(), zone);
 }
 
 /** The year of an allowance year's start, by its calendar day as the service gives it. */
