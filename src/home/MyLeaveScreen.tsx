@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { myLeaves as loadMyLeaves } from '@/store/leaveHelpers';
@@ -32,6 +33,7 @@ import {
 } from './myRequests';
 
 const HEADER_HEIGHT = 60;
+const SAFE_EDGES = ['top', 'left', 'right'] as const;
 const OFFLINE_HEIGHT = 30;
 
 /** What the tab draws from; only the fields named in `redrawsOn` cause a new drawing. */
@@ -198,10 +200,10 @@ export function MyLeaveScreen() {
 
   if (data.isChangingCompany) {
     return (
-      <View style={[styles.root, styles.centred]} testID="my_leave">
+      <SafeAreaView style={[styles.root, styles.centred]} edges={SAFE_EDGES} testID="my_leave">
         <ActivityIndicator size="large" />
         <Text style={styles.waiting}>Please wait while we update your company</Text>
-      </View>
+      </SafeAreaView>
     );
   }
 
@@ -265,7 +267,7 @@ export function MyLeaveScreen() {
   };
 
   const offlineTop = data.isOffline ? OFFLINE_HEIGHT : 0;
-  return (
+  const content = (
     <View style={styles.root} testID="my_leave">
       {data.isOffline ? (
         <View style={styles.offline} testID="my_leave.offline">
@@ -319,9 +321,16 @@ export function MyLeaveScreen() {
       <PickerSelect ref={typePicker} title="Select leave type:" testID="my_leave.type_picker" />
     </View>
   );
+  // The header lies over the list at the top of the content, which starts below the status bar and the notch.
+  return (
+    <SafeAreaView style={styles.safeArea} edges={SAFE_EDGES}>
+      {content}
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: colors.white },
   root: { flex: 1, backgroundColor: colors.white },
   listFrame: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { colors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
@@ -135,7 +136,7 @@ export function TeamLeaveScreen() {
   const entries = departmentEntries(departments);
 
   return (
-    <View style={styles.screen} testID="team">
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="team">
       {isChangingCompany ? (
         <View style={styles.wait} testID="team.changing_company">
           <ActivityIndicator size="large" color={colors.deepSkyBlue} />
@@ -159,7 +160,7 @@ export function TeamLeaveScreen() {
           <TeamLeavesScrollContainer ref={list} refreshing={refreshing} onRefresh={onScrollRefresh} />
         </>
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 
