@@ -59,9 +59,11 @@ describe.each(DAYS)('%s on %s', (zone, day, label, offset) => {
     expect(overlapPeriod({ from: `${day} 00:30:00`, to: `${day} 23:30:00`, timezone: zone })).toEqual(whole);
   });
 
-  it('the carry-over expiry is the day its instant falls on in the zone', () => {
+  it('the carry-over expiry is the end of the device’s day as seen in the zone', () => {
     const expiry = `${day}T12:00:00.000Z`;
-    const shown = new Intl.DateTimeFormat('en-GB', { timeZone: zone, day: '2-digit', month: 'short' }).format(new Date(expiry));
+    const deviceDay = new Date(expiry);
+    const endOfDay = new Date(deviceDay.getFullYear(), deviceDay.getMonth(), deviceDay.getDate(), 23, 59, 59, 999);
+    const shown = new Intl.DateTimeFormat('en-GB', { timeZone: zone, day: '2-digit', month: 'short' }).format(endOfDay);
     const calendars = [{ id: 1, start_date: '2027-01-01T00:00:00.000Z', end_date: '2027-12-31T23:59:59.999Z' }];
     const row = allowanceDisplayRow({ carry_over_allowance: 5, carry_over_expiry_date: expiry, timezone: zone });
     const figures = allowanceFigures(row, 1, calendars as never, 'en-GB', new Date(2027, 0, 4, 12));
