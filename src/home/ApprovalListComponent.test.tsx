@@ -84,6 +84,12 @@ describe('the approvals page', () => {
     expect(whereNow().stack.at(-1)).toEqual({ name: 'LeaveDetails', params: { leaveId: 3, companyId: 9 } });
   });
 
+  it('a stored list with null entries, as an older version may have saved it, draws its readable rows', () => {
+    seedStore({ leaves: { approvals: [null, approval(1, '2026-03-02'), 5, approval(2, '2026-03-03', { id: null } as never)] as never } });
+    renderHomeStack({ pages: { Approvals: ApprovalsScreen as never }, initialRoute: 'Approvals' });
+    expect(rows()).toEqual(['approvals.row.1']);
+  });
+
   it('follows the store: a decision taken elsewhere leaves the list; an empty list shows the header only', () => {
     seedStore({ leaves: { approvals: [approval(1, '2026-03-02')] as never } });
     renderHomeStack({ pages: { Approvals: ApprovalsScreen as never }, initialRoute: 'Approvals' });

@@ -86,6 +86,27 @@ describe('auth model', () => {
     expect(pushCalls).toEqual([{ method: 'logoutEmail', args: ['anna@example.com'] }]);
   });
 
+  it.each`
+    case                                    | email                    | forgotten
+    ${'another user'}                       | ${'ben@example.com'}     | ${true}
+    ${'single sign-on, whose user is not yet known'} | ${null}          | ${true}
+    ${'the same user, the e-mail typed in another case'} | ${' Anna@Example.com'} | ${false}
+  `('a sign-in of $case over a stored state without tokens: forgotten $forgotten', ({ email, forgotten }) => {
+    resetPush();
+    seedStore({ ...signedIn, auth: { token_type: null, access_token: null } });
+    store.dispatch.auth.beginUserSession(email);
+    store.dispatch.auth.RECEIVE_AUTH({ token_type: 'Bearer', access_token: 'access-2', expires_in: 3600 });
+    const state = store.getState();
+    expect(state.common.company).toEqual(forgotten ? null : { id: 3, name: 'Acme' });
+    expect(state.leaves.approvals).toEqual(forgotten ? [] : [{ id: 5 }]);
+    expect(state.employment.employee).toEqual(forgotten ? [] : { id: 9 });
+    expect(state.profile).toEqual(forgotten ? { ...models.profile.state, email } : expect.objectContaining({ id: 7, full_name: 'Anna Lindqvist' }));
+    // The shell waits for the new user's record rather than opening on the one stored.
+    expect(chooseRootRoute(state)).toBe(forgotten ? 'Auth' : 'App');
+    expect(state.auth.access_token).toBe('access-2');
+    expect(pushCalls).toEqual(forgotten ? [{ method: 'logoutEmail', args: ['anna@example.com'] }] : []);
+  });
+
   it('a failed removal ends the sign-out with that failure and resets nothing', async () => {
     seedStore(signedIn);
     await flush();

@@ -61,34 +61,54 @@ export const auth = createModel<RootModel>()({
     RECEIVE_REFRESH_TOKEN: (state, answer: TokenResponse) => receiveTokens(state, answer),
     USER_LOGOUT: () => initialAuthState(),
   },
-  effects: (dispatch) => ({
-    /** Rejects, resetting nothing, when the stored state cannot be removed. */
-    async handleSignOut(_payload: void, rootState) {
-      const { email } = rootState.profile;
-      // At once, before the removal: an answer arriving meanwhile belongs to the user who is leaving.
-      endSignIn();
-      await clearPersistedState();
-      // Whatever ends the session, this phone no longer receives the user's notifications.
-      push.logoutEmail(email);
+  effects: (dispatch) => {
+    /** Every model of the signed-in user back to its first state; the profile keeps only the e-mail the log-in form shows. */
+    const forgetUser = (email: string | null) => {
       dispatch.auth.USER_LOGOUT();
       dispatch.common.USER_LOGOUT();
-      dispatch.profile.USER_LOGOUT();
+      dispatch.profile.USER_LOGOUT({ email });
       dispatch.leaves.setInitialState();
       // The next user of the phone must not see the last one's requests, notifications or overtime.
       const initial: Record<string, unknown> = {};
       for (const [name, model] of Object.entries(SIGNED_IN_DATA)) initial[name] = model.state;
       dispatch({ type: REHYDRATE, key: STATE, payload: initial });
-    },
+    };
 
-    /** Signs out only once the server has deleted the account; answers whether it did. */
-    async handleDeleteAccount(): Promise<boolean> {
-      const answer = await deleteAccount();
-      if (!deletionSucceeded(answer)) {
-        showToast({ type: 'error', text1: 'oops...', text2: 'Your account could not be deleted. Please try again.' });
-        return false;
-      }
-      void dispatch.auth.handleSignOut().catch(() => undefined);
-      return true;
-    },
-  }),
+    return {
+      /** Rejects, resetting nothing, when the stored state cannot be removed. */
+      async handleSignOut(_payload: void, rootState) {
+        const { email } = rootState.profile;
+        // At once, before the removal: an answer arriving meanwhile belongs to the user who is leaving.
+        endSignIn();
+        await clearPersistedState();
+        // Whatever ends the session, this phone no longer receives the user's notifications.
+        push.logoutEmail(email);
+        forgetUser(email);
+      },
+
+      /**
+       * A sign-in begins with the e-mail it was asked for (none for single sign-on): unless the
+       * stored profile is that same user's, whatever the store still holds of another (a state left
+       * without its tokens) is forgotten before the new session is stored. Runs at once, in full.
+       */
+      beginUserSession(email: string | null, rootState) {
+        const stored = rootState.profile;
+        const same = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+        if (stored.id != null && same(stored.email, email)) return;
+        if (stored.id != null && stored.email) push.logoutEmail(stored.email);
+        forgetUser(email);
+      },
+
+      /** Signs out only once the server has deleted the account; answers whether it did. */
+      async handleDeleteAccount(): Promise<boolean> {
+        const answer = await deleteAccount();
+        if (!deletionSucceeded(answer)) {
+          showToast({ type: 'error', text1: 'oops...', text2: 'Your account could not be deleted. Please try again.' });
+          return false;
+        }
+        void dispatch.auth.handleSignOut().catch(() => undefined);
+        return true;
+      },
+    };
+  },
 });

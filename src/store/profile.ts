@@ -47,8 +47,8 @@ export const profile = createModel<RootModel>()({
   state: initialProfileState(),
   reducers: {
     RECEIVE_ME: (_state, me: UserRecord): ProfileState => ({ ...me }),
-    // The log-in screen fills its e-mail field with the last user's address.
-    USER_LOGOUT: (state): ProfileState => ({ ...initialProfileState(), email: state.email }),
+    // The log-in screen fills its e-mail field with the last user's address, or the one given.
+    USER_LOGOUT: (state, kept?: { email: string | null }): ProfileState => ({ ...initialProfileState(), email: kept ? kept.email : state.email }),
   },
   effects: () => ({}),
 });

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { models } from './models';
 import { checkRestoredState } from './restoreCheck';
+import { readStoredState } from './readers/stored';
 
 const initial = (): Record<string, Record<string, unknown>> =>
   Object.fromEntries(Object.entries(models).map(([name, model]) => [name, model.state as Record<string, unknown>]));
@@ -69,5 +70,34 @@ describe('restored state check', () => {
 
   it.each([null, 5, 'text', [1, 2]])('a model stored as %j is left out', (stored) => {
     expect(checkRestoredState({ notifications: stored }, initial())).toEqual({});
+  });
+});
+
+describe('stored lists and records of the signed-in screens', () => {
+  const restored = (stored: Record<string, unknown>) => readStoredState(checkRestoredState(stored, initial())) as Record<string, Record<string, unknown>>;
+
+  it.each`
+    case                                   | stored                                                                                       | field                               | kept
+    ${'a null approval'}                   | ${{ leaves: { approvals: [null, { id: 5, from: '2024-03-04 09:00:00' }, { from: 'x' }] } }} | ${['leaves', 'approvals']}          | ${[5]}
+    ${'null people of the team week'}      | ${{ common: { employments: [null, 5, { id: 102, full_name: 'Ben' }] } }}                    | ${['common', 'employments']}        | ${[102]}
+    ${'a null leave of the team week'}     | ${{ common: { leaves: [null, { id: 1, resourceId: 102 }] } }}                               | ${['common', 'leaves']}             | ${[1]}
+    ${'null holidays and birthdays'}       | ${{ common: { holidayList: [null, 'x', { id: 2, date: '2024-03-04' }] } }}                  | ${['common', 'holidayList']}        | ${[2]}
+    ${'a null department'}                 | ${{ companySchedule: { companyDepartments: [null, { id: 4, name: 7, resourceIds: [1] }] } }} | ${['companySchedule', 'companyDepartments']} | ${[4]}
+    ${'a null own overtime'}               | ${{ overtimes: { myOvertimes: [null, { id: 'o1', resourceId: 11 }] } }}                     | ${['overtimes', 'myOvertimes']}     | ${['o1']}
+    ${'a null timeline event'}             | ${{ leaves: { selectedLeaveTimeline: [null, { id: 3, created_at: 'soon' }] } }}             | ${['leaves', 'selectedLeaveTimeline']} | ${[3]}
+  `('$case: only the readable entries stay', ({ stored, field, kept }) => {
+    const [model, key] = field as [string, string];
+    expect((restored(stored)[model][key] as { id: unknown }[]).map((entry) => entry.id)).toEqual(kept);
+  });
+
+  it('a stored department named by a number, an open leave of no id and an overtime request of no id', () => {
+    const state = restored({
+      companySchedule: { companyDepartments: [{ id: 4, name: 7, resourceIds: [1] }] },
+      leaves: { leave: { requestedLeave: { status: 'REQUESTED', reason: { text: 'x' } } } },
+      overtimes: { selectedOvertimeDetails: { status: 'REQUESTED' } },
+    });
+    expect(state.companySchedule.companyDepartments).toEqual([{ id: 4, name: '7', resourceIds: [1] }]);
+    expect(state.leaves.leave).toEqual({});
+    expect(state.overtimes.selectedOvertimeDetails).toEqual({});
   });
 });

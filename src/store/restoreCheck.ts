@@ -1,10 +1,12 @@
 /**
  * The check of a restored state: each stored field must be of the kind of its initial value (a
  * list stays a list, a record a record, a text a text); a field that fails takes its initial
- * value, so that no screen meets a list where it reads a record, or the reverse.
+ * value, so that no screen meets a list where it reads a record, or the reverse. The lists and
+ * records of the signed-in screens are then read by the readers of their answers.
  */
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { PersistConfig } from 'redux-persist';
+import { readStoredState } from './readers/stored';
 
 type Kind = 'list' | 'record' | 'text' | 'number' | 'boolean' | 'null' | 'date' | 'any';
 
@@ -110,5 +112,5 @@ type Reconciler = NonNullable<PersistConfig<Record<string, unknown>>['stateRecon
 /** Merges each checked model over its current state, the way an older stored state meets newer fields. */
 export function checkedMerge(initial: () => Record<string, unknown>): Reconciler {
   return (inbound, originalState, reducedState, config) =>
-    autoMergeLevel2(checkRestoredState(inbound, initial()), originalState, reducedState, config);
+    autoMergeLevel2(readStoredState(checkRestoredState(inbound, initial())), originalState, reducedState, config);
 }

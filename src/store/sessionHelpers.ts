@@ -76,14 +76,18 @@ export function judgeLogin(answer: unknown): { result: AuthStepResult; session?:
 export async function requestAuth(email: string, password: string): Promise<AuthStepResult> {
   const ticket = signInTicket();
   const { result, session } = judgeLogin(await login(email, password));
-  if (session) beginSignIn(ticket, session);
+  if (session) beginSignIn(ticket, session, email);
   return result;
 }
 
-/** A new sign-in ends whatever the one before it still has on its way; a grant answered after a sign-out is dropped. */
-function beginSignIn(ticket: Ticket, session: TokenResponse): void {
+/**
+ * A new sign-in ends whatever the one before it still has on its way, and starts from an empty
+ * store unless the stored profile is the same user's; a grant answered after a sign-out is dropped.
+ */
+function beginSignIn(ticket: Ticket, session: TokenResponse, email: string | null): void {
   if (!ticket.current()) return;
   endSignIn();
+  void store.dispatch.auth.beginUserSession(email);
   store.dispatch.auth.RECEIVE_AUTH(session);
 }
 
@@ -225,7 +229,8 @@ export async function requestAccessToken(domain: string, provider: string, code:
   if (hasError(answer)) return failed(AppConstants.NO_INTERNET_CONNECTION) as typeof result;
   const accessToken = isRecord(answer) ? text(answer.access_token) : undefined;
   if (!accessToken) return failed(LOGIN_FAILED) as typeof result;
-  beginSignIn(ticket, { access_token: accessToken, token_type: 'Bearer', expires_in: SSO_EXPIRES_IN });
+  // Single sign-on names no e-mail: the user is known only once the user's record is in.
+  beginSignIn(ticket, { access_token: accessToken, token_type: 'Bearer', expires_in: SSO_EXPIRES_IN }, null);
   return result;
 }
 

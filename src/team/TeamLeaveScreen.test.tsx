@@ -395,6 +395,22 @@ describe('a failure while asking for a week', () => {
   });
 });
 
+describe('a stored week with null entries', () => {
+  it('the tab draws the readable ones at start, before its own week is in', async () => {
+    restore();
+    restore = startTeamScreenTest({
+      leaves: [null, leave(2, '2024-03-06')] as never,
+      teamEmployments: [null, { id: 102, full_name: 'Ben Okafor', startDate: '2021-02-01', timezone: 'Europe/London' }] as never,
+      holidayList: [null] as never,
+      birthdays: [null] as never,
+      departments: [null] as never,
+    });
+    renderScreen();
+    await flush(200);
+    expect(screen.getByTestId('team.day.2024-03-06.leave.0.name')).toHaveTextContent('Ben Okafor');
+  });
+});
+
 describe('what the screen shows besides the week', () => {
   it('the company-switch wait state replaces the strip and the list; after it the strip is in week mode', async () => {
     renderScreen();

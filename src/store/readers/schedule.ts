@@ -153,19 +153,5 @@ export function readOwnMonth(answer: unknown): { leave: ScheduleLeave[]; overtim
   return read;
 }
 
-/** The readers of the week's lists, by the field of `common` that holds each; for a stored state too. */
-export const weekListReaders = (drops: Drops) => ({
-  employments: employment,
-  teamEmployments: employment,
-  leaves: leave(drops),
-  myLeaves: leave(drops),
-  overtime: overtime(drops),
-  leaveLimits: leaveLimit,
-  holidayList: holiday,
-  birthdays: birthday,
-  anniversaries: anniversary,
-  departments: department,
-  workingSchedules: workingSchedule,
-});
-
-export const scheduleReaders = { department, overtime };
+/** The readers a stored state needs of these. */
+export const scheduleReaders = { department };
