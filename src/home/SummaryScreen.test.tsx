@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { chooseSheetEntry, resetActionSheets, shownSheets } from '@/platform/actionSheet.fake';
+import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { resetAppState } from '@/platform/appState.fake';
 import { forms } from '@/platform/fileTransfer.fake';
 import { imagePickerCalls, queuePicture, resetImagePicker } from '@/platform/imagePicker.fake';
@@ -47,6 +48,7 @@ beforeEach(() => {
   resetPush();
   resetActionSheets();
   resetImagePicker();
+  resetAlerts();
   fake = installFakeFetch();
   service = homeService(fake);
   signedIn();
@@ -329,6 +331,30 @@ describe('picture change', () => {
     expect(service.sent()).toContainEqual(expect.stringMatching(/^POST .*\/me\/avatars$/));
     expect(forms.at(-1)).toEqual({ field: 'avatar', file: { uri: picture.path, name, type: 'image/jpeg' } });
     await waitFor(() => expect(store.getState().common.isUpdatingAvatar).toBe(false));
+    jest.restoreAllMocks();
+  });
+
+  it.each`
+    os           | entry              | refused      | title                    | message
+    ${'ios'}     | ${'Take Photo'}    | ${'camera'}  | ${'Camera access is off'} | ${'To take a profile picture, Tarvolo needs the camera. Allow it in Settings > Tarvolo > Camera.'}
+    ${'android'} | ${'Take Photo'}    | ${'camera'}  | ${'Camera access is off'} | ${'To take a profile picture, Tarvolo needs the camera. Allow it in Settings > Apps > Tarvolo > Permissions > Camera.'}
+    ${'ios'}     | ${'Photo Library'} | ${'library'} | ${'Photo access is off'}  | ${'To choose a profile picture, Tarvolo needs your photos. Allow it in Settings > Tarvolo > Photos.'}
+    ${'android'} | ${'Photo Library'} | ${'library'} | ${'Photo access is off'}  | ${'To choose a profile picture, Tarvolo needs your photos. Allow it in Settings > Apps > Tarvolo > Permissions > Photos and videos.'}
+  `('$os, $entry with the $refused refused: the alert says what to allow and where, and leads to the settings', async ({ os, entry, refused, title, message }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await drawHome();
+    queuePicture({ refused });
+    fireEvent.press(screen.getByTestId('summary.edit_avatar'));
+    fake.requests.length = 0;
+    act(() => chooseSheetEntry(shownSheets[0].options.indexOf(entry)));
+    await act(settle);
+    expect(shownAlerts.map(({ title: shown, message: text, buttons }) => [shown, text, buttons.map((button) => button.text)])).toEqual([
+      [title, message, ['Cancel', 'Open Settings']],
+    ]);
+    pressAlertButton('Open Settings');
+    expect(imagePickerCalls).toEqual([entry === 'Photo Library' ? 'library' : 'camera', 'settings']);
+    expect(fake.requests).toHaveLength(0);
+    expect(store.getState().common.isUpdatingAvatar).toBe(false);
     jest.restoreAllMocks();
   });
 

@@ -12,7 +12,7 @@ import type { MainStackParamList, MainTabParamList } from '@/core/navigationType
 import { colors, lightColors } from '@/core/theme';
 import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
-import { openCamera, openPhotoLibrary, type PickedImage } from '@/platform/imagePicker';
+import { openCamera, openPhotoLibrary, type PictureChoice } from '@/platform/imagePicker';
 import { AccountImage } from '@/res/accountImages';
 import { HomeImage } from '@/res/homeImages';
 import { getAllowanceSummaries, getCalendarsFor } from '@/rules/allowance';
@@ -29,7 +29,7 @@ import { SummaryController } from './SummaryController';
 import { approvalsLimit, companyLine, departmentName, offlineText, showApprovals } from './summaryRules';
 import { sortApprovals } from './approvalRows';
 import { chooseCalendar, getCalendarIndex, getFormatedTime } from './allowanceYear';
-import { PHOTO_LIBRARY, TAKE_PHOTO, pictureName, pictureSheetEntries } from './avatarChange';
+import { PHOTO_LIBRARY, TAKE_PHOTO, pictureName, pictureSheetEntries, showRefusedAccess } from './avatarChange';
 
 export type SummaryScreenProps = BottomTabScreenProps<MainTabParamList, 'Summary'>;
 
@@ -149,10 +149,14 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
     });
   };
 
-  const uploadPicture = async (pick: () => Promise<PickedImage | null>) => {
+  const uploadPicture = async (pick: () => Promise<PictureChoice>) => {
     try {
       const picture = await pick();
       if (!picture) return;
+      if ('refused' in picture) {
+        showRefusedAccess(picture.refused, Platform.OS);
+        return;
+      }
       await setNewAvatar(picture.path, pictureName(picture, Platform.OS), picture.mime);
     } catch (error) {
       recordAppError('[SummaryScreen][onEditAvatar]', error);

@@ -1,10 +1,10 @@
-import type { PickedImage } from './imagePicker';
+import type { PictureChoice } from './imagePicker';
 
 /** Test double: the next answers are queued; an empty queue (or null) is a cancel. */
-const queue: (PickedImage | null | Error)[] = [];
-export const imagePickerCalls: ('library' | 'camera')[] = [];
+const queue: (PictureChoice | Error)[] = [];
+export const imagePickerCalls: ('library' | 'camera' | 'settings')[] = [];
 
-export function queuePicture(...answers: (PickedImage | null | Error)[]): void {
+export function queuePicture(...answers: (PictureChoice | Error)[]): void {
   queue.push(...answers);
 }
 
@@ -13,21 +13,25 @@ export function resetImagePicker(): void {
   imagePickerCalls.length = 0;
 }
 
-async function answer(): Promise<PickedImage | null> {
+async function answer(): Promise<PictureChoice> {
   const next = queue.shift() ?? null;
   if (next instanceof Error) throw next;
   return next;
 }
 
-export function openPhotoLibrary(): Promise<PickedImage | null> {
+export function openPhotoLibrary(): Promise<PictureChoice> {
   imagePickerCalls.push('library');
   return answer();
 }
 
-export function openCamera(): Promise<PickedImage | null> {
+export function openCamera(): Promise<PictureChoice> {
   imagePickerCalls.push('camera');
   return answer();
 }
 
+export function openPictureAccessSettings(): void {
+  imagePickerCalls.push('settings');
+}
+
 // A twin of the phone adapter: tsc refuses it when the two part.
-({ openPhotoLibrary, openCamera }) satisfies typeof import('./imagePicker');
+({ openPhotoLibrary, openCamera, openPictureAccessSettings }) satisfies typeof import('./imagePicker');

@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import ImagePicker, { type Image } from 'react-native-image-crop-picker';
 
 /** A picture chosen or taken on the device, cropped square. */
@@ -8,6 +9,14 @@ export interface PickedImage {
   filename?: string | null;
   mime: string;
 }
+
+/** The user has refused the app the camera, or the photos, in the system's settings. */
+export interface PictureAccessRefused {
+  refused: 'camera' | 'library';
+}
+
+/** A picture; null when the user cancels; the refusal when the app may not use the camera or the photos. */
+export type PictureChoice = PickedImage | PictureAccessRefused | null;
 
 // A square 400 x 400 crop under a circular overlay, with no guides and no bottom bar.
 const CROP = {
@@ -22,22 +31,30 @@ const CROP = {
 
 const picked = (image: Image): PickedImage => ({ path: image.path, filename: image.filename ?? null, mime: image.mime });
 
-/** The picker reports a cancel as a failure with its own code. */
-async function orCancel(open: () => Promise<Image>): Promise<PickedImage | null> {
+/** The picker reports a cancel, and a refused permission, as failures with codes of their own. */
+async function choice(open: () => Promise<Image>): Promise<PictureChoice> {
   try {
     return picked(await open());
   } catch (error) {
-    if ((error as { code?: unknown } | null)?.code === 'E_PICKER_CANCELLED') return null;
+    const code = (error as { code?: unknown } | null)?.code;
+    if (code === 'E_PICKER_CANCELLED') return null;
+    if (code === 'E_NO_CAMERA_PERMISSION') return { refused: 'camera' };
+    if (code === 'E_NO_LIBRARY_PERMISSION') return { refused: 'library' };
     throw error;
   }
 }
 
-/** A photo of the library; null when the user cancels. */
-export function openPhotoLibrary(): Promise<PickedImage | null> {
-  return orCancel(() => ImagePicker.openPicker(CROP));
+/** A photo of the library. */
+export function openPhotoLibrary(): Promise<PictureChoice> {
+  return choice(() => ImagePicker.openPicker(CROP));
 }
 
-/** A photo taken with the front camera; null when the user cancels. */
-export function openCamera(): Promise<PickedImage | null> {
-  return orCancel(() => ImagePicker.openCamera({ ...CROP, useFrontCamera: true }));
+/** A photo taken with the front camera. */
+export function openCamera(): Promise<PictureChoice> {
+  return choice(() => ImagePicker.openCamera({ ...CROP, useFrontCamera: true }));
+}
+
+/** The app's page of the system settings, where the camera and the photos are allowed. */
+export function openPictureAccessSettings(): void {
+  Linking.openSettings().catch(() => undefined);
 }

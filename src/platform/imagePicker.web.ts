@@ -1,4 +1,4 @@
-import type { PickedImage } from './imagePicker';
+import type { PickedImage, PictureChoice } from './imagePicker';
 
 const SIDE = 400;
 
@@ -29,7 +29,7 @@ async function cropped(file: File): Promise<PickedImage> {
  * The browser's file chooser for one picture; the file's address is a blob address of the page.
  * The browser has no camera here: both entries choose a file, cropped square from its middle.
  */
-function chooseFile(): Promise<PickedImage | null> {
+function chooseFile(): Promise<PictureChoice> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -52,5 +52,8 @@ function chooseFile(): Promise<PickedImage | null> {
 export const openPhotoLibrary = chooseFile;
 export const openCamera = chooseFile;
 
+/** The browser asks for no access to a chosen file. */
+export function openPictureAccessSettings(): void {}
+
 // A twin of the phone adapter: tsc refuses it when the two part.
-({ openPhotoLibrary, openCamera }) satisfies typeof import('./imagePicker');
+({ openPhotoLibrary, openCamera, openPictureAccessSettings }) satisfies typeof import('./imagePicker');
