@@ -179,12 +179,18 @@ describe('leave details tabs', () => {
     await page.screenshot({ path: '/tmp/tarvolo-leave-details-working-days.png' });
     assert.deepEqual(errors, []);
   });
-  it('while a decision runs, the Summary’s cover takes the presses: "View more" under it does nothing until the decision ends', async () => {
+  /** Anna on a fresh phone with Ben's pending "Climbing trip" open, the page's errors kept. */
+  async function annaOnClimbingTrip() {
     const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page);
-    await annaOpensApproval(page, 'Climbing trip');
+    const leaveId = await annaOpensApproval(page, 'Climbing trip');
+    return { page, errors, leaveId };
+  }
+
+  it('while a decision runs, the Summary’s cover takes the presses: "View more" under it does nothing until the decision ends', async () => {
+    const { page, errors } = await annaOnClimbingTrip();
     await page.getByTestId('recent_updates.view_more').waitFor();
     // The approval is held, then refused, so the seeded request stays as it is.
     let answer: (() => void) | undefined;
@@ -211,11 +217,7 @@ describe('leave details tabs', () => {
   });
 
   it('a comment of blanks only is sent and taken: anna sees the success toast and the comment in the timeline', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page);
-    const leaveId = await annaOpensApproval(page, 'Climbing trip');
+    const { page, errors, leaveId } = await annaOnClimbingTrip();
     await page.getByTestId('leave_details.tabs.3').click();
     await page.getByTestId('leave_updates').waitFor();
     const before = await api<TimelineEntry[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);

@@ -562,6 +562,16 @@ describe('the attachments tab', () => {
 });
 
 describe('saving an edit', () => {
+  /** On the Details tab, an edit of one day saved and accepted. */
+  const saveAnEdit = async () => {
+    fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
+    act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [selectedDate('2099-03-04')] }));
+    await act(settle);
+    fake.handle((request) => (describeRequest(request).startsWith('PUT /leaves/42') ? { json: leaveShown } : answer(request)));
+    fireEvent.press(screen.getByText('Save details'));
+    await act(settle);
+  };
+
   it.each`
     viewer    | sheet
     ${'BEN'}  | ${true}
@@ -569,12 +579,7 @@ describe('saving an edit', () => {
   `('a successful save by $viewer ends edit mode; the success sheet opens for the owner: $sheet', async ({ viewer, sheet }) => {
     seedStore({ common: { userAsEmployment: viewer === 'BEN' ? BEN : ANNA } });
     await openDetails();
-    fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
-    act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [selectedDate('2099-03-04')] }));
-    await act(settle);
-    fake.handle((request) => (describeRequest(request).startsWith('PUT /leaves/42') ? { json: leaveShown } : answer(request)));
-    fireEvent.press(screen.getByText('Save details'));
-    await act(settle);
+    await saveAnEdit();
     await act(settle);
     expect(sent().filter((entry) => entry === 'PUT /leaves/42')).toHaveLength(1);
     expect(toasts()).toContainEqual(['success', 'Great...', 'The leave has been updated']);
@@ -595,12 +600,7 @@ describe('saving an edit', () => {
     renderHomeStack({ pages: { LeaveDetails: LeaveDetailsScreen as never } });
     act(() => homeNavigation.navigate('LeaveDetails', { leaveId: 42, companyId: 3 }));
     await act(settle);
-    fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
-    act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [selectedDate('2099-03-04')] }));
-    await act(settle);
-    fake.handle((request) => (describeRequest(request).startsWith('PUT /leaves/42') ? { json: leaveShown } : answer(request)));
-    fireEvent.press(screen.getByText('Save details'));
-    await act(settle);
+    await saveAnEdit();
     await waitFor(() => expect(screen.getByText('View my requests')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('View my requests'));
     await act(settle);

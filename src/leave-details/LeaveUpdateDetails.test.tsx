@@ -136,6 +136,21 @@ function start(viewer = BEN) {
   fake.handle((request) => answer(request));
 }
 
+/** Ben's employment as the service answers it: mornings of 210 minutes on the week days given. */
+const partTimeBen = (days: number[]): FakeAnswer => ({
+  json: {
+    id: 102,
+    user_id: 2,
+    full_name: 'Ben Okafor',
+    company_id: 3,
+    working_day_is_full_day: false,
+    minutes_per_working_day: 210,
+    active_working_schedule: {
+      schedule_breakdowns: days.map((day) => ({ iso_week_day: day, start_time: '09:00:00', end_time: '12:30:00', session: 1 })),
+    },
+  },
+});
+
 afterEach(() => fake.restore());
 beforeEach(() => {
   toast.mockClear();
@@ -375,19 +390,7 @@ describe('the leave edit', () => {
 
   it('an approver’s new rows follow the owner’s part-time schedule, loaded once', async () => {
     start(DMITRI);
-    service.employment = {
-      json: {
-        id: 102,
-        user_id: 2,
-        full_name: 'Ben Okafor',
-        company_id: 3,
-        working_day_is_full_day: false,
-        minutes_per_working_day: 210,
-        active_working_schedule: {
-          schedule_breakdowns: [1, 2, 3, 4, 5].map((day) => ({ iso_week_day: day, start_time: '09:00:00', end_time: '12:30:00', session: 1 })),
-        },
-      },
-    };
+    service.employment = partTimeBen([1, 2, 3, 4, 5]);
     await openEdit();
     await changeDates(new Date(2099, 2, 9), new Date(2099, 2, 9));
     expect(sent().filter((line) => line.startsWith('GET /employments/102?'))).toHaveLength(1);
@@ -397,20 +400,6 @@ describe('the leave edit', () => {
   });
 
   describe('someone else’s leave', () => {
-    const partTime = (days: number[]) => ({
-      json: {
-        id: 102,
-        user_id: 2,
-        full_name: 'Ben Okafor',
-        company_id: 3,
-        working_day_is_full_day: false,
-        minutes_per_working_day: 210,
-        active_working_schedule: {
-          schedule_breakdowns: days.map((day) => ({ iso_week_day: day, start_time: '09:00:00', end_time: '12:30:00', session: 1 })),
-        },
-      },
-    });
-
     const dayPartChoices = (index: number) => {
       fireEvent.press(screen.getByTestId(`day_row.${index}.part`));
       return screen.getByTestId('leave_edit.day_part.wheel').props.items.map((item: { label: string }) => item.label) as string[];
@@ -419,7 +408,7 @@ describe('the leave edit', () => {
     it('the day list and the allowance boxes read the owner’s day length and days off', async () => {
       start(DMITRI);
       // Ben works mornings, Monday to Thursday.
-      service.employment = partTime([1, 2, 3, 4]);
+      service.employment = partTimeBen([1, 2, 3, 4]);
       await openEdit();
       await changeDates(new Date(2099, 2, 12), new Date(2099, 2, 13));
       expect(screen.getByTestId('day_row.0.warning')).toHaveTextContent('Exceeds hours per working day.');
