@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { LeaveType } from '@/api/types/company';
+import { toDate } from '@/rules/dayjs';
 import { leaveType } from '@/test-utils/leaveTypes';
 import type { PickedFile } from '@/api/types/files';
 import type { DraftBreakdown, LeaveDraftRequest } from '@/api/types/leave';
@@ -454,5 +455,37 @@ describe('header', () => {
     await act(async () => answer(draftAnswer(verdicts(drafts().at(-1) as LeaveDraftRequest))));
     await settle();
     expect(screen.queryByTestId('leave_request.busy')).toBeNull();
+  });
+});
+
+describe('a range across a clock change', () => {
+  const clock = (value: SelectedDate['from']) => {
+    const date = toDate(value);
+    return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  };
+  // Los Angeles (the west project's zone) moves its clocks on 14 March and 7 November 2027,
+  // London on 28 March and 31 October: each range runs from a Friday over the weekend of a change.
+  it.each([
+    ['spring, Los Angeles', new Date(2027, 2, 12), new Date(2027, 2, 15)],
+    ['autumn, Los Angeles', new Date(2027, 10, 5), new Date(2027, 10, 8)],
+    ['spring, London', new Date(2027, 2, 26), new Date(2027, 2, 29)],
+    ['autumn, London', new Date(2027, 9, 29), new Date(2027, 10, 1)],
+  ])('%s: a row per calendar day, Friday and Monday whole days on the wall clock, two days in all', async (_case, first, last) => {
+    await openScreen();
+    await changeRange(first, last);
+    expect(drafts().at(-1)).toMatchObject({ from: `${dayText(first)} 00:00:00`, to: `${dayText(last)} 23:59:59` });
+    await toDetails();
+    const rows = details().selectedDates;
+    const day = (offset: number) => dayText(new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset));
+    expect(rows.map((row) => [dayText(toDate(row.date)), row.type, row.leaveAmount])).toEqual([
+      [day(0), 'working_day', 1],
+      [day(1), 'non_working_day', 0],
+      [day(2), 'non_working_day', 0],
+      [day(3), 'working_day', 1],
+    ]);
+    for (const row of [rows[0], rows[3]]) {
+      expect([clock(row.from), clock(row.to), row.duration_in_minutes, row.duration_in_word]).toEqual(['09:00', '18:00', 480, 'All day']);
+    }
+    expect(rows.reduce((sum, row) => sum + row.leaveAmount, 0)).toBe(2);
   });
 });

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { colors } from '@/core/theme';
 import { answer, dates, flush, leave, renderScreen, startTeamScreenTest } from './teamScreenTesting';
 
 // The week of Monday 27 December 2027 to Sunday 2 January 2028 straddles the new year.
@@ -22,6 +24,13 @@ const shownRows = () =>
   screen
     .getAllByTestId(/^team\.day\.\d{4}-\d{2}-\d{2}$/)
     .map((row) => String(row.props.testID).slice('team.day.'.length));
+
+/** The rows whose date is drawn as today's. */
+const todayRows = () =>
+  shownRows().filter((day) => {
+    const [number] = within(screen.getByTestId(`team.day.${day}.date`)).getAllByText(/^\d+/);
+    return StyleSheet.flatten(number.props.style).color === colors.deepSkyBlue;
+  });
 
 describe('the team week across a new year', () => {
   it.each`
@@ -48,6 +57,24 @@ describe('the team week across a new year', () => {
     ]);
     expect(checkedDay()).toEqual([checked]);
     expect(screen.getByTestId('team.day.2027-12-30.leave.0.name')).toHaveTextContent('Ben Okafor');
+    expect(todayRows()).toEqual([`${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`]);
+  });
+
+  it('today’s mark moves to the next row at midnight, in the year after', async () => {
+    renderScreen(new Date(2027, 11, 31, 23, 59, 59));
+    await flush();
+    await answer(0);
+    await flush(200);
+    expect(todayRows()).toEqual(['2027-12-31']);
+    // Two seconds on, the rows drawn again (as the next week's answer draws them) mark the new day.
+    await flush(2000);
+    fireEvent.press(screen.getByTestId('team.calendar.next'));
+    await flush();
+    fireEvent.press(screen.getByTestId('team.calendar.previous'));
+    await flush();
+    await answer(2);
+    await flush(200);
+    expect(todayRows()).toEqual(['2028-01-01']);
   });
 
   it('a tap on the new year’s Sunday in the week checks that day and reloads the same week', async () => {
