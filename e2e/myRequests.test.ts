@@ -6,6 +6,10 @@ import { seedMap } from './seed';
 
 /** The stand-in's year, around which its allowance years and Ben's requests lie. */
 let Y: number;
+/** Ben's requests of last June: two days of annual leave, a parental leave day and a day of overtime. */
+let lastJune: { leaves: string[]; overtime: string };
+/** The rows of last June's leave (near a new year the team week and Ben's leave under way add days of late December). */
+const juneLeave = (shown: Row[]) => shown.filter((row) => row.kind === 'leave' && lastJune.leaves.includes(row.requestId));
 
 interface Row {
   id: string;
@@ -68,7 +72,9 @@ describe('my requests tab', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
-    Y = Number((await seedMap()).today.slice(0, 4));
+    const seed = await seedMap();
+    Y = Number(seed.today.slice(0, 4));
+    lastJune = { leaves: [String(seed.named.benSummerBreak.id), String(seed.named.benParentalDay.id)], overtime: String(seed.named.benTradeFair.id) };
   });
   after(async () => {
     await browser.close();
@@ -95,11 +101,11 @@ describe('my requests tab', () => {
     assert.notEqual(approved.dot, 'rgba(0, 0, 0, 0)');
     await page.screenshot({ path: '/tmp/tarvolo-my-requests.png' });
 
-    // Last year: two days of annual leave, a parental leave day and a day of overtime.
+    // Last year: June's two days of annual leave, a parental leave day and a day of overtime.
     await chooseYear(page, Y - 1);
-    const lastYear = await rowsWhere(page, (shown) => shown.filter((row) => row.kind === 'leave').length === 3);
-    assert.equal(lastYear.filter((row) => row.kind === 'leave').length, 3);
-    assert.ok(lastYear.some((row) => row.kind === 'overtime' && row.text.includes('1 day')));
+    const lastYear = await rowsWhere(page, (shown) => juneLeave(shown).length === 3);
+    assert.equal(juneLeave(lastYear).length, 3);
+    assert.ok(lastYear.some((row) => row.kind === 'overtime' && row.requestId === lastJune.overtime && row.text.includes('1 day')));
     assert.ok(await page.getByTestId(`my_leave.month.${Y - 1}-06`).count());
 
     // A leave-type filter keeps the overtime.
@@ -116,8 +122,8 @@ describe('my requests tab', () => {
     await page.getByText('There are no records with this leave type.').waitFor();
     await page.getByTestId('my_leave.show_all').click();
     await chooseYear(page, Y - 1);
-    const cleared = await rowsWhere(page, (shown) => shown.filter((row) => row.kind === 'leave').length === 3);
-    assert.equal(cleared.filter((row) => row.kind === 'leave').length, 3);
+    const cleared = await rowsWhere(page, (shown) => juneLeave(shown).length === 3);
+    assert.equal(juneLeave(cleared).length, 3);
 
     // A leave day opens "LeaveDetails", the overtime day "OvertimeDetails", with their ids.
     const leaveRow = cleared.find((row) => row.kind === 'leave')!;

@@ -102,7 +102,11 @@ describe('team calendar', () => {
     // The month: a tap on a day two weeks on closes it and loads that week.
     const target = addDays(monday, 16);
     await page.getByTestId('team.calendar.handle').click();
-    if (target.getMonth() !== monday.getMonth()) await page.getByTestId('team.calendar.next').click();
+    // The month opens on the month of the day the strip holds (on the 1st, the 1st itself).
+    const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    if ((await page.getByTestId('team.calendar.title').textContent()) !== `${MONTHS[target.getMonth()]} ${target.getFullYear()}`) {
+      await page.getByTestId('team.calendar.next').click();
+    }
     await page.getByTestId(`team.calendar.day.${dayText(target)}`).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="team.calendar.handle"]')?.getAttribute('aria-expanded') === 'false');
     await page.waitForFunction(() => (document.querySelector('[data-testid="team.strip.frame"]') as HTMLElement | null)?.getBoundingClientRect().height === 135);

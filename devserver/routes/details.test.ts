@@ -35,12 +35,13 @@ describe('stand-in seeds for the details', () => {
   it('Ben has a pending, approved, under way, declined and cancelled leave, and one with two people’s documents', () => {
     const { state } = standIn(2);
     const { named, leaves } = state.leaveBook;
-    const today = new Date().toISOString().slice(0, 10);
+    const { today, named: days } = seedMap(state);
     const byName = (name: string) => leaves.find((leave) => leave.id === named[name])!;
     expect(byName('benPending').status).toBe('REQUESTED');
     expect(byName('benApproved')).toMatchObject({ status: 'APPROVED', owner_id: 102 });
-    expect(byName('benApproved').from.slice(0, 10) > today).toBe(true);
-    expect(byName('benUnderWay').from.slice(0, 10) < today).toBe(true);
+    expect(days.benApproved.days[0] > today).toBe(true);
+    // Under way: begun by today (on a Thursday today alone, as the team week's Wednesday is kept free), not yet over.
+    expect(days.benUnderWay.days[0] <= today && today <= days.benUnderWay.days.at(-1)!).toBe(true);
     expect(byName('benDeclined').status).toBe('REJECTED');
     expect(byName('benCancelled').status).toBe('CANCELLED');
     expect(byName('benDocuments').attachments.map((entry) => [entry.mime_type, entry.creator_id])).toEqual([

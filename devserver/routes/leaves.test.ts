@@ -12,19 +12,25 @@ const draftBody = (from: string, to: string, owner = 102) => ({
   type_id: 1,
 });
 
-/** An Early May bank holiday whose week and the week before it no request of the stand-in touches. */
+/**
+ * An Early May bank holiday of one of the stand-in's allowance years (last, this or next) whose
+ * week and the week before it no request touches.
+ */
 function clearMayHoliday(): string {
+  const { state } = standIn();
+  const years = [state.currentYear - 1, state.currentYear, state.currentYear + 1];
   let previous: string[] | undefined;
-  for (const week of clearWeeks(standIn().state, { holidays: true })) {
+  for (const week of clearWeeks(state, { from: `${years[0]}-01-01`, holidays: true })) {
     const may = publicHolidays(Number(week[0].slice(0, 4))).find((holiday) => holiday.name === 'Early May bank holiday')!.date;
-    if (week[0] === may && previous?.[0] === addDays(may, -7)) return may;
+    if (week[0] === may && previous?.[0] === addDays(may, -7) && years.includes(Number(may.slice(0, 4)))) return may;
     previous = week;
   }
   throw new Error('No clear Early May bank holiday');
 }
 
 const mayHoliday = clearMayHoliday();
-const year = Number(mayHoliday.slice(0, 4));
+/** The stand-in's own year: it has allowance years before and after it. */
+const year = standIn().state.currentYear;
 
 describe('stand-in leave drafts', () => {
   it('gives each day its kind from the schedule and the holidays, with the parts a working day offers', async () => {
@@ -52,7 +58,7 @@ describe('stand-in leave drafts', () => {
 
   it('reports a range across two allowance years as a request error', async () => {
     const { call } = standIn();
-    const { json } = await call('POST', '/leaves/draft', draftBody(`${year - 1}-12-31`, `${year}-01-04`));
+    const { json } = await call('POST', '/leaves/draft', draftBody(`${year}-12-31`, `${year + 1}-01-04`));
     expect(json.messages.errors).toEqual([{ code: 'calendar_boundaries_crossed', leaves: [] }]);
   });
 
