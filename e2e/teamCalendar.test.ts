@@ -96,7 +96,8 @@ describe('team calendar', () => {
     assert.deepEqual(await leaveNames(page, wednesday), ['Dmitri Volkov', 'Emma Walsh']);
     const people = await page.locator('[data-testid^="team.day."][data-testid$=".name"]:not([data-testid*=".holiday."])').allTextContents();
     assert.deepEqual([...new Set(people)].sort(), ['Dmitri Volkov', 'Emma Walsh']);
-    assert.equal(await page.getByText('Work anniversary!').count(), 0);
+    // Farid's anniversary (Sales) goes; one of Operations may fall in the week too.
+    assert.doesNotMatch((await row(page, addDays(monday, 4)).textContent()) ?? '', /Farid Haddad/);
     assert.equal(await page.getByText('Show More...').count(), 0);
 
     // The month: a tap on a day two weeks on closes it and loads that week.

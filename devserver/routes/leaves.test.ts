@@ -170,6 +170,19 @@ describe('stand-in CompanySchedule', () => {
     });
   });
 
+  it('names everyone of one date in one entry: two work anniversaries on the Friday of a week', async () => {
+    // Started on Sunday 14 March 2027: Farid's fourth anniversary is the team week's Friday, Dmitri's ninth too.
+    const { call } = standIn(1, new Date('2027-03-14T10:00:00Z'));
+    const { json } = await call('POST', '/graphql', {
+      operationName: 'CompanySchedule',
+      variables: { ...variables, date: '2027-03-08' },
+      query: query('workAnniversaries { date ownerIds } birthdays { date ownerIds }'),
+    });
+    expect(json.data.companySchedule.workAnniversaries).toEqual([{ date: '2027-03-12', ownerIds: [104, 106] }]);
+    // Dmitri's birthday is seeded on the team week's Tuesday.
+    expect(json.data.companySchedule.birthdays).toEqual([{ date: '2027-03-09', ownerIds: [104] }]);
+  });
+
   it.each`
     case                         | body
     ${'an unknown field'}        | ${{ operationName: 'CompanySchedule', variables, query: query('employments { id nickname }') }}

@@ -242,15 +242,23 @@ function companySchedule(c: C, variables: Variables) {
     .map((holiday) => ({ ...holiday, ownerIds: shown.filter((employment) => employment.holiday_location === holiday.location).map((employment) => employment.id) }))
     .filter((holiday) => holiday.ownerIds.length > 0);
 
-  const birthdays = shown.flatMap((employment) => {
-    const born = person(employment)?.date_of_birth;
-    const date = born ? yearlyIn(born.slice(5, 10), first, last) : undefined;
-    return date ? [{ date, ownerIds: [employment.id] }] : [];
-  });
-  const workAnniversaries = shown.flatMap((employment) => {
-    const date = yearlyIn(employment.start_date.slice(5, 10), first, last);
-    return date && date.slice(0, 4) > employment.start_date.slice(0, 4) ? [{ date, ownerIds: [employment.id] }] : [];
-  });
+  // One entry per date naming everyone of that date, as the service groups them: two people's
+  // anniversaries can share a day of the week.
+  const byDate = (entries: { date: string; id: number }[]) =>
+    [...new Set(entries.map((entry) => entry.date))].sort().map((date) => ({ date, ownerIds: entries.filter((entry) => entry.date === date).map((entry) => entry.id) }));
+  const birthdays = byDate(
+    shown.flatMap((employment) => {
+      const born = person(employment)?.date_of_birth;
+      const date = born ? yearlyIn(born.slice(5, 10), first, last) : undefined;
+      return date ? [{ date, id: employment.id }] : [];
+    }),
+  );
+  const workAnniversaries = byDate(
+    shown.flatMap((employment) => {
+      const date = yearlyIn(employment.start_date.slice(5, 10), first, last);
+      return date && date.slice(0, 4) > employment.start_date.slice(0, 4) ? [{ date, id: employment.id }] : [];
+    }),
+  );
 
   // A limit period covers each run of days on which more of a department are away than its limit allows.
   const live = state.leaveBook.leaves.filter((entry) => entry.company_id === company.id && (entry.status === 'REQUESTED' || entry.status === 'APPROVED'));

@@ -1,5 +1,5 @@
 import { createStandIn } from '../app';
-import type { DemoState } from '../data';
+import { createDemoState, type DemoState } from '../data';
 import { issueTokens } from './session';
 
 /** JSON requests to the stand-in's API in a session of the user. */
@@ -22,10 +22,10 @@ function sessionOf(app: ReturnType<typeof createStandIn>['app'], state: DemoStat
 }
 
 /**
- * The stand-in in memory, a session for a demo user (1 Anna, 2 Ben, 5 Emma), and JSON requests to its
- * API; `as` opens another user's session on the same records.
+ * The stand-in in memory, started at `now`, a session for a demo user (1 Anna, 2 Ben, 5 Emma), and
+ * JSON requests to its API; `as` opens another user's session on the same records.
  */
-export function standIn(userId = 2) {
-  const { app, state } = createStandIn();
+export function standIn(userId = 2, now = new Date()) {
+  const { app, state } = createStandIn({ state: createDemoState(now) });
   return { app, state, ...sessionOf(app, state, userId), as: (otherId: number) => sessionOf(app, state, otherId) };
 }
