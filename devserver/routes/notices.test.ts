@@ -22,7 +22,7 @@ async function unread(session: Pick<Session, 'get'>): Promise<Listed[]> {
 const named = (entry: Listed, role: string) => (entry.data[role] as { full_name: string }).full_name;
 
 describe('the notifications the stand-in sends as requests change', () => {
-  it('Ben’s new overtime reaches Anna, his approver, unread; her approval and comment reach Ben; his comment reaches her', async () => {
+  it('Ben’s new overtime reaches Anna, his approver, unread; her approval and comment reach Ben; his own comment tells nobody', async () => {
     const ben = standIn(BEN);
     const anna = ben.as(ANNA);
     const saturday = clearWeek(ben.state)[5];
@@ -58,17 +58,15 @@ describe('the notifications the stand-in sends as requests change', () => {
     const comment = toBen.find((entry) => entry.type.endsWith('overtime_comment_added'))!;
     expect([named(comment, 'commentator'), named(comment, 'overtime_owner')]).toEqual(['Anna Lindqvist', 'Ben Okafor']);
 
+    const annaNow = (await unread(anna)).length;
     expect((await ben.call('POST', `/overtimes/${overtimeId}/comments`, { company: 10, text: 'You are welcome.' })).status).toBe(201);
-    const [reply] = await unread(anna);
-    expect(reply).toMatchObject({ type: 'App\\Notifications\\overtime_comment_added', data: { overtime_id: overtimeId } });
-    expect(named(reply, 'commentator')).toBe('Ben Okafor');
+    expect(await unread(anna)).toHaveLength(annaNow);
   });
 
   it.each`
     action                                  | by          | path         | kind                        | to          | role
     ${'approved by Anna'}                   | ${ANNA}     | ${'approve'} | ${'leave_request_approved'} | ${BEN}      | ${'actor'}
     ${'declined by Anna'}                   | ${ANNA}     | ${'cancel'}  | ${'leave_request_rejected'} | ${BEN}      | ${'actor'}
-    ${'cancelled by Ben'}                   | ${BEN}      | ${'cancel'}  | ${'leave_canceled'}         | ${ANNA}     | ${'actor'}
   `('Ben’s pending leave $action tells user $to with "$kind"', async ({ by, path, kind, to, role }: { by: number; path: string; kind: string; to: number; role: string }) => {
     const ben = standIn(BEN);
     const leaveId = ben.state.leaveBook.named.benPending;

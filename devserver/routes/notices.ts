@@ -1,8 +1,8 @@
 /**
  * The notifications the service sends as requests change, read from the timeline event each
- * change adds: a new request goes to the owner's approvers; a decision, and a change or a comment
- * of someone else, to the owner; the owner's own cancel or comment to the approvers. They land
- * unread in each person's list, so the unread count and the badge follow.
+ * change adds: a new request goes to the owner's approvers, a decision (approval, decline, undo)
+ * and someone else's comment to the owner. They land unread in each person's list, so the unread
+ * count and the badge follow.
  */
 import { randomUUID } from 'node:crypto';
 import type { DemoEmployment } from '../fixtures/company';
@@ -13,14 +13,12 @@ import { employmentById } from './people';
 import { TYPE_COLOURS } from './schedule';
 
 /** Who hears of an event of each kind, and under which notification kind, per subject. */
-const KINDS: Record<string, { leave?: string; overtime?: string; to: 'approvers' | 'owner' | 'other side'; role: 'creator' | 'actor' | 'commentator' }> = {
+const KINDS: Record<string, { leave?: string; overtime?: string; to: 'approvers' | 'owner'; role: 'creator' | 'actor' | 'commentator' }> = {
   was_requested: { leave: 'leave_requested', overtime: 'overtime_requested', to: 'approvers', role: 'creator' },
   was_approved: { leave: 'leave_request_approved', overtime: 'overtime_request_approved', to: 'owner', role: 'actor' },
   was_rejected: { leave: 'leave_request_rejected', overtime: 'overtime_request_rejected', to: 'owner', role: 'actor' },
   was_retracted: { leave: 'leave_retracted', to: 'owner', role: 'actor' },
-  was_cancelled: { leave: 'leave_canceled', overtime: 'overtime_cancelled', to: 'other side', role: 'actor' },
-  was_updated: { overtime: 'overtime_updated', to: 'owner', role: 'actor' },
-  comment_was_added: { leave: 'leave_comment_added', overtime: 'overtime_comment_added', to: 'other side', role: 'commentator' },
+  comment_was_added: { leave: 'leave_comment_added', overtime: 'overtime_comment_added', to: 'owner', role: 'commentator' },
 };
 
 function person(c: C, employment: DemoEmployment) {
@@ -51,8 +49,8 @@ export function notifyOf(c: C, event: DemoEvent): void {
   const actor = employmentById(c, event.actor_id);
   if (!request || !owner || !actor) return;
   const approvers = owner.superior_ids.map((id) => employmentById(c, id)).filter((entry): entry is DemoEmployment => entry !== undefined);
-  const to = kind.to === 'other side' ? (actor.id === owner.id ? 'approvers' : 'owner') : kind.to;
-  const recipients = (to === 'owner' ? [owner] : approvers).filter((entry) => entry.id !== actor.id);
+  // Nobody is told of what they did themselves.
+  const recipients = (kind.to === 'owner' ? [owner] : approvers).filter((entry) => entry.id !== actor.id);
   const ownerField = kind.role === 'commentator' ? `${event.subject}_owner` : 'owner';
   const data = { company_id: request.company_id, ...aboutRequest(c, event.subject, request), [kind.role]: person(c, actor), [ownerField]: person(c, owner) };
   for (const recipient of recipients) {

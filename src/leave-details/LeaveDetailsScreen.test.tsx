@@ -220,6 +220,18 @@ describe('the tab bar', () => {
     expect(screen.queryByTestId('request_status')).toBeNull();
   });
 
+  it('the system’s Back in edit mode does what "Cancel" does, ending the edit on the details; out of it, it leaves', async () => {
+    const { systemBack } = await openDetails();
+    act(() => store.dispatch.leaves.setTempPayload({ selectedLeaveType: 1, selectedDates: [] }));
+    expect(screen.getByTestId('leave_details_screen.header.left')).toHaveTextContent('Cancel');
+    systemBack();
+    expect(store.getState().leaves.tempPayload).toBeNull();
+    expect(screen.getByTestId('leave_details.tabs')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.open')).toBeNull();
+    systemBack();
+    expect(screen.getByTestId('home.open')).toBeOnTheScreen();
+  });
+
   it('in edit mode the tab bar and, on Details, the status view are gone; "Cancel" brings both back without a request', async () => {
     await openDetails();
     fireEvent.press(screen.getByTestId('leave_details.tabs.1'));

@@ -13,6 +13,7 @@ import { DropDownBanner, type BannerAlert } from '@/shell/DropDownBanner';
 import type { Dispatch, RootState } from '@/store';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
 import { headerStyles } from '@/widgets/headerStyles';
+import { useScreenBack } from '@/widgets/useScreenBack';
 import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { Text } from '@/widgets/Text';
 import { LeaveComponentContainer } from './LeaveComponentContainer';
@@ -55,6 +56,8 @@ export function LeaveDetailsScreen({ navigation, route }: Props) {
   const record = leave?.requestedLeave;
   const shown = hasParams && record != null && !record.message && isValid;
   const refusal = hasParams && record?.message ? record.message : NOT_ALLOWED;
+
+  useScreenBack(isEditing, () => dispatch.leaves.setTempPayload(null));
 
   const viewMyRequests = () => {
     navigation.navigate('Main', { screen: 'MyLeave' });

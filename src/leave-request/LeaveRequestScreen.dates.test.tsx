@@ -75,9 +75,10 @@ function drafts(): LeaveDraftRequest[] {
 }
 
 async function openScreen() {
-  renderOverMain('LeaveRequest', LeaveRequestScreen, seed);
+  const shown = renderOverMain('LeaveRequest', LeaveRequestScreen, seed);
   await waitFor(() => expect(drafts()).toHaveLength(1));
   await settle();
+  return shown;
 }
 
 /** Lets the pending answers and effects run. */
@@ -425,6 +426,18 @@ describe('header', () => {
     fireEvent.press(screen.getByTestId('leave_request.header.left'));
     expect(mockSteps.request).toBeDefined();
     fireEvent.press(screen.getByTestId('leave_request.header.left'));
+    await waitFor(() => expect(screen.getByTestId('main')).toBeOnTheScreen());
+  });
+
+  it('the system’s Back does what the header does: from the details step to the request step, keeping the description; then it leaves', async () => {
+    const { systemBack } = await openScreen();
+    await act(async () => request().handleChangeComment('Family visit'));
+    await toDetails();
+    mockSteps.request = undefined;
+    systemBack();
+    expect(request().comment).toBe('Family visit');
+    expect(screen.queryByTestId('main')).toBeNull();
+    systemBack();
     await waitFor(() => expect(screen.getByTestId('main')).toBeOnTheScreen());
   });
 

@@ -13,6 +13,7 @@ import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
+import { useScreenBack } from '@/widgets/useScreenBack';
 import { ButtonText } from './ButtonText';
 import { DAY_PART_UNAVAILABLE, type SelectedDate } from './draft';
 import { LeaveRequestDetailsTab } from './LeaveRequestDetailsTab';
@@ -63,6 +64,8 @@ export function LeaveRequestScreen({ navigation }: Props) {
   };
 
   const rowsForDetails = useMemo(() => draft.rows.map(copyRow), [draft.rows]);
+
+  useScreenBack(step === 1, () => setStep(0));
 
   const viewMyRequests = () => {
     navigation.navigate('Main', { screen: 'MyLeave' });

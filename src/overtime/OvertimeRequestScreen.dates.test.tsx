@@ -75,9 +75,10 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const sheetSettled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
 
 async function openScreen(state = seed()) {
-  renderOverMain('OvertimeRequest', OvertimeRequestScreen, state);
+  const shown = renderOverMain('OvertimeRequest', OvertimeRequestScreen, state);
   await waitFor(() => expect(drafts()).toHaveLength(1));
   await settle();
+  return shown;
 }
 
 async function changeRange(first: Date, last: Date) {
@@ -258,6 +259,21 @@ describe('rows', () => {
       { key: '4', date: '2024-03-19', unit: 'hours', amount: 7.333333333333333, errorStatus: false },
     ]);
     await sheetSettled();
+  });
+});
+
+describe('the system’s Back', () => {
+  it('on the details step goes to the request step with the description kept, as the screen’s Back does; there it leaves', async () => {
+    const { systemBack } = await openScreen();
+    describe_('Release night');
+    pressNext();
+    expect(onDetails()).toBe(true);
+    systemBack();
+    expect(onDetails()).toBe(false);
+    expect(screen.getByTestId('overtime_request.description.input').props.value).toBe('Release night');
+    expect(screen.queryByTestId('main')).toBeNull();
+    systemBack();
+    expect(screen.getByTestId('main')).toBeOnTheScreen();
   });
 });
 

@@ -18,6 +18,7 @@ import { isCreationFailure } from '@/store/overtimes';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { ToastHost } from '@/widgets/ToastHost';
 import { useLatestOnly } from '@/widgets/useLatestOnly';
+import { useScreenBack } from '@/widgets/useScreenBack';
 import { Text } from '@/widgets/Text';
 import { ButtonText } from '@/leave-request/ButtonText';
 import type { DateRange } from '@/leave-request/DateRangePopup';
@@ -184,6 +185,8 @@ export function OvertimeRequestScreen({ navigation }: Props) {
     if (attachmentsRef.current.length > 0 && overtimeId != null) await uploadFiles(overtimeId);
     if (mounted.current) setIsVisible(true);
   };
+
+  useScreenBack(selectedId === 1, () => setSelectedId(0));
 
   const handlePressViewMyLeave = () => {
     navigation.navigate('Main', { screen: 'MyLeave' });

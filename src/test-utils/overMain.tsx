@@ -1,9 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { Text } from '@/widgets/Text';
+import { act } from '@testing-library/react-native';
 import { renderWithProviders, type ProviderOptions } from './render';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -18,10 +19,15 @@ function MainStub() {
   );
 }
 
-/** Renders the screen as a page opened over Main, so that leaving it shows what Main was handed. */
+/**
+ * Renders the screen as a page opened over Main, so that leaving it shows what Main was handed.
+ * `systemBack` is the Back of the system (Android's button, the browser's Back), which goes back
+ * through the navigation container.
+ */
 export function renderOverMain(route: keyof MainStackParamList, component: React.ComponentType<never>, state: ProviderOptions['state']) {
-  return renderWithProviders(
-    <NavigationContainer initialState={{ routes: [{ name: 'Main' }, { name: route }] }}>
+  const container = createNavigationContainerRef<ParamListBase>();
+  const rendered = renderWithProviders(
+    <NavigationContainer ref={container} initialState={{ routes: [{ name: 'Main' }, { name: route }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Main" component={MainStub} />
         <Stack.Screen name={route} component={component as React.ComponentType<object>} />
@@ -29,4 +35,5 @@ export function renderOverMain(route: keyof MainStackParamList, component: React
     </NavigationContainer>,
     { state },
   );
+  return { ...rendered, systemBack: () => act(() => container.goBack()) };
 }
