@@ -1,4 +1,8 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
+import { issueTokens } from './routes/session';
 import { createDemoState } from './data';
 import { utcToZoned } from './fixtures/leaveBook';
 import { clearWeek, seedMap } from './seed';
@@ -20,7 +24,48 @@ describe('the slow-service switch', () => {
     expect(Date.now() - started).toBeLessThan(250);
   });
 
-  it.each([{ ms: -1 }, { ms: 1.5 }, { ms: 30_001 }, { ms: '100' }, null])('refuses %j', async (body) => {
+  it('holds only the answers of the methods named', async () => {
+    const { app } = createStandIn();
+    expect(await (await put(app, { ms: 300, methods: ['PATCH'] })).json()).toEqual({ ms: 300, methods: ['PATCH'] });
+    const timed = async (method: string) => {
+      const started = Date.now();
+      await app.request('/api', { method });
+      return Date.now() - started;
+    };
+    expect(await timed('GET')).toBeLessThan(250);
+    expect(await timed('PATCH')).toBeGreaterThanOrEqual(290);
+  });
+
+  it('a request the app gives up while its answer is held still lands, as on the service', async () => {
+    const { app, state } = createStandIn();
+    const { access_token } = issueTokens(state, state.users.find((entry) => entry.id === 1)!);
+    const leaveId = state.leaveBook.named.benPending;
+    await put(app, { ms: 300 });
+    // Over a real socket, which the client closes before the answer comes.
+    const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+      const running = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(running));
+    });
+    try {
+      const { port } = server.address() as AddressInfo;
+      const sent = request({
+        host: '127.0.0.1',
+        port,
+        method: 'PATCH',
+        path: `/api/leaves/${leaveId}/approve`,
+        headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+      });
+      sent.on('error', () => undefined);
+      sent.end(JSON.stringify({ company: 10 }));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      sent.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(state.leaveBook.leaves.find((leave) => leave.id === leaveId)?.status).toBe('APPROVED');
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it.each([{ ms: -1 }, { ms: 1.5 }, { ms: 30_001 }, { ms: '100' }, null, { ms: 10, methods: [] }, { ms: 10, methods: ['FETCH'] }, { ms: 10, methods: 'PATCH' }])('refuses %j', async (body) => {
     const { app } = createStandIn();
     expect((await put(app, body)).status).toBe(422);
   });

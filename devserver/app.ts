@@ -34,6 +34,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** The longest hold of the slow-service switch. */
 const MAX_DELAY_MS = 30_000;
+const DELAYABLE: unknown[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 /** The largest crowd the big-data switch adds. */
 const MAX_CROWD = 2_000;
 
@@ -48,16 +49,23 @@ export function createStandIn(options: StandInOptions = {}) {
     await next();
   });
 
-  // A switch for tests of slow services: every answer of the API waits this long first.
+  // A switch for tests of slow services: every answer of the API waits this long first, or only
+  // those of the methods named (["PATCH"]: the decisions alone, while reads answer at once).
   let answerDelayMs = 0;
+  let delayedMethods: string[] | null = null;
   app.put('/__standin/delay', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
-    const ms = typeof body === 'object' && body !== null ? (body as { ms?: unknown }).ms : undefined;
+    const record = typeof body === 'object' && body !== null ? (body as { ms?: unknown; methods?: unknown }) : {};
+    const { ms, methods } = record;
     if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
       return c.json({ message: `ms must be a whole number from 0 to ${MAX_DELAY_MS}.` }, 422);
     }
+    if (methods !== undefined && !(Array.isArray(methods) && methods.length > 0 && methods.every((method) => DELAYABLE.includes(method)))) {
+      return c.json({ message: `methods is a list of ${DELAYABLE.join(', ')}.` }, 422);
+    }
     answerDelayMs = ms;
-    return c.json({ ms });
+    delayedMethods = (methods as string[] | undefined) ?? null;
+    return c.json({ ms, ...(delayedMethods ? { methods: delayedMethods } : {}) });
   });
 
   app.route('/__standin', scheduleSwitches);
@@ -85,8 +93,13 @@ export function createStandIn(options: StandInOptions = {}) {
   });
 
   const api = new Hono<Env>();
-  api.use('*', async (_c, next) => {
-    if (answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+  api.use('*', async (c, next) => {
+    if (answerDelayMs > 0 && (delayedMethods === null || delayedMethods.includes(c.req.method))) {
+      // A slow service has the request before it answers: a JSON body is read first, so that a
+      // request the app gives up while it waits still lands, as it would on the service.
+      if (c.req.header('content-type')?.startsWith('application/json')) await c.req.text().catch(() => '');
+      await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+    }
     await next();
   });
   api.route('/', versionRoutes);

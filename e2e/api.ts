@@ -15,12 +15,21 @@ export async function sessionToken(page: Page): Promise<string> {
   return token;
 }
 
-/** A request to the stand-in as the tab's signed-in user; anything but 200 fails the test. */
-export async function api<T>(page: Page, path: string, method = 'GET'): Promise<T> {
+/** A request to the stand-in as the tab's signed-in user; anything but the expected status (200) fails the test. */
+export async function api<T>(page: Page, path: string, method = 'GET', body?: unknown, status = 200): Promise<T> {
   const response = await fetch(`${baseURL}/api${path}`, {
     method,
-    headers: { authorization: `Bearer ${await sessionToken(page)}`, accept: 'application/json' },
+    headers: { authorization: `Bearer ${await sessionToken(page)}`, accept: 'application/json', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  assert.equal(response.status, 200, `${method} ${path}`);
+  assert.equal(response.status, status, `${method} ${path}`);
   return (await response.json()) as T;
+}
+
+/** A leave of whole working days for the tab's signed-in employee, as the app books it; its id. */
+export async function bookLeave(page: Page, ownerId: number, days: string[], reason: string): Promise<number> {
+  const breakdowns = days.map((day) => ({ type: 'working_day', duration: 'full_day', from: `${day} 09:00:00`, to: `${day} 17:30:00`, duration_in_minutes: 480 }));
+  const body = { reason, type_id: 1, company_id: 10, is_private: false, from: breakdowns[0].from, to: breakdowns[breakdowns.length - 1].to, leave_breakdowns: [{ owner_id: ownerId, breakdowns }] };
+  const [id] = await api<number[]>(page, '/leaves', 'POST', body, 201);
+  return id;
 }
