@@ -2,7 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { readFile } from 'node:fs/promises';
 import { api } from './api';
+import { seedMap } from './seed';
 
 const DEMO_COMPANY_ID = 10;
 const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -164,6 +166,41 @@ describe('leave details', () => {
       await page.waitForTimeout(500);
       assert.equal(links.length, 1);
       assert.equal(await page.getByTestId('leave_details.tabs.2.badge').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      for (const step of restore) await step();
+    }
+  });
+
+  it('ben downloads the seeded "Course booking.pdf" of his leave: a PDF of its listed size arrives, and no error', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const restore: (() => Promise<void>)[] = [];
+    await signIn(page, BEN);
+    try {
+      const leaveId = (await seedMap()).named.benDocuments.id;
+      const notices = await api<Notice[]>(page, '/notifications');
+      const notice = notices.find((entry) => entry.data.leave_id === leaveId);
+      assert.ok(notice, 'a notification of the leave with the documents');
+      if (notice.read_at === null) restore.push(async () => void (await api(page, `/notifications/${notice.id}`, 'PUT')));
+      await page.getByTestId('tab.Notifications').click();
+      await page.getByTestId(`notifications.row.${notice.id}`).click();
+      await page.getByTestId('leave_details.body').waitFor({ timeout: 20_000 });
+      await page.getByTestId('leave_details.tabs.2').click();
+      const listed = await api<{ attachments: { name: string; size: number }[] }>(page, `/leaves/${leaveId}?company_id=${DEMO_COMPANY_ID}`);
+      const booking = listed.attachments.find((entry) => entry.name === 'Course booking.pdf');
+      assert.ok(booking);
+
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Download Course booking.pdf' }).click();
+      const arrived = await download;
+      assert.equal(arrived.suggestedFilename(), 'Course booking.pdf');
+      const bytes = await readFile((await arrived.path())!);
+      assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+      assert.equal(bytes.length, booking.size);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
       assert.deepEqual(errors, []);
     } finally {
       for (const step of restore) await step();

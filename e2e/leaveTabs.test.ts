@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BEN, launch, newPhonePage, signIn } from './browser';
-import { api } from './api';
+import { BEN, dayText, launch, newPhonePage, signIn } from './browser';
+import { api, bookLeave } from './api';
+import { clearWeek } from './seed';
 
 const DEMO_COMPANY_ID = 10;
 
@@ -155,6 +156,66 @@ describe('leave details tabs', () => {
       await context.close();
     });
   }
+
+  it('a comment sent at the end of a long timeline is scrolled into view, not left under the visible part', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    // Anna's own leave, with a history longer than the tab shows (her own comments tell nobody).
+    const [, monday] = await clearWeek();
+    const leaveId = await bookLeave(page, 101, [dayText(monday)], 'Long talk');
+    for (let index = 1; index <= 14; index += 1) {
+      await api(page, `/leave/${leaveId}/comments`, 'POST', { company: DEMO_COMPANY_ID, text: `Note ${index} on the plan` }, 201);
+    }
+    // The tabs loaded before the leave was booked: a new start loads them again.
+    await page.reload();
+    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab.MyLeave').click();
+    await page.getByTestId('my_leave.year').waitFor();
+    const year = String(monday.getFullYear());
+    if ((await page.getByTestId('my_leave.year').textContent()) !== year) {
+      await page.getByTestId('my_leave.year').click();
+      await page.getByTestId('my_leave.year_picker.wheel').selectOption(year);
+      await page.getByTestId('my_leave.year_picker.done').click();
+    }
+    await page.locator(`[data-testid^="my_leave.row.leave.${leaveId}."]`).first().click();
+    await page.getByTestId('leave_details.tabs.3').click();
+    await page.getByText('Note 14 on the plan').waitFor({ timeout: 20_000 });
+
+    /** The timeline's scrolling element, scrolled to its end; its box on the page. */
+    const toEnd = () =>
+      page.getByTestId('leave_updates').evaluate((tab) => {
+        const scroller = [...tab.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')!;
+        scroller.scrollTo({ top: scroller.scrollHeight });
+        const { top, bottom } = scroller.getBoundingClientRect();
+        return { top, bottom, scrolls: scroller.scrollHeight > scroller.clientHeight };
+      });
+    assert.ok((await toEnd()).scrolls, 'the timeline is longer than the tab');
+    await page.waitForTimeout(300);
+    await page.getByTestId('leave_updates.comment.input').fill('The last word');
+    await page.getByTestId('leave_updates.comment.send').click();
+    await page.getByText('Your comment has been added').waitFor({ timeout: 20_000 });
+    const bubble = page.getByTestId('leave_updates').getByText('The last word');
+    await bubble.waitFor({ timeout: 20_000 });
+    const list = await page.getByTestId('leave_updates').evaluate((tab) => {
+      const scroller = [...tab.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')!;
+      const { top, bottom } = scroller.getBoundingClientRect();
+      return { top, bottom };
+    });
+    // The scroll is animated: the bubble comes to rest inside the list's visible part.
+    await page.waitForFunction(
+      ({ top, bottom }) => {
+        const texts = [...document.querySelectorAll('[data-testid="leave_updates"] [data-testid$=".text"]')].filter((node) => node.textContent === 'The last word');
+        const box = texts[texts.length - 1]?.getBoundingClientRect();
+        return box !== undefined && box.top >= top && box.bottom <= bottom;
+      },
+      list,
+      { timeout: 5_000 },
+    );
+    await page.screenshot({ path: '/tmp/tarvolo-leave-updates-new-comment.png' });
+    assert.deepEqual(errors, []);
+  });
 
   it('anna saves "Working days" on Dmitri’s leave: the non-working day goes, the public holiday stays, the report asks for working days', async () => {
     const page = await newPhonePage(browser);

@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { BEN, launch, newPhonePage, signIn } from './browser';
+import { BEN, dayText, launch, newPhonePage, signIn } from './browser';
 import { api } from './api';
+import { clearWeek } from './seed';
 
 const CHIARA_NOTICE = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
 
@@ -128,6 +129,55 @@ describe('overtime details', () => {
     assert.match(confirmations[0], /Confirm cancel[\s\S]*Are you sure you want to cancel this request\?/);
     const stored = await api<{ status: string }>(page, `/overtimes/${overtimeId}?company=10&overtime=${overtimeId}`);
     assert.equal(stored.status, 'CANCELLED');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('anna reaches ben’s new overtime from her notifications, with the badge counting it, and approves it', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    const unread = async () => (await api<{ read_at: string | null }[]>(page, '/notifications')).filter((notice) => notice.read_at === null).length;
+    const before = await unread();
+
+    // Ben asks for three hours on a Saturday that no request takes.
+    const ben = await newPhonePage(browser);
+    await signIn(ben, BEN);
+    const saturday = dayText((await clearWeek())[5]);
+    const [overtimeId] = await api<number[]>(
+      ben,
+      '/overtimes',
+      'POST',
+      {
+        company_id: 10,
+        reason: 'Server move',
+        from: `${saturday} 00:00:00`,
+        to: `${saturday} 23:59:59`,
+        overtime_breakdowns: [{ owner_id: 102, breakdowns: [{ key: '1', date: saturday, unit: 'hours', amount: 3, errorStatus: false }] }],
+      },
+      201,
+    );
+    await ben.close();
+
+    // Her list, loaded anew, has it first and unread, and the badge counts it.
+    assert.equal(await unread(), before + 1);
+    const notices = await api<{ id: string; type: string; data: { overtime_id?: number } }[]>(page, '/notifications');
+    const notice = notices.find((entry) => entry.data.overtime_id === overtimeId);
+    assert.ok(notice && notice.type.endsWith('overtime_requested'));
+    await page.reload();
+    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+    await page.waitForFunction((count) => document.querySelector('[data-testid="unread_badge.count"]')?.textContent === String(count), before + 1);
+    await page.getByTestId('tab.Notifications').click();
+    await page.getByTestId(`notifications.row.${notice.id}`).getByRole('button', { name: /^Ben Okafor has requested overtime/ }).click();
+    await page.getByTestId('overtime_details.tabs').waitFor({ timeout: 20_000 });
+    await page.getByText('Server move').waitFor();
+    await page.waitForFunction((count) => document.querySelector('[data-testid="unread_badge.count"]')?.textContent === String(count), before);
+
+    await page.getByTestId('overtime_buttons.approve').click();
+    await page.getByTestId('overtime_summary.status.approved').waitFor({ timeout: 20_000 });
+    const stored = await api<{ status: string }>(page, `/overtimes/${overtimeId}?company=10&overtime=${overtimeId}`);
+    assert.equal(stored.status, 'APPROVED');
     assert.deepEqual(errors, []);
     await page.close();
   });

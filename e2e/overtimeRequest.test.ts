@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay } from './browser';
+import { BEN, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay } from './browser';
 import { clearWeek } from './seed';
 
 const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -127,6 +127,37 @@ describe('overtime request', () => {
       overtimeId,
       { timeout: 15_000 },
     );
+    assert.deepEqual(errors, []);
+  });
+
+  it('the browser’s Back from the details step returns to the request step with the description kept, as the screen’s Back does', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, BEN);
+    await page.getByTestId('add_button').last().click();
+    await page.getByTestId('new_request.overtime').click();
+    await page.getByTestId('overtime_request').waitFor();
+    await page.getByTestId('overtime_request.busy').waitFor({ state: 'detached' });
+    await page.getByTestId('overtime_request.description.input').fill('Weekend deploy');
+    await page.getByTestId('overtime_request.next').click();
+    await page.getByTestId('overtime_details').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('overtime_details').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('overtime_request.description.input').inputValue(), 'Weekend deploy');
+    assert.equal(await page.getByTestId('overtime_request.header.left').textContent(), 'Cancel');
+    assert.equal(new URL(page.url()).pathname, '/overtime-request');
+
+    // Forward again, and the request goes on from where it was.
+    await page.getByTestId('overtime_request.next').click();
+    await page.getByTestId('overtime_details').waitFor();
+    // On the request step, Back leaves the request as its Cancel does.
+    await page.getByTestId('overtime_request.header.left').click();
+    await page.getByTestId('overtime_request.description.input').waitFor();
+    await page.goBack();
+    await page.getByTestId('overtime_request').waitFor({ state: 'detached' });
+    await page.getByTestId('tab_bar').waitFor();
     assert.deepEqual(errors, []);
   });
 });
