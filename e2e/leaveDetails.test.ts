@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
 import { readFile } from 'node:fs/promises';
-import { api } from './api';
-import { seedMap } from './seed';
+import { dayText, DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { api, bookLeave } from './api';
+import { clearWeek, seedMap } from './seed';
 
 const DEMO_COMPANY_ID = 10;
 const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -205,5 +205,38 @@ describe('leave details', () => {
     } finally {
       for (const step of restore) await step();
     }
+  });
+
+  it('on a leave of six days "Update details" stands clear of the status view without any scrolling', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    // Anna's own six days, Monday to Saturday, not yet begun: hers to change (and nobody is told).
+    const week = (await clearWeek()).slice(0, 6);
+    const leaveId = await bookLeave(page, 101, week.map(dayText), 'Six days away');
+    await page.reload();
+    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab.MyLeave').click();
+    await page.getByTestId('my_leave.year').waitFor();
+    const year = String(week[0].getFullYear());
+    if ((await page.getByTestId('my_leave.year').textContent()) !== year) {
+      await page.getByTestId('my_leave.year').click();
+      await page.getByTestId('my_leave.year_picker.wheel').selectOption(year);
+      await page.getByTestId('my_leave.year_picker.done').click();
+    }
+    await page.locator(`[data-testid^="my_leave.row.leave.${leaveId}."]`).first().click();
+    await page.getByTestId('leave_details.tabs.1').click();
+    await page.getByTestId('leave_days.update').waitFor({ timeout: 20_000 });
+    await page.getByTestId('request_status.cancel').waitFor();
+    const box = (id: string) => page.getByTestId(id).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+    const [update, status] = [await box('leave_days.update'), await box('request_status')];
+    assert.ok(update.bottom <= status.top, `"Update details" ends at ${update.bottom}, the status view starts at ${status.top}`);
+    // It is pressable where it is: nothing lies over it.
+    await page.getByTestId('leave_days.update').click();
+    await page.getByTestId('leave_edit').waitFor();
+    await page.getByTestId('leave_details_screen.header.left').click();
+    await page.getByTestId('leave_edit').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
   });
 });

@@ -174,6 +174,14 @@ describe('overtime details', () => {
     await page.getByText('Server move').waitFor();
     await page.waitForFunction((count) => document.querySelector('[data-testid="unread_badge.count"]')?.textContent === String(count), before);
 
+    // Its day row, not in edit: the date, the amount and the unit on one line.
+    const middle = (id: string) => page.getByTestId(id).evaluate((element) => {
+      const { top, bottom } = element.getBoundingClientRect();
+      return (top + bottom) / 2;
+    });
+    const [date, amount, unit] = await Promise.all(['date', 'amount_text', 'unit_text'].map((part) => middle(`overtime_summary.rows.0.${part}`)));
+    assert.ok(Math.abs(amount - date) <= 1 && Math.abs(unit - date) <= 1, `middles: date ${date}, amount ${amount}, unit ${unit}`);
+
     await page.getByTestId('overtime_buttons.approve').click();
     await page.getByTestId('overtime_summary.status.approved').waitFor({ timeout: 20_000 });
     const stored = await api<{ status: string }>(page, `/overtimes/${overtimeId}?company=10&overtime=${overtimeId}`);

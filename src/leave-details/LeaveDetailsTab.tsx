@@ -176,17 +176,19 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
   return (
     <View testID="leave_days" style={styles.tab}>
       <FlatList
+        style={styles.list}
         data={isRefreshing ? [] : cards}
         keyExtractor={(card) => String(card.index)}
         ListHeaderComponent={header}
         ListEmptyComponent={isRefreshing ? <View style={styles.loading}><ExpandingActivityIndicatorComponent /></View> : null}
-        ListFooterComponent={footer}
         initialNumToRender={12}
         windowSize={7}
         renderItem={({ item }) => (
           <LeaveConflict card={item} onClick={() => openOverlaps(item.overlaps.kind === 'avatars' ? item.overlaps.leaves : [])} />
         )}
       />
+      {/* Fixed under the cards, as the Summary's total is: a list just longer than the tab would leave "Update details" half hidden at its foot. */}
+      {footer}
       <OverlapSheet isVisible={isSheetOpen} selectedOverlaps={selectedOverlaps} onClose={() => setSheetOpen(false)} />
       <Modal title="Show overlaps with" isVisible={isFilterOpen} backdropOpacity={0.2} onBackdropPress={() => undefined} onBackButtonPress={() => undefined} style={styles.dialogFrame}>
         <View testID="leave_days.filter_dialog" accessibilityViewIsModal style={styles.dialog}>
@@ -221,6 +223,7 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
+  list: { flex: 1 },
   abstract: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -233,12 +236,12 @@ const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
   filterText: { marginLeft: 4, fontFamily: FONT_BOLD, fontSize: 14, color: colors.deepSkyBlue },
   loading: { paddingVertical: 24 },
-  footer: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  footer: { paddingHorizontal: 16, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.neutral200 },
   totalBlock: { alignItems: 'flex-end' },
   total: { fontFamily: FONT_BOLD, fontSize: 15, color: colors.textDefault },
   chip: { marginTop: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: colors.tabActiveBG },
   chipText: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.infoText },
-  update: { marginTop: 16 },
+  update: { marginTop: 8 },
   updateText: { color: colors.deepSkyBlue, fontSize: 15 },
   dialogFrame: { alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 280, borderRadius: 12, padding: 16, backgroundColor: colors.white },

@@ -121,9 +121,12 @@ export function OvertimeDetailsPlaceholder({
             submitBehavior="blurAndSubmit"
           />
         ) : (
-          <Text style={styles.amount} testID={`${testID}.amount_text`} accessibilityLabel={`Amount of ${dateText}`}>
-            {amountFieldText(item.amount)}
-          </Text>
+          // A text's own height does not centre it outside Android: its box does, as the field's does.
+          <View style={styles.amountBox}>
+            <Text style={styles.amountText} testID={`${testID}.amount_text`} accessibilityLabel={`Amount of ${dateText}`}>
+              {amountFieldText(item.amount)}
+            </Text>
+          </View>
         )}
         <Pressable
           testID={`${testID}.unit`}
@@ -210,6 +213,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   date: { flex: 1, fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault },
   amount: { width: 64, height: 36, paddingHorizontal: 8, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault, textAlign: 'right', textAlignVertical: 'center' },
+  amountBox: { width: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center' },
+  amountText: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault, textAlign: 'right' },
   frame: { borderWidth: 0.5, borderRadius: 6, borderColor: colors.shuttleGrey },
   unit: { flexDirection: 'row', alignItems: 'center', minWidth: 72, height: 36, paddingHorizontal: 8, marginLeft: 8 },
   unitText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
