@@ -2,15 +2,25 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { baseURL } from './browser';
 
-/** The signed-in session's token, from the tab's storage. */
+/**
+ * The signed-in session's token, from the tab's storage. The shell can be drawn a moment before the
+ * token has been written there, so it is waited for a few seconds.
+ */
 export async function sessionToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => {
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const key = sessionStorage.key(i) ?? '';
-      if (key.endsWith('access_token')) return sessionStorage.getItem(key);
-    }
-    return null;
-  });
+  const stored = await page
+    .waitForFunction(
+      () => {
+        for (let i = 0; i < sessionStorage.length; i += 1) {
+          const key = sessionStorage.key(i) ?? '';
+          if (key.endsWith('access_token')) return sessionStorage.getItem(key);
+        }
+        return null;
+      },
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => null);
+  const token = stored ? ((await stored.jsonValue()) as string | null) : null;
   assert.ok(token, 'the session token is in the tab’s storage');
   return token;
 }
