@@ -6,6 +6,7 @@
  */
 import { isRecord, recordAppError } from '@/api/client';
 import type { Id } from '@/api/types/company';
+import { readDateText } from '@/rules/dayjs';
 
 export { isRecord };
 
@@ -49,24 +50,13 @@ export const flag = (value: unknown): boolean => value === true;
 /** A yes-or-no field that may be left out: a boolean as it is, anything else undefined. */
 export const optionalFlag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-const daysIn = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
-
 /**
  * Whether a value is a date the app can read on every engine: an ISO 8601 day, or a day with a
- * time (a "T" or a blank between), with or without its offset, each part within its range.
+ * time (a "T" or a blank between), with or without its offset, each part within its range, as the
+ * rules read it.
  */
 export function isDateText(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const match = DATE_TEXT.exec(value.trim());
-  if (!match) return false;
-  const [, year, month, day, hour = '0', minute = '0', second = '0'] = match;
-  const m = Number(month);
-  if (m < 1 || m > 12) return false;
-  const d = Number(day);
-  if (d < 1 || d > daysIn(Number(year), m)) return false;
-  return Number(hour) <= 23 && Number(minute) <= 59 && Number(second) <= 59;
+  return typeof value === 'string' && readDateText(value) !== null;
 }
 
 /** A date as it came when it is one; the empty text otherwise, which every screen shows as nothing. */
