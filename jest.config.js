@@ -23,6 +23,8 @@ const zoned = [
   '<rootDir>/src/**/*.dates.test.ts',
   '<rootDir>/src/**/*.dates.test.tsx',
   '<rootDir>/src/{home,leave-details,leave-request,overtime,shell,team}/**/*.test.tsx',
+  // The signed-out screen that shows a date: the company's allowance start.
+  '<rootDir>/src/auth/CreateCalendarScreen.test.tsx',
 ];
 const timeZones = { west: 'America/Los_Angeles', east: 'Asia/Kolkata' };
 const inZone = (name, zone) => ({
