@@ -42,6 +42,24 @@ async function drawHome() {
 
 const approvalRows = () => screen.queryAllByTestId(/^approvals\.row\./).length;
 
+/** Chooses a company in the picker and waits for the switch to end. */
+async function switchTo(label: string) {
+  fireEvent.press(screen.getByTestId('summary.company_select'));
+  fireEvent(screen.getByTestId('summary.company_picker.wheel'), 'valueChange', label, 1);
+  fireEvent.press(screen.getByText('Done'));
+  await waitFor(() => expect(store.getState().common.isChangingCompany).toBe(false));
+  await act(settle);
+}
+
+/** Pulls the page down and lets the loads it starts answer. */
+async function pull() {
+  await act(async () => {
+    screen.getByTestId('summary.scroll').props.refreshControl.props.onRefresh();
+    await settle();
+  });
+  await act(settle);
+}
+
 beforeEach(() => {
   resetStore();
   resetAppState();
@@ -174,14 +192,6 @@ describe('allowances', () => {
 });
 
 describe('answers of a bad shape', () => {
-  const pull = async () => {
-    await act(async () => {
-      screen.getByTestId('summary.scroll').props.refreshControl.props.onRefresh();
-      await settle();
-    });
-    await act(settle);
-  };
-
   it.each`
     case                 | body
     ${'a null body'}     | ${null}
@@ -265,11 +275,7 @@ describe('company switch', () => {
 
     act(() => store.dispatch.common.OFFLINE({ isOffline: false }));
     await act(settle);
-    fireEvent.press(screen.getByTestId('summary.company_select'));
-    fireEvent(screen.getByTestId('summary.company_picker.wheel'), 'valueChange', 'Brackwen (2)', 1);
-    fireEvent.press(screen.getByText('Done'));
-    await waitFor(() => expect(store.getState().common.isChangingCompany).toBe(false));
-    await act(settle);
+    await switchTo('Brackwen (2)');
     expect(store.getState().common.company?.id).toBe(2);
   });
 });
@@ -282,11 +288,7 @@ describe('with the token due and no network', () => {
     await drawHome();
     dueSoon();
     service.fail(/oauth\/token/);
-    fireEvent.press(screen.getByTestId('summary.company_select'));
-    fireEvent(screen.getByTestId('summary.company_picker.wheel'), 'valueChange', 'Brackwen Labs', 1);
-    fireEvent.press(screen.getByText('Done'));
-    await waitFor(() => expect(store.getState().common.isChangingCompany).toBe(false));
-    await act(settle);
+    await switchTo('Brackwen Labs');
     expect(store.getState().common.company?.id).toBe(1);
     expect(screen.getByText('Brackwen Demo Ltd')).toBeOnTheScreen();
     expect(screen.getByTestId('summary.department')).toHaveTextContent('Engineering');
@@ -302,10 +304,7 @@ describe('with the token due and no network', () => {
     await drawHome();
     dueSoon();
     service.fail(/oauth\/token/);
-    await act(async () => {
-      screen.getByTestId('summary.scroll').props.refreshControl.props.onRefresh();
-      await settle();
-    });
+    await pull();
     await waitFor(() => expect(screen.queryByTestId('summary.loading')).toBeNull());
     expect(screen.getByTestId('summary.offline')).toBeOnTheScreen();
     expect(store.getState().auth.access_token).toBe('access-1');
