@@ -93,9 +93,11 @@ export const auth = createModel<RootModel>()({
        */
       beginUserSession(email: string | null, rootState) {
         const stored = rootState.profile;
+        // No user's record stored: nothing of anyone's is held (and a reset would only hold up the write of the new session).
+        if (stored.id == null) return;
         const same = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
-        if (stored.id != null && same(stored.email, email)) return;
-        if (stored.id != null && stored.email) push.logoutEmail(stored.email);
+        if (same(stored.email, email)) return;
+        if (stored.email) push.logoutEmail(stored.email);
         forgetUser(email);
       },
 
