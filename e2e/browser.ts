@@ -106,3 +106,32 @@ export async function scrollToDay(page: Page, date: Date): Promise<Locator> {
 export async function tapDay(page: Page, date: Date): Promise<void> {
   await (await scrollToDay(page, date)).click();
 }
+
+/** Shows the year in My requests, choosing it on the year picker when another is shown. */
+export async function showMyRequestsYear(page: Page, year: number): Promise<void> {
+  await page.getByTestId('my_leave.year').waitFor();
+  if ((await page.getByTestId('my_leave.year').textContent()) === String(year)) return;
+  await page.getByTestId('my_leave.year').click();
+  await page.getByTestId('my_leave.year_picker.wheel').selectOption(String(year));
+  await page.getByTestId('my_leave.year_picker.done').click();
+  await page.waitForFunction((shown) => document.querySelector('[data-testid="my_leave.year"]')?.textContent === shown, String(year));
+}
+
+/**
+ * Opens a leave the signed-in user booked during the test from My requests, in the year of its
+ * first day: a new start loads the tabs again first, as they loaded before it was booked.
+ */
+export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date): Promise<void> {
+  await page.reload();
+  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tab.MyLeave').click();
+  await showMyRequestsYear(page, firstDay.getFullYear());
+  // The list draws the rows near the screen: it is scrolled until the leave's is drawn.
+  const row = page.locator(`[data-testid^="my_leave.row.leave.${leaveId}."]`).first();
+  for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+  }
+  await row.click();
+}

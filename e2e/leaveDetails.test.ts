@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
-import { dayText, DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { dayText, DEMO_PASSWORD, launch, newPhonePage, openOwnLeave, signIn } from './browser';
 import { api, bookLeave } from './api';
 import { clearWeek, seedMap } from './seed';
 
@@ -215,17 +215,7 @@ describe('leave details', () => {
     // Anna's own six days, Monday to Saturday, not yet begun: hers to change (and nobody is told).
     const week = (await clearWeek()).slice(0, 6);
     const leaveId = await bookLeave(page, 101, week.map(dayText), 'Six days away');
-    await page.reload();
-    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
-    await page.getByTestId('tab.MyLeave').click();
-    await page.getByTestId('my_leave.year').waitFor();
-    const year = String(week[0].getFullYear());
-    if ((await page.getByTestId('my_leave.year').textContent()) !== year) {
-      await page.getByTestId('my_leave.year').click();
-      await page.getByTestId('my_leave.year_picker.wheel').selectOption(year);
-      await page.getByTestId('my_leave.year_picker.done').click();
-    }
-    await page.locator(`[data-testid^="my_leave.row.leave.${leaveId}."]`).first().click();
+    await openOwnLeave(page, leaveId, week[0]);
     await page.getByTestId('leave_details.tabs.1').click();
     await page.getByTestId('leave_days.update').waitFor({ timeout: 20_000 });
     await page.getByTestId('request_status.cancel').waitFor();

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BEN, dayText, launch, newPhonePage, signIn } from './browser';
+import { BEN, dayText, launch, newPhonePage, openOwnLeave, signIn } from './browser';
 import { api, bookLeave } from './api';
 import { clearWeek } from './seed';
 
@@ -168,18 +168,7 @@ describe('leave details tabs', () => {
     for (let index = 1; index <= 14; index += 1) {
       await api(page, `/leave/${leaveId}/comments`, 'POST', { company: DEMO_COMPANY_ID, text: `Note ${index} on the plan` }, 201);
     }
-    // The tabs loaded before the leave was booked: a new start loads them again.
-    await page.reload();
-    await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
-    await page.getByTestId('tab.MyLeave').click();
-    await page.getByTestId('my_leave.year').waitFor();
-    const year = String(monday.getFullYear());
-    if ((await page.getByTestId('my_leave.year').textContent()) !== year) {
-      await page.getByTestId('my_leave.year').click();
-      await page.getByTestId('my_leave.year_picker.wheel').selectOption(year);
-      await page.getByTestId('my_leave.year_picker.done').click();
-    }
-    await page.locator(`[data-testid^="my_leave.row.leave.${leaveId}."]`).first().click();
+    await openOwnLeave(page, leaveId, monday);
     await page.getByTestId('leave_details.tabs.3').click();
     await page.getByText('Note 14 on the plan').waitFor({ timeout: 20_000 });
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { BEN, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay } from './browser';
+import { BEN, dayText, DEMO_PASSWORD, launch, newPhonePage, showMyRequestsYear, signIn, tapDay } from './browser';
 import { clearWeek } from './seed';
 
 const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -115,13 +115,7 @@ describe('overtime request', () => {
 
     // The user's requests list the two days under the new request's id, in the year they fall in.
     const [[overtimeId]] = answers as number[][];
-    await page.getByTestId('my_leave.year').waitFor();
-    const year = String(days[0].getFullYear());
-    if ((await page.getByTestId('my_leave.year').textContent()) !== year) {
-      await page.getByTestId('my_leave.year').click();
-      await page.getByTestId('my_leave.year_picker.wheel').selectOption(year);
-      await page.getByTestId('my_leave.year_picker.done').click();
-    }
+    await showMyRequestsYear(page, days[0].getFullYear());
     await page.waitForFunction(
       (id) => document.querySelectorAll(`[data-testid^="my_leave.row.overtime.${id}."]:not([data-testid$=".dot"]):not([data-testid$=".amount"])`).length === 2,
       overtimeId,

@@ -2,12 +2,19 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, newPhonePage, signIn } from './browser';
+import { api } from './api';
 
-// Anna's demo list: 7 unread (one of a kind the list does not show), both sections filled.
+// Anna's demo list: 7 unread (one of a kind the list does not show), both sections filled; the
+// requests other tests make before these send her more, which the badge counts as well.
 const FIRST_ROW = 'notifications.row.9c1d0001-5e2a-4b7f-a1d0-000000000001';
 const OVERTIME_ROW = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
 
 const badge = (page: Page) => page.getByTestId('tab_bar').getByTestId('unread_badge.count');
+
+/** Anna's unread notifications as the service counts them now. */
+async function unreadNow(page: Page): Promise<number> {
+  return (await api<{ read_at: string | null }[]>(page, '/notifications')).filter((notice) => notice.read_at === null).length;
+}
 
 async function expectBadge(page: Page, count: string | null) {
   if (count === null) {
@@ -60,7 +67,7 @@ describe('signed-in shell', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page);
 
-    await expectBadge(page, '7');
+    await expectBadge(page, String(await unreadNow(page)));
     await pillGrown(page);
     await page.getByTestId('summary').waitFor();
     await page.screenshot({ path: '/tmp/tarvolo-shell-home.png' });
@@ -85,14 +92,15 @@ describe('signed-in shell', () => {
   it('is a tab list to assistive technology, and the keyboard stays on the screen shown', async () => {
     const page = await newPhonePage(browser);
     await signIn(page);
-    await expectBadge(page, '7');
+    const unread = await unreadNow(page);
+    await expectBadge(page, String(unread));
 
     const tabs = page.getByRole('tablist').getByRole('tab');
     assert.deepEqual(await tabs.evaluateAll((all) => all.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')])), [
       ['Home', 'true'],
       ['You', 'false'],
       ['Team', 'false'],
-      ['Notifications, 7 unread', 'false'],
+      [`Notifications, ${unread} unread`, 'false'],
     ]);
     // The add button is no tab, and no control holds another.
     assert.equal(await page.getByRole('tablist').getByRole('button').count(), 0);
@@ -114,10 +122,10 @@ describe('signed-in shell', () => {
     assert.ok(stops.includes('summary') && stops.includes('tab_bar'));
 
     // The notifications tab, chosen by the keyboard, takes the focus order in its turn.
-    await page.getByRole('tab', { name: 'Notifications, 7 unread' }).focus();
+    await page.getByRole('tab', { name: `Notifications, ${unread} unread` }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'Notifications, 7 unread' }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('tab', { name: `Notifications, ${unread} unread` }).getAttribute('aria-selected'), 'true');
     await page.getByRole('heading', { name: 'New' }).waitFor();
     assert.equal(await page.locator('[inert] [data-testid="summary"]').count(), 1);
     assert.equal(await page.locator('[inert] [data-testid="notifications"]').count(), 0);
@@ -128,13 +136,13 @@ describe('signed-in shell', () => {
     const read = first.getByRole('checkbox', { name: 'Read' });
     assert.equal(await read.getAttribute('aria-checked'), 'false');
     await read.click();
-    await expectBadge(page, '6');
+    await expectBadge(page, String(unread - 1));
     assert.equal(await read.getAttribute('aria-checked'), 'true');
-    assert.equal(await page.getByRole('tab', { name: 'Notifications, 6 unread' }).count(), 1);
+    assert.equal(await page.getByRole('tab', { name: `Notifications, ${unread - 1} unread` }).count(), 1);
     // Unread again, as the later tests expect it: Space toggles the check box as a press does.
     await read.focus();
     await page.keyboard.press('Space');
-    await expectBadge(page, '7');
+    await expectBadge(page, String(unread));
     assert.equal(await read.getAttribute('aria-checked'), 'false');
 
     // Space chooses a tab as Enter does.
@@ -169,7 +177,8 @@ describe('signed-in shell', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page);
-    await expectBadge(page, '7');
+    const unread = await unreadNow(page);
+    await expectBadge(page, String(unread));
 
     await page.getByTestId('tab.Notifications').click();
     await page.getByTestId('notifications.section.New').waitFor();
@@ -182,7 +191,7 @@ describe('signed-in shell', () => {
     assert.equal(await first.getByTestId('notification.read_mark').count(), 0);
     await first.getByTestId('notification.status').click();
     await first.getByTestId('notification.read_mark').waitFor();
-    await expectBadge(page, '6');
+    await expectBadge(page, String(unread - 1));
 
     // A tap on the row of an unread overtime notification marks it read and opens its details.
     await page.getByTestId(OVERTIME_ROW).click();
@@ -192,7 +201,7 @@ describe('signed-in shell', () => {
     // A new start returns to the tabs, still signed in, with the count the service now has.
     await page.reload();
     await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
-    await expectBadge(page, '5');
+    await expectBadge(page, String(unread - 2));
 
     await page.getByTestId('tab.Notifications').click();
     await page.getByTestId('notifications.mark_all').click();

@@ -79,17 +79,6 @@ describe('fileTransfer.download', () => {
       expect(blobUtil.ios.openDocument).not.toHaveBeenCalled();
     });
 
-    it('a download given up through its signal cancels the transfer and leaves nothing behind', async () => {
-      mockAnswer.held = true;
-      const controller = new AbortController();
-      const download = fileTransfer.download({ ...request, signal: controller.signal });
-      controller.abort();
-      await expect(download).rejects.toThrow('canceled');
-      expect(mockCancel).toHaveBeenCalledTimes(1);
-      expect([...mockDisk]).toEqual([]);
-      expect(blobUtil.ios.openDocument).not.toHaveBeenCalled();
-    });
-
     it('a refused download leaves an earlier copy of the same document as it was', async () => {
       mockDisk.set('/docs/Sick note.pdf', 'EARLIER');
       Object.assign(mockAnswer, { status: 404, body: 'Not found' });
@@ -115,19 +104,22 @@ describe('fileTransfer.download', () => {
       expect([...mockDisk.keys()]).toEqual(['/downloads/Sick note.pdf']);
     });
 
-    it('a download given up through its signal cancels the download manager’s transfer', async () => {
-      mockAnswer.held = true;
-      const controller = new AbortController();
-      const download = fileTransfer.download({ ...request, signal: controller.signal });
-      controller.abort();
-      await expect(download).rejects.toThrow('canceled');
-      expect(mockCancel).toHaveBeenCalledTimes(1);
-    });
-
     it('a refused download rejects and leaves no file', async () => {
       Object.assign(mockAnswer, { status: 404 });
       await expect(fileTransfer.download(request)).rejects.toThrow();
       expect([...mockDisk]).toEqual([]);
     });
+  });
+
+  it.each(['ios', 'android'] as const)('on %s a download given up through its signal cancels the transfer, keeps nothing and opens nothing', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    mockAnswer.held = true;
+    const controller = new AbortController();
+    const download = fileTransfer.download({ ...request, signal: controller.signal });
+    controller.abort();
+    await expect(download).rejects.toThrow('canceled');
+    expect(mockCancel).toHaveBeenCalledTimes(1);
+    expect([...mockDisk]).toEqual([]);
+    expect(blobUtil.ios.openDocument).not.toHaveBeenCalled();
   });
 });
