@@ -8,13 +8,35 @@ export interface ToastMessage {
   text2?: string;
 }
 
+/** A toast host on the screen, which draws its toast box only once a toast is to be shown. */
+export interface ToastHostPort {
+  /** Whether its box is drawn, so that a toast shows on it at once. */
+  drawn(): boolean;
+  /** Draws the box, then shows this first toast on it. */
+  drawWith(toast: ToastMessage): void;
+}
+
+/** The hosts on the screen, the last placed on top. */
+const hosts: ToastHostPort[] = [];
+
+/** Places a host on top of the others; answers its removal. */
+export function addToastHost(host: ToastHostPort): () => void {
+  hosts.push(host);
+  return () => {
+    const at = hosts.indexOf(host);
+    if (at >= 0) hosts.splice(at, 1);
+  };
+}
+
 /**
- * Shows a toast on the host and reads it out once: a toast is drawn outside the screen's focus
+ * Shows a toast on the top host and reads it out once: a toast is drawn outside the screen's focus
  * order, so a screen-reader user would not otherwise learn what an action came to.
  */
 export function showToast(toast: ToastMessage): void {
   announce([toast.text1, toast.text2].filter(Boolean).join(' '));
-  Toast.show(toast);
+  const host = hosts.at(-1);
+  if (host && !host.drawn()) host.drawWith(toast);
+  else Toast.show(toast);
 }
 
 /** The failure toast of the store's effects. */

@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import Toast, { ErrorToast, InfoToast, SuccessToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { lightColors } from '@/core/theme';
 import { prepareAnnouncements } from '@/platform/accessibility';
+import { addToastHost, type ToastMessage } from '@/store/toasts';
 
 type ToastParams = ToastConfigParams<unknown>;
 
@@ -30,11 +31,20 @@ const toastConfig: ToastConfig = {
 
 /**
  * The app's toast host, at the root of the screen tree; a screen that must show its toasts over
- * itself places one more at its foot, the latest placed showing them. It also puts in place the
- * page's live region that reads each toast out.
+ * itself places one more at its foot, the latest placed showing them. It puts in place at once the
+ * page's live region that reads each toast out; the toast box itself is drawn with the first toast
+ * (`showToast`), so that no screen's first frame carries it.
  */
 export function ToastHost() {
+  const [first, setFirst] = useState<ToastMessage | null>(null);
+  const drawn = useRef(false);
   useEffect(() => prepareAnnouncements(), []);
-  return <Toast config={toastConfig} />;
+  useEffect(() => addToastHost({ drawn: () => drawn.current, drawWith: setFirst }), []);
+  useEffect(() => {
+    if (!first || drawn.current) return;
+    drawn.current = true;
+    Toast.show(first);
+  }, [first]);
+  return first ? <Toast config={toastConfig} /> : null;
 }
 
