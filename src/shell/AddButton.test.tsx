@@ -41,7 +41,9 @@ describe('AddButton', () => {
     });
     return navigation;
   }
-  const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+  // A closed sheet is not in the tree at all.
+  const sheets = () => screen.UNSAFE_queryAllByType(Modal);
+  const sheetShown = () => sheets().length > 0 && sheets()[0].props.isVisible;
   // The sheet and its backdrop slide and fade on timers, and the sheet acts on their ends;
   // each step lets them run out inside act.
   const settle = () => act(() => jest.runAllTimersAsync());
@@ -70,12 +72,14 @@ describe('AddButton', () => {
     ${'new_request.overtime'}  | ${'OvertimeRequest'}
   `('the sheet tile $tile opens $route and hides the sheet', async ({ tile, route }) => {
     const navigation = renderButton(true);
+    await settle();
+    expect(sheets()).toHaveLength(0);
     await press('add_button');
     expect(sheetShown()).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
     await press(tile);
     expect(navigation.navigate.mock.calls).toEqual([[route]]);
-    expect(sheetShown()).toBe(false);
+    expect(sheets()).toHaveLength(0);
   });
 
   it.each`

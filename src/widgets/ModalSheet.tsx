@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState, type ComponentProps, type ComponentType, type JSX } from 'react';
 import { Platform, StyleSheet, View, type TextProps } from 'react-native';
 import type ReactNativeModal from 'react-native-modal';
+import { afterFirstScreen } from '@/core/firstPaint';
 import { announce, focusesOnDraw, holdModal, moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { lazyComponent } from './lazyComponent';
 import { SheetBackdrop } from './SheetBackdrop';
@@ -10,12 +11,12 @@ import { Text, type NativeText } from './Text';
 type SheetProps = JSX.LibraryManagedAttributes<typeof ReactNativeModal, ComponentProps<typeof ReactNativeModal>>;
 
 /**
- * The modal sheet (react-native-modal) with its animations, as a chunk of its own: fetched when a
- * sheet is first drawn, so that the first screen goes without it.
+ * The modal sheet (react-native-modal) with its animations, as a chunk of its own: fetched once the
+ * app's first screen has been painted (or when a sheet opens before that), so that the first
+ * screen goes without it.
  */
-const LazySheet = lazyComponent(() =>
-  import('react-native-modal').then((module) => module.default as ComponentType<SheetProps>),
-).Component;
+const lazySheet = lazyComponent(() => import('react-native-modal').then((module) => module.default as ComponentType<SheetProps>));
+const LazySheet = lazySheet.Component;
 
 export interface ModalSheetProps extends Omit<SheetProps, 'customBackdrop'> {
   /** The sheet's name for a screen reader: its title as shown, or what the sheet is for. */
@@ -36,7 +37,14 @@ const SheetShown = createContext(false);
  */
 export function ModalSheet({ title, message, children, onModalShow, onModalHide, ...sheet }: ModalSheetProps) {
   const [shown, setShown] = useState(false);
+  // A sheet is drawn from its opening until it has slid away: a closed one is not in the tree.
+  const [drawn, setDrawn] = useState(sheet.isVisible);
+  const visible = useRef(sheet.isVisible);
+  visible.current = sheet.isVisible;
+  if (sheet.isVisible && !drawn) setDrawn(true);
+  useEffect(() => afterFirstScreen(() => void lazySheet.load().catch(() => undefined)), []);
   const { backdropColor = 'black', onBackdropPress } = sheet;
+  if (!drawn) return null;
   return (
     <LazySheet
       {...sheet}
@@ -50,6 +58,7 @@ export function ModalSheet({ title, message, children, onModalShow, onModalHide,
       }}
       onModalHide={() => {
         setShown(false);
+        if (!visible.current) setDrawn(false);
         onModalHide?.();
       }}
     >
