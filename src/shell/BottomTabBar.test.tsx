@@ -87,19 +87,21 @@ describe('BottomTabBar', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('shows the chosen look of the chosen tab and the other look of the others', () => {
+  it('shows the chosen look of the chosen tab and the other look of the others, and only that look', () => {
     renderBar({ index: 3 });
-    const layers = (name: string) => {
+    const looks = (name: string) => {
       // The looks are out of the accessibility tree; the tab's name speaks for them.
       const cell = within(screen.getByTestId(`tab.${name}`));
-      return [cell.getByTestId('tab_icon.active', { includeHiddenElements: true }), cell.getByTestId('tab_icon.inactive', { includeHiddenElements: true })];
+      return ['tab_icon.active', 'tab_icon.inactive'].flatMap((testID) =>
+        cell.queryAllByTestId(testID, { includeHiddenElements: true }).map((layer) => [
+          testID,
+          within(layer).queryByText(/:(on|off)$/, { includeHiddenElements: true })?.props.children,
+          StyleSheet.flatten(layer.props.style).opacity,
+        ]),
+      );
     };
-    const looks = (name: string) =>
-      layers(name).map((layer) => [within(layer).queryByText(/:(on|off)$/, { includeHiddenElements: true })?.props.children, StyleSheet.flatten(layer.props.style).opacity]);
-    expect(looks('TeamLeave')).toEqual([
-      ['TeamLeave:on', 1],
-      ['TeamLeave:off', 0],
-    ]);
+    expect(looks('TeamLeave')).toEqual([['tab_icon.active', 'TeamLeave:on', 1]]);
+    expect(looks('Summary')).toEqual([['tab_icon.inactive', 'Summary:off', 1]]);
   });
 
   it('sits above the bottom safe-area inset, 86 high, with one equal cell per route', () => {

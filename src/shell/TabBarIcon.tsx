@@ -11,26 +11,23 @@ export interface TabBarIconProps {
 }
 
 /**
- * Both looks of a tab's icon, stacked: the chosen look below, the other above; the opacities show
- * one of them. A hidden layer takes no touches, so a press always reaches what is seen.
+ * A tab's icon in its current look: the chosen look below, the other above, each at its opacity. A
+ * look at opacity 0 shows nothing and takes no touch, so it is not drawn at all: only the look the
+ * user sees is in the tree.
  */
 export function TabBarIcon({ style, activeOpacity, inactiveOpacity, renderIcon }: TabBarIconProps) {
   return (
     <View style={style}>
-      <View
-        testID="tab_icon.active"
-        pointerEvents={activeOpacity > 0 ? 'box-none' : 'none'}
-        style={[styles.layer, { opacity: activeOpacity }]}
-      >
-        {renderIcon?.({ focused: true })}
-      </View>
-      <View
-        testID="tab_icon.inactive"
-        pointerEvents={inactiveOpacity > 0 ? 'box-none' : 'none'}
-        style={[styles.layer, { opacity: inactiveOpacity }]}
-      >
-        {renderIcon?.({ focused: false })}
-      </View>
+      {activeOpacity > 0 ? (
+        <View testID="tab_icon.active" pointerEvents="box-none" style={[styles.layer, { opacity: activeOpacity }]}>
+          {renderIcon?.({ focused: true })}
+        </View>
+      ) : null}
+      {inactiveOpacity > 0 ? (
+        <View testID="tab_icon.inactive" pointerEvents="box-none" style={[styles.layer, { opacity: inactiveOpacity }]}>
+          {renderIcon?.({ focused: false })}
+        </View>
+      ) : null}
     </View>
   );
 }
