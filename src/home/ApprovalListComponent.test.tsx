@@ -1,7 +1,9 @@
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApprovalListComponent } from './ApprovalListComponent';
 import { ApprovalsScreen } from './ApprovalsScreen';
+import * as approvalRows from './approvalRows';
 import type { ApprovalRecord } from './approvalRows';
 import { store } from '@/store';
 import { homeNavigation, renderHomeStack, whereNow } from '@/test-utils/homeStack';
@@ -88,6 +90,24 @@ describe('the approvals page', () => {
     seedStore({ leaves: { approvals: [null, approval(1, '2026-03-02'), 5, approval(2, '2026-03-03', { id: null } as never)] as never } });
     renderHomeStack({ pages: { Approvals: ApprovalsScreen as never }, initialRoute: 'Approvals' });
     expect(rows()).toEqual(['approvals.row.1']);
+  });
+
+  it('places each row by its fixed height and draws again only the rows that changed', () => {
+    const stored = [approval(1, '2026-03-02'), approval(2, '2026-03-03', { owner: null }), approval(3, '2026-03-04')];
+    seedStore({ leaves: { approvals: stored as never } });
+    const dated = jest.spyOn(approvalRows, 'approvalDates');
+    renderHomeStack({ pages: { Approvals: ApprovalsScreen as never }, initialRoute: 'Approvals' });
+    act(() => homeNavigation.setParams({ companyId: 9 }));
+    // A request without a requester takes no row, so that every row lies at its place.
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data.map((entry: ApprovalRecord) => entry.id)).toEqual([1, 3]);
+    expect(list.props.getItemLayout(list.props.data, 1)).toEqual({ length: 70, offset: 70, index: 1 });
+
+    dated.mockClear();
+    act(() => store.dispatch.leaves.setApprovals([...stored, approval(4, '2026-03-05')] as never));
+    expect(rows()).toEqual(['approvals.row.1', 'approvals.row.3', 'approvals.row.4']);
+    expect(dated.mock.calls.map(([, shown]) => (shown as ApprovalRecord).id)).toEqual([4]);
+    dated.mockRestore();
   });
 
   it('follows the store: a decision taken elsewhere leaves the list; an empty list shows the header only', () => {

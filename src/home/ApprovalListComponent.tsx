@@ -1,5 +1,5 @@
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import type { Id } from '@/api/types/company';
@@ -34,8 +34,11 @@ interface RowProps {
   onPress: (approval: ApprovalRecord) => void;
 }
 
-/** One request: the requester, the dates, the amount it takes and its leave type. Without a requester, nothing. */
-function ApprovalRow({ approval, locale, onPress }: RowProps) {
+/**
+ * One request: the requester, the dates, the amount it takes and its leave type. Without a requester,
+ * nothing. A row is drawn again only when its request, the locale or the press changes.
+ */
+const ApprovalRow = memo(function ApprovalRow({ approval, locale, onPress }: RowProps) {
   const { owner } = approval;
   if (!owner) return null;
   const name = compactFullName(owner.full_name);
@@ -69,14 +72,26 @@ function ApprovalRow({ approval, locale, onPress }: RowProps) {
       </View>
     </Pressable>
   );
-}
+});
+
+const keyOf = (approval: ApprovalRecord) => String(approval.id);
+// Every row is one height, so the list places any row without drawing those before it.
+const rowLayout = (_rows: ArrayLike<ApprovalRecord> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 /** The requests waiting for the user's decision; a tap opens one in its details. */
 export function ApprovalListComponent({ approvals, companyId, limit, useLimit = false, showHeading = false }: ApprovalListComponentProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const locale = useSelector((state: RootState) => state.profile.locale);
-  const onPressApproval = (approval: ApprovalRecord) =>
-    navigation.navigate('LeaveDetails', { leaveId: approval.id as number, companyId: companyId as number });
+  const onPressApproval = useCallback(
+    (approval: ApprovalRecord) => navigation.navigate('LeaveDetails', { leaveId: approval.id as number, companyId: companyId as number }),
+    [navigation, companyId],
+  );
+  // Requests without a requester draw nothing: the list leaves them out, so each row has its height.
+  const rows = useMemo(() => approvals.filter((approval) => approval?.owner), [approvals]);
+  const renderRow = useCallback<ListRenderItem<ApprovalRecord>>(
+    ({ item }) => <ApprovalRow approval={item} locale={locale} onPress={onPressApproval} />,
+    [locale, onPressApproval],
+  );
   const onPressApprovalCount = () => navigation.navigate('Approvals', { companyId: companyId as number });
   const limited = typeof limit === 'number' && limit !== 0;
   const more = approvals.length - (limit ?? 0);
@@ -91,13 +106,9 @@ export function ApprovalListComponent({ approvals, companyId, limit, useLimit = 
       {limited ? (
         approvals
           .slice(0, SHOWN_WITH_LIMIT)
-          .map((approval) => <ApprovalRow key={String(approval.id)} approval={approval} locale={locale} onPress={onPressApproval} />)
+          .map((approval) => <ApprovalRow key={keyOf(approval)} approval={approval} locale={locale} onPress={onPressApproval} />)
       ) : (
-        <FlatList
-          data={approvals}
-          keyExtractor={(approval) => String(approval.id)}
-          renderItem={({ item }) => <ApprovalRow approval={item} locale={locale} onPress={onPressApproval} />}
-        />
+        <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} getItemLayout={rowLayout} />
       )}
       {useLimit && approvals.length > SHOWN_WITH_LIMIT ? (
         <Pressable

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ export type ApprovalsScreenProps = NativeStackScreenProps<MainStackParamList, 'A
 /** Every request waiting for the user's decision, under a header with "Back". */
 export function ApprovalsScreen({ navigation, route }: ApprovalsScreenProps) {
   const approvals = useSelector((state: RootState) => state.leaves.approvals);
-  const sortedApprovals = sortApprovals(approvals);
+  const sortedApprovals = useMemo(() => sortApprovals(approvals), [approvals]);
   return (
     <SafeAreaView testID="approvals" style={styles.screen}>
       <BackHeader title="Approvals" titleSize={18} testID="approvals" onBack={() => navigation.goBack()} />
