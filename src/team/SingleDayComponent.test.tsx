@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colors, fixedColors, lightColors } from '@/core/theme';
 import { renderWithProviders } from '@/test-utils/render';
 import { resetStore } from '@/test-utils/store';
 import type { ScheduleEmployment, ScheduleHoliday } from '@/api/types/schedule';
 import type { UserAsEmployment } from '@/api/types/company';
 import { Holiday, HolidayTablet } from './Holiday';
-import { SingleDayComponent, type SingleDayProps } from './SingleDayComponent';
+import { COLLAPSED_LEAVES, MORE_STEP, SingleDayComponent, type SingleDayProps } from './SingleDayComponent';
 import { peopleById, type DayEvents, type DayLeaveEntry, type DayOvertimeEntry } from './weekEvents';
 
 const DAY = new Date(2024, 2, 6).toISOString();
@@ -98,6 +98,24 @@ describe('a day row', () => {
     expect(screen.getByTestId('day.leave.4')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Show Less'));
     expect(screen.queryByTestId('day.leave.3')).toBeNull();
+  });
+
+  it('a day of a hundred leaves: "Show More..." draws the first ones at once and the others in steps of their own', () => {
+    jest.useFakeTimers();
+    const crowd = Array.from({ length: 100 }, (_, index) => leave(101 + (index % 5), { id: 1000 + index }));
+    renderDay({ events: events({ leaves: crowd }) });
+    fireEvent.press(screen.getByText('Show More...'));
+    const drawn = () => screen.queryAllByTestId(/^day\.leave\.\d+$/).length;
+    expect(screen.getByText('Show Less')).toBeOnTheScreen();
+    expect(drawn()).toBe(COLLAPSED_LEAVES + MORE_STEP);
+    act(() => jest.advanceTimersByTime(0));
+    expect(drawn()).toBe(COLLAPSED_LEAVES + 2 * MORE_STEP);
+    // Each step's draw sets off the next.
+    for (let step = 0; step < 5; step += 1) act(() => jest.advanceTimersByTime(0));
+    expect(drawn()).toBe(100);
+    fireEvent.press(screen.getByText('Show Less'));
+    expect(drawn()).toBe(COLLAPSED_LEAVES);
+    jest.useRealTimers();
   });
 
   it.each`

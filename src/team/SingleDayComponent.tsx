@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { colors, fixedColors } from '@/core/theme';
@@ -18,6 +18,11 @@ import { mayShowOvertime, type DayEvents, type PeopleById } from './weekEvents';
 
 /** Leaves shown before "Show More...". */
 export const COLLAPSED_LEAVES = 3;
+/**
+ * Leaves added to the day in each step after "Show More...": the first step with the press, each
+ * further one in a task of its own, so that a day of hundreds never holds the screen for long.
+ */
+export const MORE_STEP = 30;
 export const SHOW_MORE = 'Show More...';
 export const SHOW_LESS = 'Show Less';
 
@@ -36,11 +41,23 @@ export interface SingleDayProps {
 /** One day of the week: its date on the left, its holidays, birthdays, anniversaries, leave and overtime on the right. */
 export function SingleDayComponent({ events, people, isDisplayToil, toilTitle, color, userEmployment, testID }: SingleDayProps) {
   const [viewMore, setViewMore] = useState(false);
+  const [steps, setSteps] = useState(0);
+  const drawn = viewMore ? Math.min(events.leaves.length, COLLAPSED_LEAVES + steps * MORE_STEP) : COLLAPSED_LEAVES;
+  const drawing = viewMore && drawn < events.leaves.length;
+  useEffect(() => {
+    if (!drawing) return;
+    const next = setTimeout(() => setSteps((done) => done + 1), 0);
+    return () => clearTimeout(next);
+  }, [drawing, drawn]);
+  const toggleMore = () => {
+    setSteps(1);
+    setViewMore((shown) => !shown);
+  };
   const tablet = isTablet();
   const date = dayjs(events.day);
   const today = isToday(events.day);
   const tint = events.isExceededLeaveLimit ? fixedColors.leaveLimitTint : events.isDayOff ? fixedColors.dayOffTint : undefined;
-  const leaves = viewMore ? events.leaves : events.leaves.slice(0, COLLAPSED_LEAVES);
+  const leaves = events.leaves.slice(0, drawn);
   const overtime = events.overtime.filter((entry) => mayShowOvertime(entry, userEmployment, isDisplayToil, people));
   const HolidayItem = tablet ? HolidayTablet : Holiday;
   const BirthdayItem = tablet ? BirthdayTablet : Birthday;
@@ -94,7 +111,7 @@ export function SingleDayComponent({ events, people, isDisplayToil, toilTitle, c
         ))}
         {events.leaves.length > COLLAPSED_LEAVES ? (
           <Pressable
-            onPress={() => setViewMore((shown) => !shown)}
+            onPress={toggleMore}
             accessibilityRole="button"
             accessibilityLabel={viewMore ? SHOW_LESS : SHOW_MORE}
             accessibilityState={{ expanded: viewMore }}
