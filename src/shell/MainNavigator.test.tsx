@@ -57,13 +57,21 @@ describe('signed-in navigator', () => {
     jest.useRealTimers();
   });
 
-  it('opens on "Summary"; the other tabs are created, and start their loads, once its first frame is painted', async () => {
+  it('opens on "Summary"; the other tabs are created, and start their loads, one a frame once its first frame is painted', async () => {
     drawShell();
     expect(where()).toEqual({ stack: ['Main'], tab: 'Summary' });
     expect(screen.getByTestId('summary', hidden)).toBeOnTheScreen();
-    expect(screen.queryByTestId('my_leave', hidden)).toBeNull();
+    const drawnTabs = () => ['my_leave', 'team', 'notifications'].filter((testID) => screen.queryByTestId(testID, hidden));
+    expect(drawnTabs()).toEqual([]);
     expect(fake.requests).toEqual([]);
-    await screen.findByTestId('notifications', hidden);
+    // A frame is painted, and the task after it runs: one more tab each time.
+    const paint = () => act(() => jest.advanceTimersByTime(17));
+    await paint();
+    expect(drawnTabs()).toEqual(['my_leave']);
+    await paint();
+    expect(drawnTabs()).toEqual(['my_leave', 'team']);
+    await paint();
+    expect(drawnTabs()).toEqual(['my_leave', 'team', 'notifications']);
     // Unchosen tabs are mounted but hidden from the accessibility tree.
     expect(screen.getByTestId('my_leave', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('team', hidden)).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, type ComponentType } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
@@ -6,7 +6,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigationTypes';
 import { SummaryScreen } from '@/home/SummaryScreen';
-import { usePainted } from '@/widgets/usePainted';
+import { afterNextPaint } from '@/core/firstPaint';
+import { useFirstScreenPaint } from '@/widgets/usePainted';
 import { AddButton } from './AddButton';
 import { ADDING_ROUTE, MainTabBar } from './BottomTabBar';
 import { MainTabBarIcon } from './MainTabBarIcon';
@@ -27,39 +28,53 @@ function AddingScreen() {
   return <View />;
 }
 
-// Whether the tabs' first frame has been painted.
-const FirstFrameContext = createContext(false);
+// How many of the hidden tabs may be drawn: none in the tabs' first frame, then one more after each paint.
+const HiddenTabsDrawn = createContext(0);
 
 /**
- * A tab that is not on show at first is drawn, and starts its first loads, just after the tabs'
- * first frame has been painted: that frame then holds only what the user sees. Its module is
- * required then too, not imported here, so that loading this chunk does not run it.
+ * A tab that is not on show at first is drawn, and starts its first loads, after the tabs' first
+ * frame has been painted, each one a frame after the one before it (`order` 1, 2, 3): the first
+ * frame holds only what the user sees, and no one task draws every hidden tab at once. Its module
+ * is required then too, not imported here, so that loading this chunk does not run it.
  */
-function afterFirstFrame<P extends object>(screen: () => ComponentType<P>): ComponentType<P> {
+function afterFirstFrame<P extends object>(order: number, screen: () => ComponentType<P>): ComponentType<P> {
   let Screen: ComponentType<P> | undefined;
   return function AfterFirstFrame(props: P) {
-    const painted = useContext(FirstFrameContext);
+    const drawn = useContext(HiddenTabsDrawn);
     const focused = useIsFocused();
-    if (!painted && !focused) return null;
+    if (drawn < order && !focused) return null;
     Screen ??= screen();
     return <Screen {...props} />;
   };
 }
 
+const HIDDEN_TABS = 3;
+
+/** 0 in the first frame, then one more after each painted frame, up to `count`. */
+function useCountAfterPaints(count: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useFirstScreenPaint();
+  useEffect(() => {
+    if (drawn >= count) return undefined;
+    return afterNextPaint(() => setDrawn((done) => done + 1));
+  }, [drawn, count]);
+  return drawn;
+}
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-const MyLeaveTab = afterFirstFrame(() => (require('@/home/MyLeaveScreen') as typeof import('@/home/MyLeaveScreen')).MyLeaveScreen);
-const TeamLeaveTab = afterFirstFrame(() => (require('@/team/TeamLeaveScreen') as typeof import('@/team/TeamLeaveScreen')).TeamLeaveScreen);
-const NotificationsTab = afterFirstFrame(() => (require('./NotificationsScreen') as typeof import('./NotificationsScreen')).NotificationsScreen);
+const MyLeaveTab = afterFirstFrame(1, () => (require('@/home/MyLeaveScreen') as typeof import('@/home/MyLeaveScreen')).MyLeaveScreen);
+const TeamLeaveTab = afterFirstFrame(2, () => (require('@/team/TeamLeaveScreen') as typeof import('@/team/TeamLeaveScreen')).TeamLeaveScreen);
+const NotificationsTab = afterFirstFrame(3, () => (require('./NotificationsScreen') as typeof import('./NotificationsScreen')).NotificationsScreen);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type MainTabNavigatorProps = NativeStackScreenProps<MainStackParamList, 'Main'>;
 
-/** The five tabs; every tab screen is created with the tabs (the hidden ones a frame later) and stays mounted. */
+/** The five tabs; every tab screen is created with the tabs (the hidden ones a frame or three later) and stays mounted. */
 export function MainTabNavigator({ navigation }: MainTabNavigatorProps) {
   const insets = useSafeAreaInsets();
-  const painted = usePainted();
+  const hiddenTabsDrawn = useCountAfterPaints(HIDDEN_TABS);
   return (
-    <FirstFrameContext.Provider value={painted}>
+    <HiddenTabsDrawn.Provider value={hiddenTabsDrawn}>
       <Tab.Navigator
         initialRouteName="Summary"
         tabBar={(props) => <MainTabBar {...props} insets={insets} />}
@@ -85,6 +100,6 @@ export function MainTabNavigator({ navigation }: MainTabNavigatorProps) {
         <Tab.Screen name="TeamLeave" component={TeamLeaveTab} />
         <Tab.Screen name="Notifications" component={NotificationsTab} />
       </Tab.Navigator>
-    </FirstFrameContext.Provider>
+    </HiddenTabsDrawn.Provider>
   );
 }

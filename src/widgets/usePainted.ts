@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { afterNextPaint, firstScreenPainted } from '@/core/firstPaint';
 
 /**
@@ -7,18 +7,4 @@ import { afterNextPaint, firstScreenPainted } from '@/core/firstPaint';
  */
 export function useFirstScreenPaint(): void {
   useEffect(() => afterNextPaint(firstScreenPainted), []);
-}
-
-/** As `useFirstScreenPaint`, and answers false in the first drawing, true from just after its frame. */
-export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        firstScreenPainted();
-        setPainted(true);
-      }),
-    [],
-  );
-  return painted;
 }
