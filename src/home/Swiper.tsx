@@ -56,6 +56,7 @@ function SwiperInner<T extends { id: unknown }>(
   const window = useWindowDimensions();
   const width = containerWidth ?? window.width;
   const [pages, setPages] = useState<T[]>(swipeData);
+  const pagesShown = useRef(pages);
   // The index drawn (arrows); `index` is the one the list works with, which setIndex moves unseen.
   const [drawnIndex, setDrawnIndex] = useState(() => clamp(currentSelectIndex, swipeData.length));
   const [, redraw] = useState(0);
@@ -76,8 +77,12 @@ function SwiperInner<T extends { id: unknown }>(
 
   useImperativeHandle(ref, () => ({
     setSwipeData(next, nextIndex) {
+      const same = next === pagesShown.current && clamp(nextIndex, next.length) === index.current;
       index.current = clamp(nextIndex, next.length);
       replacedAt.current = Date.now();
+      // The very pages on show at the same place: nothing to draw again.
+      if (same) return;
+      pagesShown.current = next;
       setPages(next);
       setDrawnIndex(index.current);
       redraw((count) => count + 1);
@@ -147,6 +152,8 @@ function SwiperInner<T extends { id: unknown }>(
         keyExtractor={(item) => String(item.id)}
         getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}
         initialScrollIndex={firstIndex}
+        // The first frame draws the page on show; the others, out of view, come after it.
+        initialNumToRender={1}
         viewabilityConfig={VISIBILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         renderItem={({ item, index: position }) => (
