@@ -104,7 +104,8 @@ describe('the approvals page', () => {
     expect(list.props.getItemLayout(list.props.data, 1)).toEqual({ length: 70, offset: 70, index: 1 });
 
     dated.mockClear();
-    act(() => store.dispatch.leaves.setApprovals([...stored, approval(4, '2026-03-05')] as never));
+    // One more request beside those stored (as the store holds them).
+    act(() => store.dispatch.leaves.setApprovals([...store.getState().leaves.approvals, approval(4, '2026-03-05')] as never));
     expect(rows()).toEqual(['approvals.row.1', 'approvals.row.3', 'approvals.row.4']);
     expect(dated.mock.calls.map(([, shown]) => (shown as ApprovalRecord).id)).toEqual([4]);
     dated.mockRestore();
