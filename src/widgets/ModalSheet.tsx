@@ -40,7 +40,9 @@ export function ModalSheet({ title, message, children, onModalShow, onModalHide,
   // A sheet is drawn from its opening until it has slid away: a closed one is not in the tree.
   const [drawn, setDrawn] = useState(sheet.isVisible);
   const visible = useRef(sheet.isVisible);
-  visible.current = sheet.isVisible;
+  useEffect(() => {
+    visible.current = sheet.isVisible;
+  });
   if (sheet.isVisible && !drawn) setDrawn(true);
   useEffect(() => afterFirstScreen(() => void lazySheet.load().catch(() => undefined)), []);
   const { backdropColor = 'black', onBackdropPress } = sheet;
