@@ -117,15 +117,10 @@ export async function showMyRequestsYear(page: Page, year: number): Promise<void
   await page.waitForFunction((shown) => document.querySelector('[data-testid="my_leave.year"]')?.textContent === shown, String(year));
 }
 
-/**
- * Opens a leave the signed-in user booked during the test from My requests, in the year of its
- * first day: a new start loads the tabs again first, as they loaded before it was booked.
- */
-export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date): Promise<void> {
-  await page.reload();
-  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+/** Opens one of the signed-in user's leaves from My requests, on the year given. */
+export async function openMyRequestsLeave(page: Page, leaveId: number, year: number): Promise<void> {
   await page.getByTestId('tab.MyLeave').click();
-  await showMyRequestsYear(page, firstDay.getFullYear());
+  await showMyRequestsYear(page, year);
   // The list draws the rows near the screen: it is scrolled until the leave's is drawn.
   const row = page.locator(`[data-testid^="my_leave.row.leave.${leaveId}."]`).first();
   for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
@@ -134,4 +129,14 @@ export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date):
     await page.waitForTimeout(300);
   }
   await row.click();
+}
+
+/**
+ * Opens a leave the signed-in user booked during the test from My requests, in the year of its
+ * first day: a new start loads the tabs again first, as they loaded before it was booked.
+ */
+export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date): Promise<void> {
+  await page.reload();
+  await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
+  await openMyRequestsLeave(page, leaveId, firstDay.getFullYear());
 }

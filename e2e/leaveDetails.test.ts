@@ -16,10 +16,13 @@ interface Notice {
   data: { leave_id: number; owner?: { id: number } };
 }
 
-/** Opens the signed-in user's notification of a kind from the list; the notice is marked unread again afterwards. */
-async function openNotice(page: Page, kind: string, restore: (() => Promise<void>)[]): Promise<Notice> {
+/**
+ * Opens the signed-in user's notification of a kind (about the leave given, when one is) from the
+ * list; the notice is marked unread again afterwards.
+ */
+async function openNotice(page: Page, kind: string, restore: (() => Promise<void>)[], leaveId?: number): Promise<Notice> {
   const notices = await api<Notice[]>(page, '/notifications');
-  const notice = notices.find((entry) => entry.type === `App\\Notifications\\${kind}`);
+  const notice = notices.find((entry) => entry.type === `App\\Notifications\\${kind}` && (leaveId === undefined || entry.data.leave_id === leaveId));
   assert.ok(notice, `a ${kind} notification`);
   if (notice.read_at === null) restore.push(async () => void (await api(page, `/notifications/${notice.id}`, 'PUT')));
   await page.getByTestId('tab.Notifications').click();
@@ -50,7 +53,7 @@ describe('leave details', () => {
     const restore: (() => Promise<void>)[] = [];
     await signIn(page);
     try {
-      const notice = await openNotice(page, 'leave_requested', restore);
+      const notice = await openNotice(page, 'leave_requested', restore, (await seedMap()).named.benPending.id);
       const leaveId = notice.data.leave_id;
       await page.getByTestId('request_status.approve').waitFor();
       await page.getByTestId('request_status.decline').waitFor();
@@ -91,7 +94,7 @@ describe('leave details', () => {
     const restore: (() => Promise<void>)[] = [];
     await signIn(page, BEN);
     try {
-      await openNotice(page, 'leave_request_approved', restore);
+      await openNotice(page, 'leave_request_approved', restore, (await seedMap()).named.benDocuments.id);
       await page.getByTestId('request_status.cancel').waitFor();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="request_status.line"]')?.textContent === 'Cancelling this request will credit your allowance',
@@ -130,7 +133,8 @@ describe('leave details', () => {
     const restore: (() => Promise<void>)[] = [];
     await signIn(page, BEN);
     try {
-      await openNotice(page, 'leave_comment_added', restore);
+      // Anna's comment on his approved leave, which holds no document; comments of other tests may come first.
+      await openNotice(page, 'leave_comment_added', restore, (await seedMap()).named.benApproved.id);
       await page.getByTestId('leave_details.tabs.2').click();
       await page.getByTestId('leave_attachments.add').waitFor();
       assert.equal(await page.getByTestId('leave_details.tabs.2.badge').count(), 0);

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Request } from 'playwright-core';
 import { sessionToken } from './api';
-import { baseURL, BEN, dayText, DMITRI, launch, newPhonePage, signIn, tapDay } from './browser';
+import { baseURL, BEN, dayText, DMITRI, launch, newPhonePage, openMyRequestsLeave, signIn, tapDay } from './browser';
 import { localDay, seedMap } from './seed';
 
 const DEMO_COMPANY_ID = 10;
@@ -33,22 +33,7 @@ async function seededLeave(page: Page, name: string): Promise<LeaveShown> {
 
 /** The owner opens the leave from the my-requests tab, in the leave's year. */
 async function openOwnLeave(page: Page, leave: LeaveShown) {
-  await page.getByTestId('tab.MyLeave').click();
-  await page.getByTestId('my_leave.year').waitFor();
-  const year = leave.leave_breakdowns[0].from.slice(0, 4);
-  if ((await page.getByTestId('my_leave.year').textContent()) !== year) {
-    await page.getByTestId('my_leave.year').click();
-    await page.getByTestId('my_leave.year_picker.wheel').selectOption(year);
-    await page.getByTestId('my_leave.year_picker.done').click();
-    await page.waitForFunction((shown) => document.querySelector('[data-testid="my_leave.year"]')?.textContent === shown, year);
-  }
-  const row = page.locator(`[data-testid^="my_leave.row.leave.${leave.id}."]`).first();
-  for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(300);
-  }
-  await row.click();
+  await openMyRequestsLeave(page, leave.id, Number(leave.leave_breakdowns[0].from.slice(0, 4)));
   await page.getByTestId('leave_details.body').waitFor({ timeout: 20_000 });
 }
 
