@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { useSelector } from 'react-redux';
 import { colors } from '@/core/theme';
 import type { ScheduleEmployment } from '@/api/types/schedule';
@@ -14,8 +14,11 @@ export interface DayLeaveProps {
   testID: string;
 }
 
-/** One person's leave on a day: picture with the type's dot, name, span and type. */
-export function DayLeave({ leave, employment, testID }: DayLeaveProps) {
+/**
+ * One person's leave on a day: picture with the type's dot, name, span and type. Drawn again only
+ * when its own props change, so that a day drawing more of its leaves draws only those it adds.
+ */
+export const DayLeave = memo(function DayLeave({ leave, employment, testID }: DayLeaveProps) {
   const viewer = useSelector((state: RootState) => state.common.userAsEmployment);
   const in24HourClock = useSelector((state: RootState) => state.profile.settings?.in_24_hour_clock);
   const asPrivate = showsAsPrivate(leave, viewer);
@@ -32,4 +35,4 @@ export function DayLeave({ leave, employment, testID }: DayLeaveProps) {
       testID={testID}
     />
   );
-}
+});
