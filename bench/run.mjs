@@ -1,6 +1,6 @@
 // `npm run bench`: start-up time, requests and bytes of the web preview beside a blank Expo app with
 // React Navigation, timed inside the page; then the timings of a few rules under jest.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -13,6 +13,8 @@ const LOADS = 11;
 const SETTLE_MS = 1500;
 const VIEWPORT = { width: 390, height: 844 };
 const ACCOUNT = { email: 'anna@demo.tarvolo.example', password: 'tarvolo-demo' };
+/** The app's largest parts of the phone bundle that the bench lists. */
+const PHONE_LARGEST = 20;
 /** People added for the big-data figures. */
 const CROWD = 500;
 
@@ -157,6 +159,90 @@ async function bigData(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+/** The files below a folder whose names end in the suffix. */
+const filesEndingIn = (folder, suffix) =>
+  readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+
+const BASE64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((char, index) => [char, index]));
+
+/** The bytes of a bundle that each source file of its source map gave, read from the map's segments. */
+function bytesBySource(code, map) {
+  const lines = code.split('\n');
+  const bytes = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    const segments = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64[char];
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segments.push([column, fields.length > 1 ? source : null]);
+    }
+    const length = (lines[lineIndex] ?? '').length;
+    segments.forEach(([start, from], index) => {
+      if (from === null) return;
+      const end = index + 1 < segments.length ? segments[index + 1][0] : length;
+      const name = map.sources[from];
+      bytes.set(name, (bytes.get(name) ?? 0) + end - start);
+    });
+  });
+  return bytes;
+}
+
+/** A source file's package (node_modules) or its folder of the app's own code. */
+function packageOf(source) {
+  const library = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (library) return library[1];
+  const own = /\/(src\/[^/]+)\//.exec(source);
+  return own ? own[1] : source;
+}
+
+/**
+ * The Android bundle as a phone build makes it: its Hermes bytecode size, and the minified code of
+ * each package or folder of the app's own code (from the source map of an export without bytecode).
+ */
+function phoneBundle(cwd, outputDir) {
+  const exportAndroid = (dir, extra) => {
+    const cache = mkdtempSync(path.join(os.tmpdir(), 'tarvolo-metro-'));
+    try {
+      const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dir, ...extra], {
+        cwd,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TARVOLO_METRO_CACHE: cache },
+      });
+      if (result.status !== 0) throw new Error(`the Android export failed in ${cwd}`);
+    } finally {
+      rmSync(cache, { recursive: true, force: true });
+    }
+  };
+  const bytecodeDir = path.join(outputDir, 'hbc');
+  exportAndroid(bytecodeDir, []);
+  const bytecode = filesEndingIn(bytecodeDir, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
+  const codeDir = path.join(outputDir, 'js');
+  exportAndroid(codeDir, ['--no-bytecode', '--source-maps']);
+  const [bundle] = filesEndingIn(codeDir, '.js');
+  const bySource = bytesBySource(readFileSync(bundle, 'utf8'), JSON.parse(readFileSync(`${bundle}.map`, 'utf8')));
+  const byPackage = new Map();
+  for (const [source, bytes] of bySource) byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + bytes);
+  return { bytecode, code: statSync(bundle).size, byPackage };
 }
 
 function chromiumPath() {
@@ -359,6 +445,13 @@ const children = [];
 let browser;
 try {
   const rules = runRuleBenches(work);
+  const phone = { app: phoneBundle(root, path.join(work, 'phone-app')), baseline: phoneBundle(path.join(root, 'bench/baseline'), path.join(work, 'phone-baseline')) };
+  // The app's largest parts beyond what the baseline holds as well.
+  const phoneLargest = [...phone.app.byPackage]
+    .map(([name, bytes]) => [name, bytes - (phone.baseline.byPackage.get(name) ?? 0)])
+    .filter(([, bytes]) => bytes > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, PHONE_LARGEST);
 
   const appPort = await freePort();
   const settings = previewSettings(appPort);
@@ -428,6 +521,7 @@ try {
     ...figures,
     logIn: signedIn.logIn,
     bigData: big,
+    phoneBundle: { appBytecodeBytes: phone.app.bytecode, baselineBytecodeBytes: phone.baseline.bytecode, appCodeBytes: phone.app.code, baselineCodeBytes: phone.baseline.code, largestBeyondBaseline: Object.fromEntries(phoneLargest) },
     rules: { dayRowsMs: rules.dayRows.medianMs, notificationSectionsMs: rules.notifications.medianMs, teamWeekMs: rules.teamWeek.medianMs, myRequestListMs: rules.myRequests.medianMs, leaveDetailsCardsMs: rules.leaveTabs.detailsMs, leaveUpdatesMs: rules.leaveTabs.updatesMs, leaveEditRowsMs: rules.leaveEdit.medianMs },
   };
   const resultsDir = path.join(root, 'bench/results');
@@ -451,6 +545,8 @@ try {
     ['scripts in the export, gzip (KiB)', kib(sizes.app.scripts), kib(sizes.baseline.scripts), ratio(sizes.app.scripts, sizes.baseline.scripts), kib(sizes.blank.scripts)],
     ['log-in: press to shell (ms, once)', String(signedIn.logIn.shellMs), '-', '-', '-'],
     ['log-in: requests until 1.5 s after the shell (GET /api/me/)', `${signedIn.logIn.requests.length} (${signedIn.logIn.meRequests})`, '-', '-', '-'],
+    ['phone bundle (Android), Hermes bytecode (KiB)', kib(phone.app.bytecode), kib(phone.baseline.bytecode), ratio(phone.app.bytecode, phone.baseline.bytecode), '-'],
+    ['phone bundle (Android), minified code before bytecode (KiB)', kib(phone.app.code), kib(phone.baseline.code), ratio(phone.app.code, phone.baseline.code), '-'],
     [`big data (${CROWD} more people): tasks over 50 ms after the shell's first paint, returning user (longest ms)`, `${big.afterShell.over50} (${big.afterShell.longestMs})`, '-', '-', '-'],
     [`big data: tasks over 50 ms scrolling ${big.approvals.rows} approvals to the end (longest ms)`, `${big.approvals.over50} (${big.approvals.longestMs})`, '-', '-', '-'],
     [`big data: tasks over 50 ms after "Show More..." on a day of ${CROWD + 5} (longest ms; all drawn in ms; elements before → after)`, `${big.showMore.over50} (${big.showMore.longestMs}); ${big.showMore.drawnMs}; ${big.showMore.elementsBefore} → ${big.showMore.elementsAfter}`, '-', '-', '-'],
@@ -472,6 +568,7 @@ try {
     ['API addresses asked before the first screen, log-in screen', f.signedOut.apiBeforeFirstScreen],
     ['API addresses asked before the shell, persisted sign-in', f.persisted.apiBeforeFirstScreen],
     ['API answers outside 2xx, log-in and persisted sign-in', [...signedIn.logIn.failures, ...f.persisted.apiFailures]],
+    [`phone bundle: the app's ${PHONE_LARGEST} largest parts beyond the baseline's (minified KiB)`, phoneLargest.map(([name, bytes]) => `${name} ${kib(bytes)}`)],
   ];
   for (const [title, entries] of lists) console.log(`${title}: ${entries.length === 0 ? 'none' : entries.join(', ')}`);
   console.log(`figures written to ${path.relative(root, path.join(resultsDir, 'latest.json'))}`);
