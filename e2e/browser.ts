@@ -140,3 +140,6 @@ export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date):
   await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });
   await openMyRequestsLeave(page, leaveId, firstDay.getFullYear());
 }
+
+/** The toast line with the text: the page's announcer reads the same words out, so a search by text alone finds two. */
+export const toastLine = (page: Page, text: string) => page.getByTestId('toastText2').filter({ hasText: text });

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
-import { dayText, DEMO_PASSWORD, launch, newPhonePage, openOwnLeave, signIn } from './browser';
+import { dayText, DEMO_PASSWORD, launch, newPhonePage, openOwnLeave, signIn, toastLine } from './browser';
 import { api, bookLeave } from './api';
 import { clearWeek, seedMap } from './seed';
 
@@ -204,7 +204,7 @@ describe('leave details', () => {
       assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
       assert.equal(bytes.length, booking.size);
       await page.waitForTimeout(500);
-      assert.equal(await page.getByText('Something went wrong').count(), 0);
+      assert.equal(await toastLine(page, 'Something went wrong').count(), 0);
       assert.deepEqual(errors, []);
     } finally {
       for (const step of restore) await step();

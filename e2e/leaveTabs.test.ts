@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BEN, dayText, launch, newPhonePage, openOwnLeave, signIn } from './browser';
+import { BEN, dayText, launch, newPhonePage, openOwnLeave, signIn, toastLine } from './browser';
 import { api, bookLeave } from './api';
 import { clearWeek } from './seed';
 
@@ -125,7 +125,7 @@ describe('leave details tabs', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid="leave_updates.comment.send"]')?.getAttribute('aria-disabled') === 'true');
       await send.click({ force: true });
       assert.equal(await page.getByTestId('leave_updates.comment.input').inputValue(), message);
-      await page.getByText('Your comment has been added').waitFor({ timeout: 20_000 });
+      await toastLine(page, 'Your comment has been added').waitFor({ timeout: 20_000 });
       await page.waitForFunction(
         (expected) => {
           const names = [...document.querySelectorAll('[data-testid="leave_updates"] [data-testid$=".name"]')];
@@ -172,19 +172,18 @@ describe('leave details tabs', () => {
     await page.getByTestId('leave_details.tabs.3').click();
     await page.getByText('Note 14 on the plan').waitFor({ timeout: 20_000 });
 
-    /** The timeline's scrolling element, scrolled to its end; its box on the page. */
+    /** Scrolls the timeline to its end: whether it is longer than the tab, and whether it rests at its end. */
     const toEnd = () =>
       page.getByTestId('leave_updates').evaluate((tab) => {
         const scroller = [...tab.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')!;
-        scroller.scrollTo({ top: scroller.scrollHeight });
-        const { top, bottom } = scroller.getBoundingClientRect();
-        return { top, bottom, scrolls: scroller.scrollHeight > scroller.clientHeight };
+        scroller.scrollTop = scroller.scrollHeight;
+        return { scrolls: scroller.scrollHeight > scroller.clientHeight, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 };
       });
-    assert.ok((await toEnd()).scrolls, 'the timeline is longer than the tab');
+    assert.deepEqual(await toEnd(), { scrolls: true, atEnd: true }, 'the timeline is longer than the tab, and shown to its end');
     await page.waitForTimeout(300);
     await page.getByTestId('leave_updates.comment.input').fill('The last word');
     await page.getByTestId('leave_updates.comment.send').click();
-    await page.getByText('Your comment has been added').waitFor({ timeout: 20_000 });
+    await toastLine(page, 'Your comment has been added').waitFor({ timeout: 20_000 });
     const bubble = page.getByTestId('leave_updates').getByText('The last word');
     await bubble.waitFor({ timeout: 20_000 });
     const list = await page.getByTestId('leave_updates').evaluate((tab) => {
@@ -273,8 +272,8 @@ describe('leave details tabs', () => {
     const before = await api<TimelineEntry[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
     await page.getByTestId('leave_updates.comment.input').fill('   ');
     await page.getByTestId('leave_updates.comment.send').click();
-    await page.getByText('Your comment has been added').waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByText('Something went wrong').count(), 0);
+    await toastLine(page, 'Your comment has been added').waitFor({ timeout: 20_000 });
+    assert.equal(await toastLine(page, 'Something went wrong').count(), 0);
     const afterwards = await api<TimelineEntry[]>(page, `/leaves/${leaveId}/timeline?company=${DEMO_COMPANY_ID}`);
     assert.deepEqual(
       afterwards.slice(before.length).map((entry) => [entry.event_class, entry.actor_id, entry.resource?.text]),

@@ -153,16 +153,26 @@ describe('my requests tab', () => {
     const firstHeading = await page.locator('[data-testid^="my_leave.month."]').first().evaluate((element) => element.getBoundingClientRect().top);
     assert.equal(firstHeading, header.bottom, 'no empty band between the header and the first month');
 
-    // This year's days make a list longer than the window.
-    const scrolled = await page.getByTestId('my_leave.list').evaluate((element) => {
-      const scroller = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
-      scroller?.scrollTo({ top: scroller.scrollHeight });
-      return scroller !== undefined;
-    });
-    assert.ok(scrolled, 'the list scrolls');
+    // This year's days make a list longer than the window. It draws more rows as it nears its end:
+    // it is scrolled down until it rests at its end. (The browser's list answers its own scrollTo.)
+    const toEnd = () =>
+      page.getByTestId('my_leave.list').evaluate((element) => {
+        const scroller = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
+        if (!scroller) return null;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        scroller.scrollTop = scroller.scrollHeight;
+        return { atEnd, height: scroller.scrollHeight };
+      });
+    let before = await toEnd();
+    assert.ok(before, 'the list scrolls');
+    for (let step = 0; step < 30; step += 1) {
+      await page.waitForTimeout(300);
+      const now = await toEnd();
+      if (now?.atEnd && now.height === before?.height) break;
+      before = now;
+    }
     const shown = await rows(page);
     const last = shown[shown.length - 1];
-    await page.waitForTimeout(300);
     const bar = await box('tab_bar');
     const lastBox = await box(last.id);
     assert.ok(lastBox.bottom <= bar.top, `the last row ends at ${lastBox.bottom}, the tab bar starts at ${bar.top}`);

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { api, bookLeave } from './api';
-import { baseURL, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay } from './browser';
+import { baseURL, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay, toastLine } from './browser';
 import { clearWeek } from './seed';
 
 const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -101,7 +101,7 @@ describe('a slow service', () => {
       await approve.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="request_status.approve"]')?.getAttribute('aria-disabled') === 'true');
       await page.clock.fastForward(31_000);
-      await page.getByText('Something went wrong').waitFor({ timeout: 5_000 });
+      await toastLine(page, 'Something went wrong').waitFor({ timeout: 5_000 });
       // The buttons are back, and nothing claims an approval the service has not confirmed.
       await page.waitForFunction(() => {
         const button = document.querySelector('[data-testid="request_status.approve"]');
