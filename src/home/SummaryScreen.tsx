@@ -41,6 +41,16 @@ const NO_ALLOWANCES = 'There are no allowances configured for you, please contac
 
 type StackNavigation = NavigationProp<MainStackParamList>;
 
+/** The allowance-year choice; a failure is recorded and changes nothing. */
+function chooseYear(calendarId: AllowanceCalendar['id'] | null, calendars: AllowanceCalendar[]) {
+  try {
+    return chooseCalendar(calendarId, calendars);
+  } catch (error) {
+    recordAppError('[SummaryScreen][UNSAFE_componentWillReceiveProps]', error);
+    return null;
+  }
+}
+
 /** The home tab: the user, the company switch, the approvals, the allowance years and their figures. */
 export function SummaryScreen({ navigation }: SummaryScreenProps) {
   const me = useSelector((state: RootState) => state.profile);
@@ -59,8 +69,12 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
   );
 
   const [refreshing, setRefreshing] = useState(false);
-  const [calendarId, setCalendarId] = useState<AllowanceCalendar['id'] | null>(null);
-  const [initialized, setInitialized] = useState(false);
+  // The years on show: the visible ones, re-dated when aligned; the store's own list stays as it is.
+  const calendars = useMemo(() => getCalendarsFor(userEmployment, storedCalendars), [userEmployment, storedCalendars]);
+  // The first year choice is made with the first drawing's data, so that this drawing already shows it.
+  const [firstChoice] = useState(() => chooseYear(null, calendars));
+  const [calendarId, setCalendarId] = useState<AllowanceCalendar['id'] | null>(firstChoice?.chosen ? firstChoice.calendarId : null);
+  const [initialized, setInitialized] = useState(firstChoice?.chosen === true);
   const spacer = useTabBarSpace();
   const scroll = useRef<ScrollView>(null);
   const swiper = useRef<SwiperHandle<AllowanceCalendar>>(null);
@@ -92,21 +106,15 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
     };
   }, [controller]);
 
-  // The years on show: the visible ones, re-dated when aligned; the store's own list stays as it is.
-  const calendars = useMemo(() => getCalendarsFor(userEmployment, storedCalendars), [userEmployment, storedCalendars]);
   const allowanceSummaries = useMemo(() => getAllowanceSummaries(storedFigures as never), [storedFigures]);
 
   // The year choice runs before the draw that follows new data, so that draw already shows the year.
   let shownCalendarId = calendarId;
-  try {
-    const choice = chooseCalendar(calendarId, calendars);
-    if (choice.chosen) {
-      shownCalendarId = choice.calendarId;
-      if (choice.calendarId !== calendarId) setCalendarId(choice.calendarId);
-      if (!initialized) setInitialized(true);
-    }
-  } catch (error) {
-    recordAppError('[SummaryScreen][UNSAFE_componentWillReceiveProps]', error);
+  const choice = chooseYear(calendarId, calendars);
+  if (choice?.chosen) {
+    shownCalendarId = choice.calendarId;
+    if (choice.calendarId !== calendarId) setCalendarId(choice.calendarId);
+    if (!initialized) setInitialized(true);
   }
   const calendarIndex = getCalendarIndex(calendars, shownCalendarId);
 
