@@ -40,7 +40,7 @@ describe('stand-in seeds for the details', () => {
     expect(byName('benPending').status).toBe('REQUESTED');
     expect(byName('benApproved')).toMatchObject({ status: 'APPROVED', owner_id: 102 });
     expect(days.benApproved.days[0] > today).toBe(true);
-    // Under way: begun by today (on a Thursday today alone, as the team week's Wednesday is kept free), not yet over.
+    // Under way: begun by today, not yet over (the team week's Wednesday, kept free, may lie within it).
     expect(days.benUnderWay.days[0] <= today && today <= days.benUnderWay.days.at(-1)!).toBe(true);
     expect(byName('benDeclined').status).toBe('REJECTED');
     expect(byName('benCancelled').status).toBe('CANCELLED');

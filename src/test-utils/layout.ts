@@ -32,7 +32,8 @@ const translateY = (style: Style): number =>
 /**
  * The least distance from the top of the window at which the element is drawn, worked out from the
  * styles on its way down (jest runs no layout): paddings, top margins and offsets, translations,
- * and the top inset of the safe-area views. An absolute child is placed from its parent's edge,
+ * and the top inset of the safe-area views; a view that clips its children hides what lies above
+ * it (the week strip's rows above the shown week). An absolute child is placed from its parent's edge,
  * not below its padding, as on the web. Null for an element that is hidden, placed from the
  * bottom or in the middle of a column without a set height, or in a modal window of its own.
  */
@@ -40,9 +41,12 @@ export function leastTop(element: ReactTestInstance, insetTop: number): number |
   const hosts: ReactTestInstance[] = [];
   for (let node: ReactTestInstance | null = element; node; node = node.parent) if (hostName(node) !== null) hosts.unshift(node);
   let top = 0;
+  // A view that clips (overflow hidden) draws nothing of its children above its own top.
+  let clipTop = -Infinity;
   for (let index = 1; index < hosts.length; index += 1) {
     const parent = hosts[index - 1];
     const child = hosts[index];
+    if (styleOf(parent).overflow === 'hidden') clipTop = Math.max(clipTop, top);
     if (hostName(parent) === 'RCTModalHostView') return null;
     const style = styleOf(child);
     if (style.display === 'none' || style.opacity === 0) return null;
@@ -62,7 +66,7 @@ export function leastTop(element: ReactTestInstance, insetTop: number): number |
     }
     top += translateY(style);
   }
-  return top;
+  return Math.max(top, clipTop);
 }
 
 const DRAWN = new Set(['Text', 'Image', 'ActivityIndicator']);
