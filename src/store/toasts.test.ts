@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { announcements, resetAccessibility } from '@/platform/accessibility.fake';
-import { showErrorToast, showSuccessToast, showToast } from './toasts';
+import { loadToastLibrary, showErrorToast, showSuccessToast, showToast } from './toasts';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 const shown = Toast.show as jest.Mock;
@@ -11,6 +11,21 @@ beforeEach(() => {
 });
 
 describe('toasts', () => {
+  it('before the library has arrived, a toast is read out at once and shown once it is there', async () => {
+    // A module registry of its own: there the library has not been fetched yet.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./toasts');
+      const spoken = (await import('@/platform/accessibility.fake')).announcements;
+      const freshShown = (await import('react-native-toast-message')).default.show as jest.Mock;
+      fresh.showSuccessToast('Saved');
+      expect(spoken).toEqual(['Great... Saved']);
+      expect(freshShown).not.toHaveBeenCalled();
+      await fresh.loadToastLibrary();
+      await Promise.resolve();
+      expect(freshShown.mock.calls).toEqual([[{ type: 'success', text1: 'Great...', text2: 'Saved' }]]);
+    });
+  });
+
   it.each([
     ['a failure', () => showErrorToast(), { type: 'error', text1: 'oops...', text2: 'Something went wrong' }, 'oops... Something went wrong'],
     [
@@ -26,7 +41,8 @@ describe('toasts', () => {
       'Great... Your comment has been added',
     ],
     ['a headline alone', () => showToast({ type: 'info', text1: 'Saved' }), { type: 'info', text1: 'Saved' }, 'Saved'],
-  ])('%s is shown on the host and read out once', (_case, show, toast, spoken) => {
+  ])('%s is shown on the host and read out once', async (_case, show, toast, spoken) => {
+    await loadToastLibrary();
     show();
     expect(shown.mock.calls).toEqual([[toast]]);
     expect(announcements).toEqual([spoken]);

@@ -1,4 +1,3 @@
-import Toast from 'react-native-toast-message';
 import { announce } from '@/platform/accessibility';
 
 /** A toast of the app's one host: its kind, its headline and its line. */
@@ -15,6 +14,32 @@ export interface ToastHostPort {
   /** Draws the box, then shows this first toast on it. */
   drawWith(toast: ToastMessage): void;
 }
+
+export type ToastLibrary = typeof import('react-native-toast-message');
+
+let library: ToastLibrary | null = null;
+let loading: Promise<ToastLibrary> | null = null;
+
+/**
+ * The toast library, a chunk of its own: fetched with the first toast, or once the first screen has
+ * been painted, so that the first screen goes without it. A failed fetch is tried again next time.
+ */
+export function loadToastLibrary(): Promise<ToastLibrary> {
+  loading ??= import('react-native-toast-message').then(
+    (loaded) => {
+      library = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The toast library once fetched. */
+export const toastLibrary = (): ToastLibrary | null => library;
 
 /** The hosts on the screen, the last placed on top. */
 const hosts: ToastHostPort[] = [];
@@ -36,7 +61,8 @@ export function showToast(toast: ToastMessage): void {
   announce([toast.text1, toast.text2].filter(Boolean).join(' '));
   const host = hosts.at(-1);
   if (host && !host.drawn()) host.drawWith(toast);
-  else Toast.show(toast);
+  else if (library) library.default.show(toast);
+  else void loadToastLibrary().then((loaded) => loaded.default.show(toast), () => undefined);
 }
 
 /** The failure toast of the store's effects. */

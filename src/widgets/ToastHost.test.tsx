@@ -12,11 +12,12 @@ describe('ToastHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws no box until the first toast; a shown toast is reachable and read, then its box stays hidden', () => {
+  it('draws no box until the first toast; a shown toast is reachable and read, then its box stays hidden', async () => {
     const { unmount } = render(<ToastHost />);
     expect(box()).toBeNull();
 
-    act(() => showErrorToast());
+    // The first toast fetches the library, then draws the box with it.
+    await act(async () => showErrorToast());
     expect(box()?.props).toMatchObject({ focusable: true, accessibilityElementsHidden: false });
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
 

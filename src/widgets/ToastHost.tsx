@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import Toast, { ErrorToast, InfoToast, SuccessToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type { BaseToastProps, ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { afterFirstScreen } from '@/core/firstPaint';
 import { lightColors } from '@/core/theme';
 import { prepareAnnouncements } from '@/platform/accessibility';
-import { addToastHost, type ToastMessage } from '@/store/toasts';
+import { addToastHost, loadToastLibrary, toastLibrary, type ToastLibrary, type ToastMessage } from '@/store/toasts';
 
 type ToastParams = ToastConfigParams<unknown>;
 
@@ -23,28 +24,45 @@ const look: Pick<BaseToastProps, 'style' | 'text1Style' | 'text2Style' | 'text2N
   text2Style: { color: lightColors.textSubtle },
 };
 
-const toastConfig: ToastConfig = {
+const toastConfig = ({ SuccessToast, ErrorToast, InfoToast }: ToastLibrary): ToastConfig => ({
   success: (params) => <SuccessToast {...params} {...look} {...reachable(params)} />,
   error: (params) => <ErrorToast {...params} {...look} {...reachable(params)} />,
   info: (params) => <InfoToast {...params} {...look} {...reachable(params)} />,
-};
+});
 
 /**
  * The app's toast host, at the root of the screen tree; a screen that must show its toasts over
  * itself places one more at its foot, the latest placed showing them. It puts in place at once the
- * page's live region that reads each toast out; the toast box itself is drawn with the first toast
- * (`showToast`), so that no screen's first frame carries it.
+ * page's live region that reads each toast out; the toast box itself, and its library, come with the
+ * first toast (`showToast`), so that no screen's first frame carries them.
  */
 export function ToastHost() {
   const [first, setFirst] = useState<ToastMessage | null>(null);
+  const [library, setLibrary] = useState(toastLibrary);
   const drawn = useRef(false);
   useEffect(() => prepareAnnouncements(), []);
-  useEffect(() => addToastHost({ drawn: () => drawn.current, drawWith: setFirst }), []);
+  useEffect(() => afterFirstScreen(() => void loadToastLibrary().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      addToastHost({
+        drawn: () => drawn.current,
+        drawWith: (toast) => {
+          setFirst(toast);
+          loadToastLibrary().then(
+            (loaded) => setLibrary(() => loaded),
+            () => undefined,
+          );
+        },
+      }),
+    [],
+  );
   useEffect(() => {
-    if (!first || drawn.current) return;
+    if (!first || !library || drawn.current) return;
     drawn.current = true;
-    Toast.show(first);
-  }, [first]);
-  return first ? <Toast config={toastConfig} /> : null;
+    library.default.show(first);
+  }, [first, library]);
+  const config = useMemo(() => (library ? toastConfig(library) : null), [library]);
+  if (!first || !library || !config) return null;
+  const Toast = library.default;
+  return <Toast config={config} />;
 }
-
