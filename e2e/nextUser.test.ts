@@ -19,7 +19,8 @@ describe('the next user on the same phone', () => {
     await signIn(page, ANNA);
     await page.getByTestId('summary.loading').waitFor({ state: 'detached', timeout: 20_000 });
     assert.equal((await page.getByTestId('summary.name').textContent())?.trim(), 'Anna Lindqvist');
-    assert.ok((await page.locator('[data-testid^="approvals.row."]').count()) > 0);
+    // The approvals load after her data, beside the refresh's last step: they may come after its spinner.
+    await page.locator('[data-testid^="approvals.row."]').first().waitFor({ timeout: 20_000 });
     const annasFigures = await page.locator('[data-testid^="leave_statistics."]').count();
     assert.ok(annasFigures > 0);
 
