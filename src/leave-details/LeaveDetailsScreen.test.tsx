@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 import type { LeaveRecord, StoredAttachment, TimelineEvent } from '@/api/types/leave';
 import type { MainStackParamList } from '@/core/navigationTypes';
+import { announcements, focusedTestIDs, resetAccessibility } from '@/platform/accessibility.fake';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { recorded } from '@/platform/analytics.fake';
 import { pickCalls, queuePick, resetDocumentPicker } from '@/platform/documentPicker.fake';
@@ -101,6 +102,7 @@ beforeEach(() => {
   setService();
   fake.handle(answer);
   toast.mockClear();
+  resetAccessibility();
   resetAlerts();
   resetDocumentPicker();
   resetFileTransfer();
@@ -363,6 +365,35 @@ describe('decisions', () => {
       await settle();
     });
     expect(sent()).toContain('PATCH /leaves/42/cancel');
+  });
+});
+
+describe('what a decision comes to, for a screen reader', () => {
+  const approval = { id: 1, event_class: 'leave_was_approved', actor: { id: 101, full_name: 'Anna Lindqvist' }, created_at: '2024-05-02T10:00:00Z' };
+  const decline = { id: 2, event_class: 'leave_was_rejected', actor: { id: 101, full_name: 'Anna Lindqvist' }, created_at: '2024-05-02T10:00:00Z' };
+  it.each`
+    case                        | status        | press              | decision                                                     | after                                        | focus                           | spoken
+    ${'an approval'}            | ${'REQUESTED'} | ${'approve'}       | ${{ json: {} }}                                              | ${{ status: 'APPROVED', timeline: [approval] }} | ${'request_status.banner.title'} | ${'Leave request for Ben Okafor was approved by you on 02 May 2024'}
+    ${'a decline'}              | ${'REQUESTED'} | ${'decline'}       | ${{ json: {} }}                                              | ${{ status: 'REJECTED', timeline: [decline] }} | ${'request_status.banner.title'} | ${'Leave request for Ben Okafor was declined by you on 02 May 2024'}
+    ${'a refused approval'}     | ${'REQUESTED'} | ${'approve'}       | ${{ status: 403, json: { message: 'This action is unauthorized.' } }} | ${{ status: 'REQUESTED', timeline: [] }} | ${'request_status.decline'}      | ${'oops... Something went wrong'}
+    ${'an undo'}                | ${'APPROVED'} | ${'Undo approval'} | ${{ json: {} }}                                              | ${{ status: 'REQUESTED', timeline: [approval] }} | ${'request_status.decline'}      | ${'Pending approval'}
+    ${'a refused undo'}         | ${'APPROVED'} | ${'Undo approval'} | ${{ status: 422, json: { message: 'Too late.' } }}           | ${{ status: 'APPROVED', timeline: [approval] }} | ${'request_status.banner.title'} | ${'oops... Something went wrong'}
+  `('$case: once the status is drawn again the focus is on it, and the result is read out once', async ({ status, press, decision, after, focus, spoken }) => {
+    setService({ status }, status === 'APPROVED' ? [approval] : []);
+    fake.handle(answer);
+    await openDetails();
+    service.decision = decision;
+    service.leave = { json: { ...leaveShown, status: after.status } };
+    service.timeline = { json: after.timeline };
+    await act(async () => {
+      if (press.startsWith('Undo')) fireEvent.press(screen.getByText(press));
+      else fireEvent.press(screen.getByTestId(`request_status.${press}`));
+      if (press === 'decline') pressAlertButton('Yes');
+      await settle();
+    });
+    expect(focusedTestIDs()).toEqual([focus]);
+    expect(announcements).toEqual([spoken]);
+    if (focus === 'request_status.banner.title') expect(screen.getByRole('heading', { name: /^(Approved|Declined)$/ })).toBeOnTheScreen();
   });
 });
 

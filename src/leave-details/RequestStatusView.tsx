@@ -6,14 +6,15 @@ import { getLeaveAllowanceSummaries } from '@/api/company';
 import type { Id, UserAsEmployment } from '@/api/types/company';
 import type { LeaveRecord } from '@/api/types/leave';
 import { colors } from '@/core/theme';
+import { announce, moveFocus } from '@/platform/accessibility';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { ApprovedTick, DetailsImage } from '@/res/detailsImages';
 import { showCustomAlert } from '@/rules/format';
 import type { Dispatch, RootState } from '@/store';
 import { ButtonTextBorder } from '@/widgets/ButtonTextBorder';
 import { pressKeys } from '@/widgets/pressKeys';
-import { Text } from '@/widgets/Text';
-import { bottomLine, decisionButtons, startDay, statusBanner, type Banner, type Decision } from './requestStatus';
+import { Text, type NativeText } from '@/widgets/Text';
+import { bottomLine, decisionButtons, spokenStatus, startDay, statusBanner, type Banner, type Decision } from './requestStatus';
 
 export interface RequestStatusViewProps {
   requestedLeave: LeaveRecord;
@@ -23,6 +24,13 @@ export interface RequestStatusViewProps {
 }
 
 const BUTTON_HEIGHT = 52;
+
+/** A decision whose outcome is yet to be told: the timeline it started from, whether a reload follows, whether to read it out. */
+interface Untold {
+  timeline: unknown;
+  reloads: boolean;
+  spoken: boolean;
+}
 
 /** Whether the request's allowance still has a row for its owner on its first day; nothing when it deducts nothing. */
 function useAllowanceRow(record: LeaveRecord, companyId: Id): boolean {
@@ -102,6 +110,23 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
       mounted.current = false;
     };
   }, []);
+  const heading = useRef<NativeText>(null);
+  const firstButton = useRef<View>(null);
+  const [untold, setUntold] = useState<Untold | null>(null);
+  const told = useRef<Untold | null>(null);
+
+  const banner = statusBanner({ record: requestedLeave, viewer: userEmployment, timeline: selectedLeaveTimeline, locale });
+  const busy = pending || deciding === true || loadingTimeline;
+  const spoken = spokenStatus(banner);
+  // The spinner of the reload takes the place of the pressed control: once the reloaded status is
+  // drawn, the focus goes to its banner's heading (or the first decision left) and a decision that
+  // went through is read out. A refused one has had its error toast.
+  useEffect(() => {
+    if (!untold || told.current === untold || busy || (untold.reloads && untold.timeline === selectedLeaveTimeline)) return;
+    told.current = untold;
+    moveFocus(heading.current ?? firstButton.current);
+    if (untold.spoken) announce(spoken);
+  }, [untold, busy, selectedLeaveTimeline, spoken]);
 
   if (loadingTimeline) {
     return (
@@ -113,25 +138,38 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
 
   const off = pending || deciding === true;
   const args = { leaveId: requestedLeave.id, approverId: userEmployment?.id, companyId };
-  const run = (operation: () => Promise<unknown>) => {
+  /** An undo that was refused is not reloaded; every other decision reloads the request, refused or not. */
+  const run = (operation: () => Promise<unknown>, reloadsWhenRefused: boolean) => {
     if (running.current || off) return;
     running.current = true;
+    setUntold(null);
+    const timeline = selectedLeaveTimeline;
     setPending(true);
-    void operation().finally(() => {
-      running.current = false;
-      if (mounted.current) setPending(false);
-    });
+    void operation()
+      .catch(() => false)
+      .then((answer) => {
+        running.current = false;
+        if (!mounted.current) return;
+        const refused = answer === false;
+        setUntold({ timeline, reloads: !refused || reloadsWhenRefused, spoken: !refused });
+        setPending(false);
+      });
   };
   const decide: Record<Decision, () => void> = {
-    approve: () => run(() => dispatch.leaves.approveLeave(args)),
+    approve: () => run(() => dispatch.leaves.approveLeave(args), true),
     decline: () =>
-      showCustomAlert('Confirm decline', 'Are you sure you want to decline this request?', 'Yes', () => run(() => dispatch.leaves.declineLeave(args)), 'No'),
+      showCustomAlert(
+        'Confirm decline',
+        'Are you sure you want to decline this request?',
+        'Yes',
+        () => run(() => dispatch.leaves.declineLeave(args), true),
+        'No',
+      ),
     cancel: () =>
-      showCustomAlert('Confirm cancel', 'Are you sure you want to cancel this request?', 'Yes', () => run(() => dispatch.leaves.cancelLeave(args)), 'No'),
+      showCustomAlert('Confirm cancel', 'Are you sure you want to cancel this request?', 'Yes', () => run(() => dispatch.leaves.cancelLeave(args), true), 'No'),
   };
-  const undo = () => run(() => dispatch.leaves.undoLeave(args));
+  const undo = () => run(() => dispatch.leaves.undoLeave(args), false);
 
-  const banner = statusBanner({ record: requestedLeave, viewer: userEmployment, timeline: selectedLeaveTimeline, locale });
   const buttons = decisionButtons(requestedLeave, userEmployment);
   const line = bottomLine(requestedLeave, userEmployment, hasAllowanceRow);
 
@@ -143,7 +181,9 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
         <View testID={`request_status.banner.${banner.kind}`} style={[styles.banner, bannerLook[banner.kind]]}>
           <BannerIcon kind={banner.kind} />
           <View style={styles.bannerBody}>
-            <Text style={styles.bannerTitle}>{banner.title}</Text>
+            <Text ref={heading} testID="request_status.banner.title" role="heading" aria-level={2} style={styles.bannerTitle}>
+              {banner.title}
+            </Text>
             <Text testID="request_status.banner.text" style={styles.bannerText}>
               {banner.text}
               {banner.kind === 'cancelled' ? null : undoLink}
@@ -154,13 +194,14 @@ export function RequestStatusView({ requestedLeave, userEmployment, companyId, s
       ) : null}
       {buttons.length > 0 ? (
         <View style={styles.buttons}>
-          {buttons.map((decision) => {
+          {buttons.map((decision, index) => {
             const half = buttons.length > 1;
             const approve = decision === 'approve';
             const label = decision === 'approve' ? 'Approve' : decision === 'decline' ? 'Decline' : 'Cancel Request';
             return (
               <ButtonTextBorder
                 key={decision}
+                ref={index === 0 ? firstButton : undefined}
                 testID={`request_status.${decision}`}
                 text={label}
                 disabled={off}

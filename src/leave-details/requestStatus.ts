@@ -78,6 +78,12 @@ export interface Banner {
   undo?: UndoLabel;
 }
 
+/**
+ * Where the request stands after a decision, as a screen reader is told it: the banner's sentence,
+ * or, where no banner is drawn (a request waiting for this viewer's decision), its status.
+ */
+export const spokenStatus = (banner: Banner | null): string => (banner ? banner.text.trim() : 'Pending approval');
+
 interface StatusInput {
   record: StatusRecord;
   viewer: StatusViewer | null | undefined;

@@ -3,13 +3,14 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id } from '@/api/types/company';
 import type { OvertimeRecord } from '@/api/types/overtime';
-import { colors, fixedColors } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { moveFocus } from '@/platform/accessibility';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { DetailsImage } from '@/res/detailsImages';
 import { showCustomAlert } from '@/rules/format';
 import type { Dispatch, RootState } from '@/store';
 import { ButtonTextBorder } from '@/widgets/ButtonTextBorder';
-import { Text } from '@/widgets/Text';
+import { Text, type NativeText } from '@/widgets/Text';
 import { buttonWidth, consequenceText, decisionButtons, showsDecisions, type DecisionButton, type OvertimeDecision } from './decisionRules';
 import type { OvertimeViewer } from './overtimeRoles';
 
@@ -22,6 +23,14 @@ export interface BottomButtonsProps {
   userEmployment: OvertimeViewer | null | undefined;
   handleBack: () => void;
   isPastOvertime: boolean;
+  /** The status box's title, where the focus goes once an approval has been drawn. */
+  statusTitle: React.RefObject<NativeText | null>;
+}
+
+/** A decision that stays on the screen, whose outcome has yet to take the focus: the record it started from, and whether a reload follows. */
+interface Untold {
+  record: OvertimeRecord;
+  reloads: boolean;
 }
 
 const CONFIRM: Record<'cancel' | 'decline', { title: string; message: string }> = {
@@ -33,7 +42,17 @@ const CONFIRM: Record<'cancel' | 'decline', { title: string; message: string }> 
  * The decisions on one request and what they do to time off in lieu. A cancel or a decline
  * leaves the screen only once the service accepted it; a refusal keeps the screen, with the toast.
  */
-export function BottomButtons({ status, isApprover: approver, company_id, overtimeId, overtimeDetails, userEmployment, handleBack, isPastOvertime }: BottomButtonsProps) {
+export function BottomButtons({
+  status,
+  isApprover: approver,
+  company_id,
+  overtimeId,
+  overtimeDetails,
+  userEmployment,
+  handleBack,
+  isPastOvertime,
+  statusTitle,
+}: BottomButtonsProps) {
   const dispatch = useDispatch<Dispatch>();
   const { width } = useWindowDimensions();
   const deciding = useSelector((state: RootState) => {
@@ -49,6 +68,21 @@ export function BottomButtons({ status, isApprover: approver, company_id, overti
       mounted.current = false;
     };
   }, []);
+  const reloading = useSelector((state: RootState) => {
+    const effects = state.loading.effects.overtimes;
+    return effects.fetchOvertimeDetails === true || effects.fetchOvertimeTimeline === true;
+  });
+  const firstButton = useRef<View>(null);
+  const [untold, setUntold] = useState<Untold | null>(null);
+  const told = useRef<Untold | null>(null);
+  // The spinner took the place of the pressed button: once the outcome is drawn, the focus goes to
+  // the status box's title (an approval) or back to the decisions (a refusal, with its toast).
+  useEffect(() => {
+    if (!untold || told.current === untold || pending || deciding || reloading) return;
+    if (untold.reloads && untold.record === overtimeDetails) return;
+    told.current = untold;
+    moveFocus((untold.reloads ? statusTitle.current : null) ?? firstButton.current);
+  }, [untold, pending, deciding, reloading, overtimeDetails, statusTitle]);
 
   const input = { status, approver, viewer: userEmployment, record: overtimeDetails, isPastOvertime };
   if (!showsDecisions(input)) return null;
@@ -64,11 +98,13 @@ export function BottomButtons({ status, isApprover: approver, company_id, overti
         : decision === 'decline'
           ? dispatch.overtimes.declineOvertimeRequest(args)
           : dispatch.overtimes.approveOvertimeRequest(args);
+    const record = overtimeDetails;
     void operation.then((answer) => {
       running.current = false;
       if (!mounted.current) return;
       setPending(false);
       if (decision !== 'approve' && answer !== false) handleBack();
+      else setUntold({ record, reloads: answer !== false });
     });
   };
   const press = (decision: OvertimeDecision) => {
@@ -80,12 +116,14 @@ export function BottomButtons({ status, isApprover: approver, company_id, overti
     showCustomAlert(title, message, 'Yes', () => run(decision), 'No');
   };
 
-  const button = (entry: DecisionButton) => {
+  const button = (entry: DecisionButton, index: number) => {
     const filled = entry.decision === 'approve';
-    const iconColor = filled ? fixedColors.pureWhite : colors.flamingo;
+    // The screen's ground colour on the filled green: white in the light scheme, dark on the dark scheme's pale green.
+    const iconColor = filled ? colors.white : colors.flamingo;
     return (
       <ButtonTextBorder
         key={entry.decision}
+        ref={index === 0 ? firstButton : undefined}
         testID={`overtime_buttons.${entry.decision}`}
         text={entry.label}
         onPress={() => press(entry.decision)}
@@ -94,7 +132,7 @@ export function BottomButtons({ status, isApprover: approver, company_id, overti
         borderRadius={8}
         backgroundColor={filled ? colors.semanticSuccess700 : colors.white}
         borderColor={filled ? colors.semanticSuccess700 : colors.flamingo}
-        textStyle={[styles.label, { color: filled ? fixedColors.pureWhite : colors.flamingo }]}
+        textStyle={[styles.label, { color: iconColor }]}
         image={entry.icon ? <DetailsImage name={entry.icon} color={iconColor} /> : undefined}
       />
     );

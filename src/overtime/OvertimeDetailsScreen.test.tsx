@@ -5,6 +5,7 @@ import type { TimelineEvent } from '@/api/types/leave';
 import type { OvertimeRecord } from '@/api/types/overtime';
 import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
+import { announcements, focusedTestIDs, resetAccessibility } from '@/platform/accessibility.fake';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { downloads, resetFileTransfer } from '@/platform/fileTransfer.fake';
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '@/test-utils/fakeFetch';
@@ -68,6 +69,7 @@ beforeEach(() => {
   };
   fake.handle(answer);
   toast.mockClear();
+  resetAccessibility();
   resetAlerts();
   resetFileTransfer();
 });
@@ -230,6 +232,28 @@ describe('decisions', () => {
     expect(sent().filter((entry) => entry.startsWith('PATCH'))).toEqual(['PATCH /overtimes/42/approve']);
     expect(screen.getByTestId('overtime_summary.status.text')).toHaveTextContent('Overtime request for Chiara Rossi was approved by you on 05 Mar 2024');
     expect(screen.getByTestId('overtime_buttons.cancel')).toHaveTextContent('Cancel Request');
+  });
+
+  it.each`
+    case                     | decision     | answered                                     | focus                              | spoken
+    ${'an approval'}         | ${'approve'} | ${{ json: {} }}                              | ${'overtime_summary.status.title'} | ${'Great... Overtime approved successfully'}
+    ${'a refused approval'}  | ${'approve'} | ${{ status: 403, json: { message: 'No.' } }} | ${'overtime_buttons.decline'}      | ${'oops... Something went wrong'}
+    ${'a refused decline'}   | ${'decline'} | ${{ status: 403, json: { message: 'No.' } }} | ${'overtime_buttons.decline'}      | ${'oops... Something went wrong'}
+  `('$case is read out once; the focus goes where its outcome is drawn', async ({ decision, answered, focus, spoken }) => {
+    await openDetails();
+    answers[decision === 'approve' ? 'PATCH /overtimes/42/approve' : 'PATCH /overtimes/42/cancel'] = answered;
+    if (answered.status === undefined) {
+      answers['GET /overtimes/42?'] = { json: request(42, 'Year-end close', { status: 'APPROVED' }) };
+      answers['GET /overtimes/42/timeline'] = { json: [event(1, 'overtime_was_requested'), event(2, 'overtime_was_approved', { actor: { id: 101, full_name: 'Anna Lindqvist' } })] };
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`overtime_buttons.${decision}`));
+      if (decision === 'decline') pressAlertButton('Yes');
+      await settle();
+    });
+    expect(announcements).toEqual([spoken]);
+    expect(focusedTestIDs()).toEqual([focus]);
+    if (answered.status === undefined) expect(screen.getByRole('heading', { name: 'Approved' })).toBeOnTheScreen();
   });
 });
 

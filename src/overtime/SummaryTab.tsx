@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UserAsEmployment } from '@/api/types/company';
@@ -9,7 +9,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { ApprovedTick, DetailsImage } from '@/res/detailsImages';
 import type { Dispatch, RootState } from '@/store';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
-import { Text } from '@/widgets/Text';
+import { Text, type NativeText } from '@/widgets/Text';
 import { useKeyboardShown } from '@/widgets/useKeyboardShown';
 import { BottomButtons } from './BottomButtons';
 import { OvertimeRecentUpdate } from './OvertimeRecentUpdate';
@@ -43,15 +43,15 @@ function BoxIcon({ kind }: { kind: StatusBox['kind'] }) {
   return <DetailsImage name="warning-outline" color={colors.sunshade} />;
 }
 
-function StatusBoxView({ box }: { box: StatusBox }) {
+function StatusBoxView({ box, titleRef }: { box: StatusBox; titleRef: React.Ref<NativeText> }) {
   return (
-    // Read as one: the title, then the text.
-    <View testID={`overtime_summary.status.${box.kind}`} accessible style={[styles.box, boxLook[box.kind]]}>
+    // Its title is a heading that a decision's outcome sends the focus to; the text follows it.
+    <View testID={`overtime_summary.status.${box.kind}`} style={[styles.box, boxLook[box.kind]]}>
       <View testID={isDarkTheme && box.kind === 'approved' ? 'overtime_summary.status.icon-dark' : 'overtime_summary.status.icon'} style={styles.boxIcon}>
         <BoxIcon kind={box.kind} />
       </View>
       <View style={styles.boxText}>
-        <Text testID="overtime_summary.status.title" style={styles.boxTitle}>
+        <Text ref={titleRef} testID="overtime_summary.status.title" role="heading" aria-level={2} style={styles.boxTitle}>
           {box.title}
         </Text>
         <Text testID="overtime_summary.status.text" style={styles.boxBody}>
@@ -78,6 +78,7 @@ export function SummaryTab({
   const keyboardShown = useKeyboardShown();
   const [rows, setRows] = useState<OvertimeBreakdownInput[]>([]);
   const [rowsFor, setRowsFor] = useState<string | null>(null);
+  const statusTitle = useRef<NativeText>(null);
   // Rows are built for each request once: a reload of the same request keeps them as they are.
   if (rowsFor !== String(overtimeDetails.id)) {
     setRowsFor(String(overtimeDetails.id));
@@ -151,7 +152,7 @@ export function SummaryTab({
             <ActivityIndicator size="large" accessibilityLabel="Loading the updates" color={colors.deepSkyBlue} />
           </View>
         ) : box ? (
-          <StatusBoxView box={box} />
+          <StatusBoxView box={box} titleRef={statusTitle} />
         ) : null}
         {keyboardShown ? null : (
           <BottomButtons
@@ -163,6 +164,7 @@ export function SummaryTab({
             userEmployment={userEmployment}
             handleBack={handleBack}
             isPastOvertime={isPastOvertime}
+            statusTitle={statusTitle}
           />
         )}
       </View>

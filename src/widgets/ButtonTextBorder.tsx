@@ -31,6 +31,8 @@ export interface ButtonTextBorderProps {
   /** The name a screen reader gives, where the label alone does not say which item it acts on; the label by default. */
   accessibilityLabel?: string;
   testID?: string;
+  /** The pressable box, for a screen that moves the focus to it. */
+  ref?: React.Ref<View>;
 }
 
 /** A bordered box with an optional icon and a bold label; the whole box takes the press. */
@@ -48,10 +50,12 @@ export function ButtonTextBorder({
   disabled = false,
   accessibilityLabel,
   testID,
+  ref,
 }: ButtonTextBorderProps) {
   return (
     <View style={[style, styles.frame]}>
       <Pressable
+        ref={ref}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
