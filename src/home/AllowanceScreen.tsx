@@ -16,6 +16,7 @@ import type { LoadedFor } from '@/store/employment';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
 import { Text } from '@/widgets/Text';
+import { usePageHeading } from '@/widgets/usePageHeading';
 import { useMountEffect } from '@/widgets/useMountEffect';
 import { chooseCalendar, getCalendarIndex, getFormatedTime } from './allowanceYear';
 import { employeeEntries, subordinatesAndSelf, type EmployeeChoice } from './allowanceEmployees';
@@ -40,6 +41,7 @@ function shownYears(employee: EmploymentRecord | null): AllowanceCalendar[] {
 
 /** One employee's allowance figures, one allowance year at a time, with a choice of employee. */
 export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
+  const heading = usePageHeading();
   const dispatch = useDispatch<Dispatch>();
   const { width } = useWindowDimensions();
   const [employeeName, setEmployeeName] = useState(route.params.userName);
@@ -143,7 +145,7 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
         <Pressable style={styles.side} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" testID="allowance.back">
           <Text style={styles.back}>Back</Text>
         </Pressable>
-        <Text style={styles.title} role="heading">
+        <Text ref={heading} testID="allowance.title" style={styles.title} role="heading">
           Allowances
         </Text>
         <View style={styles.side} />

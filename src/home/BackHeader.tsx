@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
+import { usePageHeading } from '@/widgets/usePageHeading';
 
 const SIDE_WIDTH = 60;
 
@@ -14,8 +15,9 @@ export interface BackHeaderProps {
   onBack: () => void;
 }
 
-/** A page's header: "Back" on the left, the title centred between two sides of one width. */
+/** A page's header: "Back" on the left, the title centred between two sides of one width; the title takes the focus when the page opens. */
 export function BackHeader({ title, titleSize, testID, onBack }: BackHeaderProps) {
+  const heading = usePageHeading();
   return (
     <View style={styles.header}>
       <Pressable
@@ -28,7 +30,7 @@ export function BackHeader({ title, titleSize, testID, onBack }: BackHeaderProps
       >
         <Text style={styles.back}>Back</Text>
       </Pressable>
-      <Text role="heading" style={[styles.title, { fontSize: titleSize }]}>
+      <Text ref={heading} testID={`${testID}.title`} role="heading" style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </Text>
       <View style={styles.side} />

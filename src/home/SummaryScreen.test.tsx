@@ -323,6 +323,8 @@ describe('picture change', () => {
     queuePicture(picture);
     fireEvent.press(screen.getByTestId('summary.edit_avatar'));
     expect(shownSheets[0].options).toEqual(os === 'ios' ? ['Photo Library', 'Take Photo', 'Cancel'] : ['Photo Library', 'Take Photo']);
+    // iOS's "Cancel" closes the sheet; elsewhere it is left by Escape, a tap beside it and the back button.
+    expect(shownSheets[0].choices).toEqual({ cancelIndex: os === 'ios' ? 2 : undefined });
     fake.requests.length = 0;
     act(() => chooseSheetEntry(shownSheets[0].options.indexOf(entry)));
     await waitFor(() => expect(service.sent().some((line) => /\/me\/$/.test(line))).toBe(true));

@@ -29,7 +29,7 @@ import { SummaryController } from './SummaryController';
 import { approvalsLimit, companyLine, departmentName, offlineText, showApprovals } from './summaryRules';
 import { sortApprovals } from './approvalRows';
 import { chooseCalendar, getCalendarIndex, getFormatedTime } from './allowanceYear';
-import { PHOTO_LIBRARY, TAKE_PHOTO, pictureName, pictureSheetEntries, showRefusedAccess } from './avatarChange';
+import { PHOTO_LIBRARY, TAKE_PHOTO, pictureName, pictureSheetCancel, pictureSheetEntries, showRefusedAccess } from './avatarChange';
 
 export type SummaryScreenProps = BottomTabScreenProps<MainTabParamList, 'Summary'>;
 
@@ -174,11 +174,15 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
   const openCameraEntry = () => void uploadPicture(openCamera);
   const onEditAvatar = () => {
     const entries = pictureSheetEntries(Platform.OS);
-    sheet.current?.show(entries, (index) => {
-      if (index === undefined) return;
-      if (entries[index] === PHOTO_LIBRARY) openPhotoLibraryEntry();
-      if (entries[index] === TAKE_PHOTO) openCameraEntry();
-    });
+    sheet.current?.show(
+      entries,
+      (index) => {
+        if (index === undefined) return;
+        if (entries[index] === PHOTO_LIBRARY) openPhotoLibraryEntry();
+        if (entries[index] === TAKE_PHOTO) openCameraEntry();
+      },
+      { cancelIndex: pictureSheetCancel(Platform.OS) },
+    );
   };
 
   const renderCompanyName = () => {

@@ -8,6 +8,9 @@ export const TAKE_PHOTO = 'Take Photo';
 export const pictureSheetEntries = (os: string): string[] =>
   os === 'ios' ? [PHOTO_LIBRARY, TAKE_PHOTO, 'Cancel'] : [PHOTO_LIBRARY, TAKE_PHOTO];
 
+/** The iOS entry "Cancel" closes the sheet; elsewhere Escape, a tap beside it and the back button do. */
+export const pictureSheetCancel = (os: string): number | undefined => (os === 'ios' ? 2 : undefined);
+
 /** The text after the last slash or backslash. */
 const lastSegment = (path: string): string => path.split(/[\\/]/).pop() ?? path;
 

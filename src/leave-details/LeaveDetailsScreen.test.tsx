@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 import type { LeaveRecord, StoredAttachment, TimelineEvent } from '@/api/types/leave';
 import type { MainStackParamList } from '@/core/navigationTypes';
-import { announcements, focusedTestIDs, resetAccessibility } from '@/platform/accessibility.fake';
+import { announcements, focusedTestIDs, pagesClosed, pagesShown, resetAccessibility } from '@/platform/accessibility.fake';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert.fake';
 import { recorded } from '@/platform/analytics.fake';
 import { pickCalls, queuePick, resetDocumentPicker } from '@/platform/documentPicker.fake';
@@ -249,6 +249,31 @@ describe('the tab bar', () => {
     expect(screen.getByTestId('request_status')).toBeOnTheScreen();
     // The status view, placed again, asks only for its allowance row.
     expect(sent().slice(before).map((entry) => entry.replace(/\?.*/, ''))).toEqual(['GET /reports/detail-allowances']);
+  });
+});
+
+describe('where the focus goes', () => {
+  it('the page heading takes it when the page opens and gives it back when the page closes', async () => {
+    await openDetails();
+    expect(pagesShown).toEqual(['leave_details_screen.title']);
+    expect(screen.getByTestId('leave_details_screen.title')).toHaveTextContent('Leave Request');
+    expect(pagesClosed).toEqual([]);
+    fireEvent.press(screen.getByText('Back'));
+    await act(settle);
+    expect(pagesClosed).toEqual(['leave_details_screen.title']);
+  });
+
+  it('"Update details" hands it to the edit’s first field; the edit’s end gives it back to "Update details"', async () => {
+    fake.handle((request) => (describeRequest(request).startsWith('GET /leave-types') ? { json: [{ id: 1, name: 'annual leave' }] } : answer(request)));
+    await openDetails();
+    fireEvent.press(screen.getByTestId('leave_details.tabs.1'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('leave_days.update'));
+    await act(settle);
+    expect(focusedTestIDs()).toEqual(['leave_edit.leave_type']);
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(settle);
+    expect(focusedTestIDs()).toEqual(['leave_edit.leave_type', 'leave_days.update']);
   });
 });
 

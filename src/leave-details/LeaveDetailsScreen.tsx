@@ -16,6 +16,7 @@ import { headerStyles } from '@/widgets/headerStyles';
 import { useScreenBack } from '@/widgets/useScreenBack';
 import { ModalSheet as Modal } from '@/widgets/ModalSheet';
 import { Text } from '@/widgets/Text';
+import { usePageHeading } from '@/widgets/usePageHeading';
 import { LeaveComponentContainer } from './LeaveComponentContainer';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LeaveDetails'>;
@@ -35,6 +36,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 
 /** The route "LeaveDetails": header, loading and refusal, the two drop-down alerts and the owner's success sheet. */
 export function LeaveDetailsScreen({ navigation, route }: Props) {
+  const heading = usePageHeading();
   const { leaveId, companyId } = route.params ?? ({} as Partial<MainStackParamList['LeaveDetails']>);
   const dispatch = useDispatch<Dispatch>();
   const leave = useSelector((state: RootState) => state.leaves.leave);
@@ -74,7 +76,7 @@ export function LeaveDetailsScreen({ navigation, route }: Props) {
           style={styles.headerButton}
           textStyle={styles.headerLeft}
         />
-        <Text role="heading" style={styles.headerTitle}>
+        <Text ref={heading} testID="leave_details_screen.title" role="heading" style={styles.headerTitle}>
           Leave Request
         </Text>
         <View style={styles.headerButton} />

@@ -6,6 +6,7 @@ import { getLeaveAllowanceSummaries, leaveTypes as requestLeaveTypes } from '@/a
 import type { AllowanceSummaryRow, Id, LeaveType, UserAsEmployment } from '@/api/types/company';
 import type { OverlapLeave } from '@/api/types/leave';
 import { colors } from '@/core/theme';
+import { moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { DetailsImage } from '@/res/detailsImages';
 import dayjs from '@/rules/dayjs';
@@ -100,13 +101,22 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
     setSeenPayload(tempPayload);
     if (tempPayload === null) setEditingDetails(false);
   }
+  const editing = tempPayload !== null || isEditingDetails;
+  // The view comes back in the edit's place: the focus returns to "Update details", where the edit began.
+  const updateButton = useRef<View>(null);
+  const wasEditing = useRef(editing);
+  const filterOpenedWith = useRef({ conflictScope, dayChoice });
+  useEffect(() => {
+    if (wasEditing.current && !editing) moveFocus(updateButton.current as FocusTarget | null);
+    wasEditing.current = editing;
+  }, [editing]);
 
   const settings = useMemo(() => ({ locale, in24HourClock, companyMinutes }), [locale, in24HourClock, companyMinutes]);
   const cards = useMemo(() => (record ? detailsCards(record, report, selectedDays, settings) : []), [record, report, selectedDays, settings]);
 
   if (!record) return null;
 
-  if (tempPayload !== null || isEditingDetails) {
+  if (editing) {
     return (
       <LeaveUpdateDetails
         selectedLeave={record}
@@ -126,6 +136,17 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
     setFilterOpen(false);
   };
 
+  // Escape leaves the Filter as it was opened, nothing saved: the back button and a press outside keep it open.
+  const openFilter = () => {
+    filterOpenedWith.current = { conflictScope, dayChoice };
+    setFilterOpen(true);
+  };
+  const leaveFilter = () => {
+    setConflictScope(filterOpenedWith.current.conflictScope);
+    setDayChoice(filterOpenedWith.current.dayChoice);
+    setFilterOpen(false);
+  };
+
   const openOverlaps = (leaves: OverlapLeave[]) => {
     if (leaves.length === 0) return;
     setSelectedOverlaps(leaves);
@@ -140,7 +161,7 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
         accessibilityRole="button"
         accessibilityLabel="Filter"
         aria-expanded={isFilterOpen}
-        onPress={() => setFilterOpen(true)}
+        onPress={openFilter}
         style={styles.filter}
       >
         <DetailsImage name="filter" color={colors.deepSkyBlue} size={18} />
@@ -159,6 +180,7 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
       </View>
       {canUpdateDetails(record, userEmployment, leaveTypes) ? (
         <ButtonTextBorder
+          ref={updateButton}
           testID="leave_days.update"
           text="Update details"
           width={width - 32}
@@ -190,7 +212,15 @@ export function LeaveDetailsTab(props: LeaveDetailsTabProps) {
       {/* Fixed under the cards, as the Summary's total is: a list just longer than the tab would leave "Update details" half hidden at its foot. */}
       {footer}
       <OverlapSheet isVisible={isSheetOpen} selectedOverlaps={selectedOverlaps} onClose={() => setSheetOpen(false)} />
-      <Modal title="Show overlaps with" isVisible={isFilterOpen} backdropOpacity={0.2} onBackdropPress={() => undefined} onBackButtonPress={() => undefined} style={styles.dialogFrame}>
+      <Modal
+        title="Show overlaps with"
+        isVisible={isFilterOpen}
+        backdropOpacity={0.2}
+        onBackdropPress={() => undefined}
+        onBackButtonPress={() => undefined}
+        onEscape={leaveFilter}
+        style={styles.dialogFrame}
+      >
         <View testID="leave_days.filter_dialog" accessibilityViewIsModal style={styles.dialog}>
           <RadioGroup
             testID="leave_days.filter_dialog.scope"

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { LeaveType } from '@/api/types/company';
 import { colors } from '@/core/theme';
+import { moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage } from '@/res/requestFormImages';
 import type { RootState } from '@/store';
@@ -25,7 +26,7 @@ export interface LeaveUpdateDetailsRequestProps {
   handleUpdateLeaveType: (type: LeaveType) => void;
 }
 
-/** The edit's header: the leave type, the dates and their warnings. */
+/** The edit's header: the leave type, the dates and their warnings. The edit takes the place of the pressed "Update details": its first field takes the focus. */
 export function LeaveUpdateDetailsRequest({
   selectedRange,
   selectedLeaveType,
@@ -37,11 +38,14 @@ export function LeaveUpdateDetailsRequest({
   const leaveTypes = useSelector((state: RootState) => state.common.leaveTypes);
   const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
   const { picker, shownType, openPicker } = useLeaveTypePicker(leaveTypes, isAdmin, selectedLeaveType, handleUpdateLeaveType);
+  const typeField = useRef<View>(null);
+  useEffect(() => moveFocus(typeField.current as FocusTarget | null), []);
 
   return (
     <View style={styles.header} testID="leave_edit.header">
       <Text style={styles.title}>Change leave type</Text>
       <Pressable
+        ref={typeField}
         style={styles.typeField}
         onPress={openPicker}
         testID="leave_edit.leave_type"

@@ -13,6 +13,7 @@ import { AppConstants } from '@/core/texts';
 import type { RootState } from '@/store';
 import { KeyboardShift } from '@/widgets/KeyboardShift';
 import { Text } from '@/widgets/Text';
+import { usePageHeading } from '@/widgets/usePageHeading';
 import { useScreenBack } from '@/widgets/useScreenBack';
 import { ButtonText } from './ButtonText';
 import { DAY_PART_UNAVAILABLE, type SelectedDate } from './draft';
@@ -39,6 +40,7 @@ const copyRow = (row: SelectedDate): SelectedDate => ({
 
 /** The two-step leave request: the request step, the day rows and the success sheet over the drafted request. */
 export function LeaveRequestScreen({ navigation }: Props) {
+  const heading = usePageHeading();
   const drafting = useSelector((state: RootState) => state.loading.effects.leaves.draftLeave === true);
   const linking = useSelector((state: RootState) => state.loading.effects.leaves.uploadDocument === true);
   const draft = useLeaveDraft();
@@ -82,7 +84,7 @@ export function LeaveRequestScreen({ navigation }: Props) {
           style={styles.headerButton}
           textStyle={styles.headerLeft}
         />
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <Text ref={heading} testID="leave_request.title" style={styles.headerTitle} accessibilityRole="header">
           Request Leave
         </Text>
         {step === 0 ? (

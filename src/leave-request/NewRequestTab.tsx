@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors, isDarkTheme } from '@/core/theme';
+import { moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { RequestFormImage, type RequestFormImageName } from '@/res/requestFormImages';
 import { Text } from '@/widgets/Text';
@@ -25,9 +26,20 @@ export function pointerImage(selectedId: number, dark: boolean = isDarkTheme): R
   return selectedId === 0 ? 'rectangle-dark-active' : 'rectangle-dark';
 }
 
-/** The steps of a request form with the current one highlighted; a finished first step shows a check mark. */
+/**
+ * The steps of a request form with the current one highlighted; a finished first step shows a check
+ * mark. When the form moves to another step, the focus goes to that step's marker, which says where
+ * the user now is (the pressed Next or Back may be gone).
+ */
 export function NewRequestTab({ tabs, selectedId }: NewRequestTabProps) {
   const { width } = useWindowDimensions();
+  const currentStep = useRef<View>(null);
+  const shownStep = useRef(selectedId);
+  useEffect(() => {
+    if (shownStep.current === selectedId) return;
+    shownStep.current = selectedId;
+    moveFocus(currentStep.current as FocusTarget | null);
+  }, [selectedId]);
   return (
     <View style={styles.row} pointerEvents="none" testID="request_tabs" role="list" accessibilityLabel="Steps">
       {tabs.map((tab) => {
@@ -37,6 +49,7 @@ export function NewRequestTab({ tabs, selectedId }: NewRequestTabProps) {
         return (
           <View
             key={tab.id}
+            ref={current ? currentStep : undefined}
             testID={`request_tabs.${tab.id}`}
             role="listitem"
             accessible

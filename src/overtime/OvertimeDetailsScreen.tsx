@@ -14,6 +14,7 @@ import type { DetailsTabEntry } from '@/widgets/detailsTabRules';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
 import { ExpandingActivityIndicatorComponent } from '@/widgets/ExpandingActivityIndicatorComponent';
 import { Text } from '@/widgets/Text';
+import { usePageHeading } from '@/widgets/usePageHeading';
 import { OvertimeAttachmentTab } from './OvertimeAttachmentTab';
 import { OvertimeUpdatesTab } from './OvertimeUpdatesTab';
 import { isNotifier, isPastOvertime, sameId } from './overtimeRoles';
@@ -34,6 +35,7 @@ const present = (value: unknown): value is number => value !== undefined && valu
 
 /** The route "OvertimeDetails": one overtime request from the store, in three tabs, with the viewer's roles. */
 export function OvertimeDetailsScreen({ navigation, route }: Props) {
+  const heading = usePageHeading();
   const { overtimeId, companyId } = route.params ?? ({} as Partial<MainStackParamList['OvertimeDetails']>);
   const dispatch = useDispatch<Dispatch>();
   const stored = useSelector((state: RootState) => state.overtimes.selectedOvertimeDetails);
@@ -90,7 +92,7 @@ export function OvertimeDetailsScreen({ navigation, route }: Props) {
           style={styles.headerButton}
           textStyle={styles.headerLeft}
         />
-        <Text role="heading" style={styles.headerTitle}>
+        <Text ref={heading} testID="overtime_details_screen.title" role="heading" style={styles.headerTitle}>
           Overtime Request
         </Text>
         <View style={styles.headerButton} />

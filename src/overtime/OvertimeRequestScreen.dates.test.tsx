@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import type { PickedFile } from '@/api/types/files';
 import type { OvertimeDraftRequest } from '@/api/types/overtime';
 import { colors } from '@/core/theme';
+import { focusedTestIDs, pagesShown, resetAccessibility } from '@/platform/accessibility.fake';
 import type { DateRangeInputProps } from '@/leave-request/DateRangeInput';
 import type { AttachmentProps } from '@/leave-request/Attachment';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '@/test-utils/fakeFetch';
@@ -109,6 +110,7 @@ beforeEach(() => {
   mockFields.date = undefined;
   mockFields.attachments = undefined;
   (Toast.show as jest.Mock).mockClear();
+  resetAccessibility();
   answerDraft = () => verdict();
   answerCreate = () => ({ status: 201, json: [77] });
   answerLink = () => ({ status: 201, json: { id: 1 } });
@@ -219,6 +221,17 @@ describe('Next', () => {
     describe_('R');
     pressNext();
     expect(onDetails()).toBe(true);
+  });
+
+  it('the page’s heading takes the focus as it opens; Next and Back hand it to the step now shown', async () => {
+    await openScreen();
+    expect(pagesShown).toEqual(['overtime_request.title']);
+    describe_('Release');
+    pressNext();
+    await settle();
+    back();
+    await settle();
+    expect(focusedTestIDs()).toEqual(['request_tabs.1', 'request_tabs.0']);
   });
 
   it('documents above 10,000,000 bytes in all show the toast and keep Next off; removing one brings it back', async () => {

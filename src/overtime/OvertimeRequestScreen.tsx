@@ -20,6 +20,7 @@ import { ToastHost } from '@/widgets/ToastHost';
 import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { useScreenBack } from '@/widgets/useScreenBack';
 import { Text } from '@/widgets/Text';
+import { usePageHeading } from '@/widgets/usePageHeading';
 import { ButtonText } from '@/leave-request/ButtonText';
 import type { DateRange } from '@/leave-request/DateRangePopup';
 import { NewRequestTab } from '@/leave-request/NewRequestTab';
@@ -43,6 +44,7 @@ const baseName = (name: string) => name.split('.')[0];
 
 /** The two-step overtime request: the days and description, a draft for each range, the day rows, submission and the success sheet. */
 export function OvertimeRequestScreen({ navigation }: Props) {
+  const heading = usePageHeading();
   const dispatch = useDispatch<Dispatch>();
   const company = useSelector((state: RootState) => state.common.company);
   const employment = useSelector((state: RootState) => state.common.userAsEmployment);
@@ -204,7 +206,7 @@ export function OvertimeRequestScreen({ navigation }: Props) {
             style={styles.headerButton}
             textStyle={styles.headerLeft}
           />
-          <Text style={styles.headerTitle} accessibilityRole="header">
+          <Text ref={heading} testID="overtime_request.title" style={styles.headerTitle} accessibilityRole="header">
             Request Overtime
           </Text>
           {selectedId === 0 ? (

@@ -5,6 +5,9 @@ export type { FocusTarget, Release };
 /** Test double: keeps what was announced and where focus was moved, and counts the sheets held. */
 export const announcements: string[] = [];
 export const focusMoves: FocusTarget[] = [];
+/** The test ids of the headings of the pages opened, in order, and of those closed since. */
+export const pagesShown: (string | undefined)[] = [];
+export const pagesClosed: (string | undefined)[] = [];
 /** How many sheets hold the page now. */
 export const modalHolds = { count: 0 };
 
@@ -35,6 +38,11 @@ export function holdModal(_anchor: FocusTarget | null): Release {
 // jest's views are plain records that keep their props.
 const testIDOf = (target: FocusTarget | null) => (target as unknown as { props?: { testID?: string } } | null)?.props?.testID;
 
+export function showPage(heading: FocusTarget | null): Release {
+  pagesShown.push(testIDOf(heading));
+  return () => void pagesClosed.push(testIDOf(heading));
+}
+
 export function containsFocus(target: FocusTarget | null): boolean {
   const testID = testIDOf(target);
   return testID !== undefined && focusWithin.has(testID);
@@ -49,5 +57,7 @@ export function resetAccessibility(): void {
   announcements.length = 0;
   focusMoves.length = 0;
   focusWithin.clear();
+  pagesShown.length = 0;
+  pagesClosed.length = 0;
   modalHolds.count = 0;
 }

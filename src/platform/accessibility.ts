@@ -34,6 +34,14 @@ export function holdModal(_anchor: FocusTarget | null): Release {
 }
 
 /**
+ * A page opened over another: VoiceOver and TalkBack move to a new screen by themselves, and back to
+ * where they were when it closes.
+ */
+export function showPage(_heading: FocusTarget | null): Release {
+  return () => undefined;
+}
+
+/**
  * Whether the focus is on the view or inside it. The phones' readers are moved by the app only:
  * never, as far as the app can tell.
  */

@@ -52,6 +52,23 @@ export function moveFocus(target: FocusTarget | null): void {
   element.focus();
 }
 
+/**
+ * A page opened over another: the focus goes to its heading, as a page change is otherwise not told
+ * in the browser. The release, when the page closes, gives the focus back to what opened it, if the
+ * focus went with the page.
+ */
+export function showPage(heading: FocusTarget | null): Release {
+  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+  moveFocus(heading);
+  return () => {
+    // The page under it is taken out of `inert` in the same commit; the focus goes back after it.
+    window.setTimeout(() => {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && opener?.isConnected) opener.focus();
+    }, 0);
+  };
+}
+
 export function containsFocus(target: FocusTarget | null): boolean {
   const element = asElement(target);
   return element !== null && element.contains(document.activeElement);

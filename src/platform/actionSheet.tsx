@@ -1,19 +1,24 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { cancelButtonIndex, chosenEntry, type ActionSheetChoices, type ActionSheetHandle } from './actionSheetChoices';
 
-export interface ActionSheetHandle {
-  /** Lists the options; `onChoose` gets the chosen index, or undefined when the sheet was dismissed. */
-  show(options: string[], onChoose: (index: number | undefined) => void): void;
-}
+export type { ActionSheetChoices, ActionSheetHandle } from './actionSheetChoices';
 
 interface Asked {
   options: string[];
   onChoose: (index: number | undefined) => void;
+  choices: ActionSheetChoices;
 }
 
-const open = (provider: ActionSheetProviderRef, { options, onChoose }: Asked) =>
-  provider.showActionSheetWithOptions({ options, useModal: true }, (index) => onChoose(index));
+function open(provider: ActionSheetProviderRef, { options, onChoose, choices }: Asked) {
+  const cancel = cancelButtonIndex(options, choices.cancelIndex);
+  // iOS's system sheet takes only an index of one of its entries.
+  const cancelIndex = Platform.OS === 'ios' ? choices.cancelIndex : cancel;
+  provider.showActionSheetWithOptions({ options, title: choices.title, cancelButtonIndex: cancelIndex, useModal: true }, (index) =>
+    onChoose(chosenEntry(index, options, cancel)),
+  );
+}
 
 /**
  * An anchor that owns one action sheet. The sheet comes up in a modal window of its own, so the
@@ -25,10 +30,10 @@ export const ActionSheetAnchor = forwardRef<ActionSheetHandle>(function ActionSh
   const [drawn, setDrawn] = useState(false);
   const asked = useRef<Asked | null>(null);
   useImperativeHandle(ref, () => ({
-    show(options, onChoose) {
-      if (provider.current) open(provider.current, { options, onChoose });
+    show(options, onChoose, choices = {}) {
+      if (provider.current) open(provider.current, { options, onChoose, choices });
       else {
-        asked.current = { options, onChoose };
+        asked.current = { options, onChoose, choices };
         setDrawn(true);
       }
     },

@@ -9,6 +9,7 @@ import { lazyComponent } from '@/widgets/lazyComponent';
 import { linking } from './linking';
 import { chooseRootRoute } from '@/core/routeChoice';
 import { setNavigator } from '@/core/navigation';
+import { documentTitle } from '@/core/screenTitles';
 import type { RootStackParamList } from '@/core/navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -47,8 +48,8 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      // The page keeps its own title.
-      documentTitle={{ enabled: false }}
+      // The browser tab names the screen shown, so that a page change is told.
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
       onReady={() => setNavigator(navigationRef)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -23,6 +23,8 @@ export interface ModalSheetProps extends Omit<SheetProps, 'customBackdrop'> {
   title: string;
   /** Read out once the sheet is open (an error popup's message). */
   message?: string;
+  /** Escape on the web, where it differs from the system back button (`onBackButtonPress`). */
+  onEscape?: () => void;
 }
 
 /** Whether the sheet has finished opening: a screen reader on a phone reaches it only then. */
@@ -33,9 +35,9 @@ const SheetShown = createContext(false);
  * behind it out of the reader's and the keyboard's reach, its message read out once it is open.
  * Focus starts on its `SheetTitle` and, on the web, goes back to the control that had it once the sheet
  * is gone (the phones' readers do that themselves). The system back button, and Escape on the web, call
- * `onBackButtonPress`.
+ * `onBackButtonPress`, unless an `onEscape` is given for Escape.
  */
-export function ModalSheet({ title, message, children, onModalShow, onModalHide, ...sheet }: ModalSheetProps) {
+export function ModalSheet({ title, message, children, onModalShow, onModalHide, onEscape, ...sheet }: ModalSheetProps) {
   const [shown, setShown] = useState(false);
   // A sheet is drawn from its opening until it has slid away: a closed one is not in the tree.
   const [drawn, setDrawn] = useState(sheet.isVisible);
@@ -53,6 +55,8 @@ export function ModalSheet({ title, message, children, onModalShow, onModalHide,
       // A phone shows the sheet in a window of its own, which VoiceOver and TalkBack keep to by themselves
       // (a label on its frame would stand in for its whole content there); the web draws it into the page.
       {...(Platform.OS === 'web' ? { role: 'dialog', 'aria-modal': true, 'aria-label': title } : null)}
+      // The browser's Escape reaches the sheet as the back button does on Android.
+      {...(Platform.OS === 'web' && onEscape ? { onBackButtonPress: onEscape } : null)}
       customBackdrop={<SheetBackdrop color={backdropColor} onPress={onBackdropPress} />}
       onModalShow={() => {
         setShown(true);

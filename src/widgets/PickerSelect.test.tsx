@@ -89,13 +89,14 @@ describe('PickerSelect on Android', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('lists the items in a sheet without title or cancel entry and hands over the chosen one, even the current one', () => {
+  it('lists the items in a sheet titled as the picker, without a cancel entry, and hands over the chosen one, even the current one', () => {
     const onDone = jest.fn();
     const { open } = renderPicker();
     open(TYPES, 'Sick leave', onDone);
 
     expect(shownSheets.map((sheet) => sheet.options)).toEqual([TYPES]);
-    expect(screen.queryByText('Type of leave:')).toBeNull();
+    // TalkBack names the sheet by it; Escape, a tap beside the sheet and the back button leave it.
+    expect(shownSheets[0].choices).toEqual({ title: 'Type of leave:' });
     chooseSheetEntry(1);
 
     expect(onDone.mock.calls).toEqual([['Sick leave']]);

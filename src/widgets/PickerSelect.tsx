@@ -59,9 +59,14 @@ export const PickerSelect = forwardRef<PickerSelectHandle, PickerSelectProps>(fu
     open(items, selected, onDone) {
       if (!items || items.length === 0) return;
       if (Platform.OS === 'android') {
-        sheet.current?.show(items, (index) => {
-          if (index !== undefined && index >= 0 && index < items.length) onDone?.(items[index]);
-        });
+        // Its title names the sheet for TalkBack; a sheet left without a choice calls nothing.
+        sheet.current?.show(
+          items,
+          (index) => {
+            if (index !== undefined) onDone?.(items[index]);
+          },
+          { title },
+        );
         return;
       }
       // The wheel can only stand on a listed item: a current choice that is not offered starts it
