@@ -16,6 +16,7 @@ import { AppConstants } from '@/core/texts';
 import type { Dispatch, RootState } from '@/store';
 import { useTabBarSpace } from '@/shell/tabBarHeight';
 import { PickerSelect, type PickerSelectHandle } from '@/widgets/PickerSelect';
+import { ScreenHeading } from '@/widgets/ScreenHeading';
 import { Text } from '@/widgets/Text';
 import { TouchableText } from '@/widgets/TouchableText';
 import { useMountEffect } from '@/widgets/useMountEffect';
@@ -225,7 +226,7 @@ export function MyLeaveScreen() {
     if (item.type === 'month') {
       return (
         <View style={styles.monthRow} testID={`my_leave.month.${dayjs(item.time).format('YYYY-MM')}`}>
-          <Text style={styles.monthText} role="heading" aria-level={3}>
+          <Text style={styles.monthText} role="heading" aria-level={showHeader ? 2 : 3}>
             {dayjs(item.time).format('MMMM')}
           </Text>
         </View>
@@ -276,6 +277,7 @@ export function MyLeaveScreen() {
           </Text>
         </View>
       ) : null}
+      <ScreenHeading>My requests</ScreenHeading>
       {/* The header's room is kept by a frame of the list's own: the browser's pull control hands the list's style to a wrapper of it too. */}
       <View style={[styles.listFrame, { marginTop: showHeader ? HEADER_HEIGHT : 0 }]}>
         <FlatList

@@ -325,7 +325,7 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
               >
                 <AccountImage name="settings" width={22} />
               </Pressable>
-              <Text testID="summary.name" numberOfLines={2} style={styles.name}>
+              <Text testID="summary.name" role="heading" aria-level={1} numberOfLines={2} style={styles.name}>
                 {me.full_name}
               </Text>
               {renderCompanyName()}

@@ -143,8 +143,8 @@ function SwiperInner<T extends { id: unknown }>(
         style={{ width }}
         data={pages}
         horizontal
-        // A region that scrolls is reachable by the keyboard, which scrolls it with the arrow keys.
-        focusable
+        // The arrow buttons beside it turn the pages, for the keyboard too: the list itself is no Tab stop.
+        focusable={false}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         overScrollMode="never"

@@ -8,7 +8,7 @@ import type { StoredAttachment } from '@/api/types/leave';
 import { colors } from '@/core/theme';
 import type { LeaveEditPayload, LeavesState, OpenLeave, OverlapScope } from '@/store/leaves';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
-import { DetailsTab } from '@/widgets/DetailsTab';
+import { DetailsTab, DetailsTabPanel } from '@/widgets/DetailsTab';
 import type { DetailsTabEntry } from '@/widgets/detailsTabRules';
 import { useLatestOnly } from '@/widgets/useLatestOnly';
 import { LeaveAttachmentsTab } from './LeaveAttachmentsTab';
@@ -151,64 +151,66 @@ export function LeaveComponent(props: LeaveComponentProps) {
           options={tabCounts(record.attachments, selectedLeaveTimeline)}
         />
       )}
-      {selectedTabId === 0 ? (
-        <LeaveSummaryTab
-          leave={leave}
-          selectedLeaveTimeline={selectedLeaveTimeline}
-          userEmployment={userEmployment}
-          // A record that names no owner or days asks for no report, so waits for none.
-          isFetchingExceedingData={isFetchingExceedingData || overlapRequest(record, { companyId, selectedScope: props.selectedScope, selectedDays: props.selectedDays }) === null}
-          exceededLeaveLimits={report.days}
-          onPressViewMore={() => setSelectedTabId(3)}
-        />
-      ) : null}
-      {selectedTabId === 1 ? (
-        <LeaveDetailsTab
-          leave={leave}
-          leaveId={leaveId}
-          companyId={companyId}
-          userEmployment={userEmployment}
-          isLeaveOwner={isLeaveOwner}
-          report={report}
-          isRefreshing={props.isRefreshing}
-          fetchExceedingLeaveLimit={(scope, allDays) => void fetchExceedingLeaveLimit(scope, allDays)}
-          handleUpdateLeave={() => void handleUpdateLeave()}
-          isSaving={props.isSaving}
-        />
-      ) : null}
-      {selectedTabId === 2 ? (
-        <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-          <LeaveAttachmentsTab
+      <DetailsTabPanel barID="leave_details.tabs" selectedId={selectedTabId} barShown={!isEditing}>
+        {selectedTabId === 0 ? (
+          <LeaveSummaryTab
             leave={leave}
+            selectedLeaveTimeline={selectedLeaveTimeline}
+            userEmployment={userEmployment}
+            // A record that names no owner or days asks for no report, so waits for none.
+            isFetchingExceedingData={isFetchingExceedingData || overlapRequest(record, { companyId, selectedScope: props.selectedScope, selectedDays: props.selectedDays }) === null}
+            exceededLeaveLimits={report.days}
+            onPressViewMore={() => setSelectedTabId(3)}
+          />
+        ) : null}
+        {selectedTabId === 1 ? (
+          <LeaveDetailsTab
+            leave={leave}
+            leaveId={leaveId}
             companyId={companyId}
             userEmployment={userEmployment}
-            attachments={record.attachments}
-            downloadFile={(attachment) => props.downloadFile({ leaveId, companyId, attachment })}
-            deleteDocument={(id) => props.deleteDocument({ leaveId, companyId, id })}
-            showErrorPopup={props.showErrorPopup}
-            showAlertPopup={props.showAlertPopup}
-            isUploadingDocument={props.isUploadingDocument}
-            isDeletingDocument={props.isDeletingDocument}
+            isLeaveOwner={isLeaveOwner}
+            report={report}
+            isRefreshing={props.isRefreshing}
+            fetchExceedingLeaveLimit={(scope, allDays) => void fetchExceedingLeaveLimit(scope, allDays)}
+            handleUpdateLeave={() => void handleUpdateLeave()}
+            isSaving={props.isSaving}
           />
-        </ScrollView>
-      ) : null}
-      {selectedTabId === 3 ? (
-        <LeaveUpdatesTab
-          selectedLeaveTimeline={selectedLeaveTimeline}
-          userEmployment={userEmployment}
-          leaveId={leaveId}
-          companyId={companyId}
-          requestedLeave={record}
-        />
-      ) : null}
-      {showStatus ? (
-        <RequestStatusView
-          requestedLeave={record}
-          userEmployment={userEmployment}
-          companyId={companyId}
-          selectedLeaveTimeline={selectedLeaveTimeline}
-        />
-      ) : null}
+        ) : null}
+        {selectedTabId === 2 ? (
+          <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+            <LeaveAttachmentsTab
+              leave={leave}
+              companyId={companyId}
+              userEmployment={userEmployment}
+              attachments={record.attachments}
+              downloadFile={(attachment) => props.downloadFile({ leaveId, companyId, attachment })}
+              deleteDocument={(id) => props.deleteDocument({ leaveId, companyId, id })}
+              showErrorPopup={props.showErrorPopup}
+              showAlertPopup={props.showAlertPopup}
+              isUploadingDocument={props.isUploadingDocument}
+              isDeletingDocument={props.isDeletingDocument}
+            />
+          </ScrollView>
+        ) : null}
+        {selectedTabId === 3 ? (
+          <LeaveUpdatesTab
+            selectedLeaveTimeline={selectedLeaveTimeline}
+            userEmployment={userEmployment}
+            leaveId={leaveId}
+            companyId={companyId}
+            requestedLeave={record}
+          />
+        ) : null}
+        {showStatus ? (
+          <RequestStatusView
+            requestedLeave={record}
+            userEmployment={userEmployment}
+            companyId={companyId}
+            selectedLeaveTimeline={selectedLeaveTimeline}
+          />
+        ) : null}
+      </DetailsTabPanel>
     </View>
   );
 }

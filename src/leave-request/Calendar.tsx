@@ -1,6 +1,7 @@
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -11,16 +12,20 @@ import {
   type ViewToken,
 } from 'react-native';
 import { colors, lightColors } from '@/core/theme';
+import { moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { analytics } from '@/platform/analytics';
 import { Text } from '@/widgets/Text';
 import {
   SPACER_HEIGHT,
   SPACER_ID,
   addMonths,
+  choosableSpan,
+  dayAfterKey,
   getDayNames,
   getDaysOfMonth,
   getMonthList,
   handlePressDay,
+  isSameDay,
   isValidDate,
   markVisibleMonths,
   monthsBetween,
@@ -90,19 +95,45 @@ const pad = (value: number) => String(value).padStart(2, '0');
 export const dayTestID = (prefix: string, date: Date) =>
   `${prefix}.day.${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
+/** What the days share for the keyboard: which day holds the calendar's one Tab stop, and the keys and element of each day. */
+interface DayKeys {
+  onKey: (date: Date, key: string) => boolean;
+  register: (date: Date, element: View | null) => void;
+}
+
 interface DayProps {
   day: DayEntry;
   theme: CalendarTheme;
   onPress: (date: Date) => void;
   testPrefix: string;
+  /** The day that the Tab key reaches; the others are reached with the arrow keys. */
+  focusable: boolean;
+  keys: DayKeys;
 }
 
-/** A touchable day; it redraws only when its active, start or end flag changes. */
+type KeyEvent = { key: string; preventDefault(): void };
+
+/** A touchable day; it redraws only when its active, start, end or Tab-stop flag changes. */
 const Day = memo(
-  function Day({ day, theme, onPress, testPrefix }: DayProps) {
+  function Day({ day, theme, onPress, testPrefix, focusable, keys }: DayProps) {
     const { isActive, isStartDate, isEndDate, isToday } = day;
+    // The browser presses a button with Enter; Space as well, and the arrow keys move among the days.
+    const web: Record<string, unknown> =
+      Platform.OS === 'web'
+        ? {
+            tabIndex: focusable ? 0 : -1,
+            onKeyDown: (event: KeyEvent) => {
+              if (event.key === ' ') {
+                event.preventDefault();
+                onPress(day.date);
+              } else if (keys.onKey(day.date, event.key)) event.preventDefault();
+            },
+          }
+        : {};
     return (
       <TouchableOpacity
+        ref={(element: View | null) => keys.register(day.date, element)}
+        {...web}
         testID={dayTestID(testPrefix, day.date)}
         accessibilityRole="button"
         accessibilityLabel={dayLabel(day.date)}
@@ -138,6 +169,7 @@ const Day = memo(
     before.day.isActive === after.day.isActive &&
     before.day.isStartDate === after.day.isStartDate &&
     before.day.isEndDate === after.day.isEndDate &&
+    before.focusable === after.focusable &&
     before.theme === after.theme,
 );
 
@@ -200,6 +232,9 @@ interface MonthProps {
   theme: CalendarTheme;
   onPressDay: (date: Date) => void;
   testPrefix: string;
+  /** The day that holds the Tab stop, when it lies in this month. */
+  focusDay: Date | undefined;
+  keys: DayKeys;
 }
 
 /** One month: drawn in full only while it is near the view, else as a placeholder. */
@@ -222,7 +257,15 @@ const Month = memo(
           <View key={week[0].id} style={styles.week}>
             {week.map((day) =>
               day.isVisible ? (
-                <Day key={day.id} day={day} theme={theme} onPress={onPressDay} testPrefix={testPrefix} />
+                <Day
+                  key={day.id}
+                  day={day}
+                  theme={theme}
+                  onPress={onPressDay}
+                  testPrefix={testPrefix}
+                  focusable={isSameDay(day.date, props.focusDay)}
+                  keys={props.keys}
+                />
               ) : (
                 <NonTouchableDay key={day.id} day={day} theme={theme} />
               ),
@@ -236,6 +279,7 @@ const Month = memo(
     before.month.isVisible === after.month.isVisible &&
     before.range.startDate === after.range.startDate &&
     before.range.endDate === after.range.endDate &&
+    sameTime(before.focusDay, after.focusDay) &&
     before.theme === after.theme,
 );
 
@@ -265,9 +309,20 @@ function createState(props: CalendarProps, numberOfMonths: number, initialListSi
   };
 }
 
+/** The day that first holds the Tab stop: the range's start, else today, else the first day that can be chosen. */
+function firstFocusDay(range: CalendarRange, span: { first: Date; last: Date }): Date {
+  if (range.startDate) return startOfDay(range.startDate);
+  const today = startOfDay(new Date());
+  return today >= span.first && today <= span.last ? today : span.first;
+}
+
+const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+
 /**
  * A scrolling list of months in which the user taps one day or a range of days. Only the
- * months near the view are drawn in full; the others show their names.
+ * months near the view are drawn in full; the others show their names. In the browser the days
+ * are one Tab stop: the arrow keys, Page Up and Page Down, Home and End move among them (the list
+ * scrolls to the day), and Enter or Space chooses the focused day.
  */
 export function Calendar(props: CalendarProps) {
   const {
@@ -301,10 +356,31 @@ export function Calendar(props: CalendarProps) {
     }
   }
 
+  const firstMonth = state.months[0] ? new Date(state.months[0].year, state.months[0].monthNumber, 1) : new Date();
+  const minDate = validOrNone(props.minDate);
+  const maxDate = validOrNone(props.maxDate);
+  const span = choosableSpan(firstMonth, state.months.length, minDate, maxDate);
+  const [focusDay, setFocusDay] = useState<Date>(() => firstFocusDay(state.range, span));
+  const keyState = useRef({ span, firstMonth, months: state.months, focusDay, firstDayMonday });
+  useLayoutEffect(() => {
+    keyState.current = { span, firstMonth, months: state.months, focusDay, firstDayMonday };
+  });
+  const dayElements = useRef(new Map<string, View>());
+  // A day reached with a key takes the focus once it is drawn; its month may first have to scroll in.
+  const focusWaits = useRef(false);
+  useEffect(() => {
+    if (!focusWaits.current) return;
+    const element = dayElements.current.get(dayKey(focusDay));
+    if (!element) return;
+    focusWaits.current = false;
+    moveFocus(element as unknown as FocusTarget);
+  });
+
   // Days keep this one callback; the latest range is read from the ref so that quick taps chain.
   const onPressDay = useCallback((date: Date) => {
     const next = handlePressDay(rangeRef.current, startOfDay(date));
     rangeRef.current = next;
+    setFocusDay(startOfDay(date));
     setState((current) => ({ ...current, range: next }));
     const startDate = next.startDate as Date;
     onChangeRef.current?.(next.endDate ? { startDate, endDate: next.endDate } : { startDate });
@@ -331,9 +407,30 @@ export function Calendar(props: CalendarProps) {
   const list = useRef<FlatList<ListEntry>>(null);
   const onScroll = useCallback(() => list.current?.recordInteraction(), []);
 
+  const keys = useMemo<DayKeys>(
+    () => ({
+      onKey(date, key) {
+        const shown = keyState.current;
+        const next = dayAfterKey(date, key, shown.span, shown.firstDayMonday);
+        if (!next) return false;
+        const index = monthsBetween(shown.firstMonth, next);
+        focusWaits.current = true;
+        setFocusDay(next);
+        if (!shown.months[index]?.isVisible) {
+          setState((current) => ({ ...current, months: markVisibleMonths(current.months, index - 1, index + 1) }));
+        }
+        list.current?.scrollToIndex({ index, animated: false });
+        return true;
+      },
+      register(date, element) {
+        if (element) dayElements.current.set(dayKey(date), element);
+        else dayElements.current.delete(dayKey(date));
+      },
+    }),
+    [],
+  );
+
   const data = useMemo<ListEntry[]>(() => [...state.months, SPACER], [state.months]);
-  const minDate = validOrNone(props.minDate);
-  const maxDate = validOrNone(props.maxDate);
 
   const renderItem = ({ item }: ListRenderItemInfo<ListEntry>) =>
     isMonth(item) ? (
@@ -350,6 +447,8 @@ export function Calendar(props: CalendarProps) {
         theme={theme}
         onPressDay={onPressDay}
         testPrefix={testID}
+        focusDay={item.year === focusDay.getFullYear() && item.monthNumber === focusDay.getMonth() ? focusDay : undefined}
+        keys={keys}
       />
     ) : (
       <View style={{ height: SPACER_HEIGHT }} />
@@ -371,7 +470,7 @@ export function Calendar(props: CalendarProps) {
       data={data}
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
-      extraData={state.range}
+      extraData={[state.range, focusDay]}
       getItemLayout={getItemLayout}
       initialNumToRender={initialListSize}
       initialScrollIndex={state.initialScrollIndex}

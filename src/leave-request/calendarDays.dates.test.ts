@@ -1,6 +1,8 @@
 import {
   addDays,
   addMonths,
+  choosableSpan,
+  dayAfterKey,
   getDayNames,
   getDaysOfMonth,
   getMonthList,
@@ -250,5 +252,45 @@ describe('getDayNames', () => {
     [true, ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
   ])('Monday first %s', (firstDayMonday, names) => {
     expect(getDayNames('en', firstDayMonday)).toEqual(names);
+  });
+});
+
+describe('keys of the calendar', () => {
+  const local = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+  // Listed from March 2024 for twelve months, no day before 5 March.
+  const span = choosableSpan(local(2024, 3, 15), 12, local(2024, 3, 5));
+
+  it('the span runs from the later of the first month and the lowest day to the end of the last month', () => {
+    expect(span.first).toEqual(local(2024, 3, 5));
+    expect(span.last).toEqual(local(2025, 2, 28));
+    expect(choosableSpan(local(2024, 3, 15), 1, undefined, local(2024, 3, 20))).toEqual({ first: local(2024, 3, 1), last: local(2024, 3, 20) });
+  });
+
+  it.each`
+    from                  | key             | monday   | to
+    ${local(2024, 3, 14)} | ${'ArrowRight'} | ${true}  | ${local(2024, 3, 15)}
+    ${local(2024, 3, 31)} | ${'ArrowRight'} | ${true}  | ${local(2024, 4, 1)}
+    ${local(2024, 3, 14)} | ${'ArrowLeft'}  | ${true}  | ${local(2024, 3, 13)}
+    ${local(2024, 3, 14)} | ${'ArrowDown'}  | ${true}  | ${local(2024, 3, 21)}
+    ${local(2024, 3, 28)} | ${'ArrowDown'}  | ${true}  | ${local(2024, 4, 4)}
+    ${local(2024, 3, 14)} | ${'ArrowUp'}    | ${true}  | ${local(2024, 3, 7)}
+    ${local(2024, 3, 10)} | ${'ArrowUp'}    | ${true}  | ${local(2024, 3, 5)}
+    ${local(2024, 3, 5)}  | ${'ArrowLeft'}  | ${true}  | ${undefined}
+    ${local(2024, 3, 31)} | ${'PageDown'}   | ${true}  | ${local(2024, 4, 30)}
+    ${local(2025, 2, 20)} | ${'PageDown'}   | ${true}  | ${local(2025, 2, 28)}
+    ${local(2025, 2, 28)} | ${'ArrowRight'} | ${true}  | ${undefined}
+    ${local(2024, 4, 14)} | ${'PageUp'}     | ${true}  | ${local(2024, 3, 14)}
+    ${local(2024, 3, 14)} | ${'Home'}       | ${true}  | ${local(2024, 3, 11)}
+    ${local(2024, 3, 14)} | ${'Home'}       | ${false} | ${local(2024, 3, 10)}
+    ${local(2024, 3, 14)} | ${'End'}        | ${true}  | ${local(2024, 3, 17)}
+    ${local(2024, 3, 14)} | ${'Enter'}      | ${true}  | ${undefined}
+  `('$key from $from (weeks from Monday: $monday) goes to $to', ({ from, key, monday, to }) => {
+    expect(dayAfterKey(from, key, span, monday)).toEqual(to);
+  });
+
+  it('eleven weeks on are eleven presses of the down arrow, across the summer-time change', () => {
+    let day = local(2024, 3, 14);
+    for (let press = 0; press < 11; press += 1) day = dayAfterKey(day, 'ArrowDown', span, true)!;
+    expect(day).toEqual(local(2024, 5, 30));
   });
 });

@@ -263,3 +263,43 @@ export function handlePressDay(range: CalendarRange, day: Date): CalendarRange {
   if (order === 0) return { startDate: day, endDate: day };
   return { startDate, endDate: day };
 }
+
+export interface DaySpan {
+  /** The first and last day that can be chosen (local dates; their clock times do not count). */
+  first: Date;
+  last: Date;
+}
+
+/** The days the list offers: from its first month (or `minDate`, if later) to its last month's end (or `maxDate`, if earlier). */
+export function choosableSpan(firstMonth: Date, numberOfMonths: number, minDate?: Date, maxDate?: Date): DaySpan {
+  const start = new Date(firstMonth.getFullYear(), firstMonth.getMonth(), 1);
+  const end = new Date(firstMonth.getFullYear(), firstMonth.getMonth() + numberOfMonths, 0);
+  return {
+    first: minDate && compareDays(minDate, start) > 0 ? startOfDay(minDate) : start,
+    last: maxDate && compareDays(maxDate, end) < 0 ? startOfDay(maxDate) : end,
+  };
+}
+
+/**
+ * The day a key moves the calendar's focus to: a day either way with the side arrows, a week with
+ * the up and down arrows, a month with Page Up and Page Down, the week's first or last day with
+ * Home and End; kept inside the span. None for another key, or when the focus would not move.
+ */
+export function dayAfterKey(day: Date, key: string, span: DaySpan, firstDayMonday = false): Date | undefined {
+  const weekday = firstDayMonday ? (day.getDay() + 6) % 7 : day.getDay();
+  const moves: Record<string, () => Date> = {
+    ArrowLeft: () => addDays(day, -1),
+    ArrowRight: () => addDays(day, 1),
+    ArrowUp: () => addDays(day, -7),
+    ArrowDown: () => addDays(day, 7),
+    PageUp: () => addMonths(day, -1),
+    PageDown: () => addMonths(day, 1),
+    Home: () => addDays(day, -weekday),
+    End: () => addDays(day, 6 - weekday),
+  };
+  if (!Object.hasOwn(moves, key)) return undefined;
+  let next = startOfDay(moves[key]());
+  if (compareDays(next, span.first) < 0) next = startOfDay(span.first);
+  if (compareDays(next, span.last) > 0) next = startOfDay(span.last);
+  return isSameDay(next, day) ? undefined : next;
+}

@@ -8,7 +8,7 @@ import type { MainStackParamList } from '@/core/navigationTypes';
 import { colors } from '@/core/theme';
 import { ButtonText } from '@/leave-request/ButtonText';
 import type { Dispatch, RootState } from '@/store';
-import { DetailsTab } from '@/widgets/DetailsTab';
+import { DetailsTab, DetailsTabPanel } from '@/widgets/DetailsTab';
 import { headerStyles } from '@/widgets/headerStyles';
 import type { DetailsTabEntry } from '@/widgets/detailsTabRules';
 import { ErrorPopup } from '@/widgets/ErrorPopup';
@@ -106,35 +106,37 @@ export function OvertimeDetailsScreen({ navigation, route }: Props) {
             onChange={setSelectedTabId}
             options={[0, (record.attachments ?? []).length, ownTimeline.length]}
           />
-          {selectedTabId === 0 ? (
-            <SummaryTab
-              overtimeDetails={record}
-              selectedOvertimeTimeline={ownTimeline}
-              userEmployment={viewer}
-              getCountsOfSelectedDates={() => getCountsOfSelectedDates(record)}
-              handleClickViewMore={() => setSelectedTabId(2)}
-              handleBack={() => navigation.goBack()}
-              isPastOvertime={past}
-            />
-          ) : null}
-          {selectedTabId === 1 ? (
-            <OvertimeAttachmentTab
-              attachments={record.attachments ?? []}
-              overtimeId={overtimeId}
-              companyId={companyId}
-              selectedOvertimeTimeline={ownTimeline}
-              isNotifier={notifier}
-            />
-          ) : null}
-          {selectedTabId === 2 ? (
-            <OvertimeUpdatesTab
-              selectedOvertimeTimeline={ownTimeline}
-              userEmployment={viewer}
-              overtimeId={overtimeId}
-              companyId={companyId}
-              isNotifier={notifier}
-            />
-          ) : null}
+          <DetailsTabPanel barID="overtime_details.tabs" selectedId={selectedTabId}>
+            {selectedTabId === 0 ? (
+              <SummaryTab
+                overtimeDetails={record}
+                selectedOvertimeTimeline={ownTimeline}
+                userEmployment={viewer}
+                getCountsOfSelectedDates={() => getCountsOfSelectedDates(record)}
+                handleClickViewMore={() => setSelectedTabId(2)}
+                handleBack={() => navigation.goBack()}
+                isPastOvertime={past}
+              />
+            ) : null}
+            {selectedTabId === 1 ? (
+              <OvertimeAttachmentTab
+                attachments={record.attachments ?? []}
+                overtimeId={overtimeId}
+                companyId={companyId}
+                selectedOvertimeTimeline={ownTimeline}
+                isNotifier={notifier}
+              />
+            ) : null}
+            {selectedTabId === 2 ? (
+              <OvertimeUpdatesTab
+                selectedOvertimeTimeline={ownTimeline}
+                userEmployment={viewer}
+                overtimeId={overtimeId}
+                companyId={companyId}
+                isNotifier={notifier}
+              />
+            ) : null}
+          </DetailsTabPanel>
         </View>
       ) : null}
       {busy || !record || !ownTimeline ? (

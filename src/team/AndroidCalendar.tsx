@@ -1,14 +1,14 @@
-import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { colors, fixedColors } from '@/core/theme';
+import { moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import dayjs from '@/rules/dayjs';
 import { getWeekNumber, isToday } from '@/rules/format';
 import type { RootState } from '@/store';
-import { pressKeys } from '@/widgets/pressKeys';
 import { Text } from '@/widgets/Text';
-import { dayOffRuns, monthRows, tappedDay, type GridDay } from './monthGrid';
+import { dayOffRuns, keyMove, monthRows, tappedDay, type GridDay } from './monthGrid';
 import { localDayKey } from './weekEvents';
 import { HEADER_HEIGHT, ROW_HEIGHT, storedDate } from './weekStrip';
 
@@ -40,11 +40,15 @@ function readDaysOff(text: string): number[] {
 const HANDLE_SLOP = { top: 6, bottom: 6, left: 20, right: 20 };
 const ARROW_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
+type KeyEvent = { key: string; preventDefault(): void };
+
 /**
  * The team calendar's month grid, drawn by the app. It knows the company's first day of the week
  * and the selected date from the store. In week mode it shifts the grid up so that the selected
  * row sits under its header (the strip's frame clips the rest), and its arrows move by a week;
- * in month mode it shows every row and its arrows move by a month.
+ * in month mode it shows every row and its arrows move by a month. In the browser the days are one
+ * Tab stop: the arrow keys, Home and End move among the days shown, turning to the next or previous
+ * week (or month) past the edge, and Enter or Space chooses the focused day.
  */
 export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSelectDay, onScroll }: AndroidCalendarProps) {
   const firstDay = useSelector((state: RootState) => state.common.firstDay);
@@ -67,6 +71,34 @@ export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSele
   const tap = (day: GridDay) => onSelectDay(report(isOpen ? tappedDay(day, shownMonth) : day.date));
   const shownRow = (index: number) => isOpen || index === week;
 
+  // The day that the Tab key reaches: the chosen day, or where the arrow keys have moved to.
+  const [focusDay, setFocusDay] = useState<Date | null>(null);
+  const cells = useRef(new Map<string, View>());
+  const focusWaits = useRef(false);
+  const shownDays = rows.flatMap((row, index) => (shownRow(index) ? row.map((day) => day.date) : []));
+  const stop = focusDay && shownDays.some((date) => localDayKey(date) === localDayKey(focusDay)) ? focusDay : from;
+  useEffect(() => {
+    if (!focusWaits.current || !focusDay) return;
+    const cell = cells.current.get(localDayKey(focusDay));
+    if (!cell) return;
+    focusWaits.current = false;
+    moveFocus(cell as unknown as FocusTarget);
+  });
+  const onKey = (day: GridDay, event: KeyEvent) => {
+    if (event.key === ' ') {
+      // Space would also scroll the page.
+      event.preventDefault();
+      tap(day);
+      return;
+    }
+    const moved = keyMove(rows, isOpen ? null : week, day.date, event.key);
+    if (!moved) return;
+    event.preventDefault();
+    focusWaits.current = true;
+    setFocusDay(moved.day);
+    if (moved.step !== 0) move(moved.step);
+  };
+
   return (
     <View style={[style, styles.view]} testID="team.calendar">
       <Pressable
@@ -85,7 +117,7 @@ export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSele
         <Pressable onPress={() => move(-1)} hitSlop={ARROW_SLOP} accessibilityRole="button" accessibilityLabel={isOpen ? 'Previous month' : 'Previous week'} testID="team.calendar.previous">
           <Text style={styles.arrow}>‹</Text>
         </Pressable>
-        <Text style={styles.title} testID="team.calendar.title">
+        <Text style={styles.title} testID="team.calendar.title" role="heading" aria-level={1}>
           {dayjs(from).format('MMMM YYYY')}
         </Text>
         <Pressable onPress={() => move(1)} hitSlop={ARROW_SLOP} accessibilityRole="button" accessibilityLabel={isOpen ? 'Next month' : 'Next week'} testID="team.calendar.next">
@@ -125,9 +157,13 @@ export function AndroidCalendar({ style, isOpen, daysOff, onStatusChange, onSele
                     role="radio"
                     accessibilityLabel={dayjs(day.date).format('dddd D MMMM YYYY')}
                     aria-checked={localDayKey(day.date) === localDayKey(from)}
+                    ref={(cell: View | null) => {
+                      if (cell) cells.current.set(localDayKey(day.date), cell);
+                      else cells.current.delete(localDayKey(day.date));
+                    }}
                     focusable={shownRow(index)}
-                    tabIndex={shownRow(index) ? 0 : -1}
-                    {...pressKeys(() => tap(day), { enter: false })}
+                    tabIndex={shownRow(index) && localDayKey(day.date) === localDayKey(stop) ? 0 : -1}
+                    {...(Platform.OS === 'web' ? ({ onKeyDown: (event: KeyEvent) => onKey(day, event) } as object) : null)}
                     testID={`team.calendar.day.${localDayKey(day.date)}`}
                   >
                     <View style={[styles.disc, today ? styles.today : null]}>

@@ -64,7 +64,15 @@ export function SingleDayComponent({ events, people, isDisplayToil, toilTitle, c
   const numberColor = { color: today ? colors.deepSkyBlue : colors.codGrey };
   return (
     <View style={[styles.row, tint ? { backgroundColor: tint } : null]} testID={testID}>
-      <View style={styles.dateColumn} testID={`${testID}.date`}>
+      {/* Each day of the list is a heading, named by its full date: the column shows "4th Mon". */}
+      <View
+        style={styles.dateColumn}
+        testID={`${testID}.date`}
+        accessible
+        role="heading"
+        aria-level={2}
+        accessibilityLabel={date.format('dddd D MMMM YYYY')}
+      >
         <Text style={[styles.number, numberColor]}>
           {date.date()}
           <Text style={[styles.suffix, numberColor]}>{ordinalSuffix(date.date())}</Text>

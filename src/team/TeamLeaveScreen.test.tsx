@@ -118,12 +118,14 @@ describe('changes of week', () => {
     expect(store.getState().common.selectedCalendar?.week).toBe(3);
   });
 
-  it('the days are radio buttons named by their date, the chosen one checked; only the shown week takes focus', async () => {
+  it('the days are radio buttons named by their date, the chosen one checked and the one Tab stop; only the shown week takes focus', async () => {
     renderScreen();
     await flush();
     expect(screen.getAllByRole('radio', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual(['Monday 4 March 2024']);
     const week = screen.getByTestId('team.calendar.row.1');
-    expect(week.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === true && node.props.tabIndex === 0)).toHaveLength(7);
+    const shown = week.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === true);
+    expect(shown).toHaveLength(7);
+    expect(shown.filter((node) => node.props.tabIndex === 0).map((node) => node.props.accessibilityLabel)).toEqual(['Monday 4 March 2024']);
     const hiddenWeek = screen.getByTestId('team.calendar.row.0', { includeHiddenElements: true });
     expect(hiddenWeek.findAll((node) => typeof node.type === 'string' && node.props.role === 'radio' && node.props.focusable === false && node.props.tabIndex === -1)).toHaveLength(7);
 

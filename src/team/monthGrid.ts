@@ -44,3 +44,28 @@ export function tappedDay(day: GridDay, shownMonth: Date): Date {
     ? new Date(shownMonth.getFullYear(), shownMonth.getMonth(), 1)
     : new Date(shownMonth.getFullYear(), shownMonth.getMonth() + 1, 0);
 }
+
+const DAY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * Where a key moves the focus among the days: the day before or after with the side arrows, a week
+ * with the up and down arrows, the row's first or last day with Home and End. `step` says whether the
+ * calendar must first turn to the previous (-1) or next (1) week or month, where the day is not shown
+ * (`shownRow` is the week row shown in week mode, none in month mode). None for another key.
+ */
+export function keyMove(rows: GridDay[][], shownRow: number | null, date: Date, key: string): { day: Date; step: -1 | 0 | 1 } | undefined {
+  const shown = shownRow === null ? rows.flat().filter((cell) => cell.inMonth) : (rows[shownRow] ?? []);
+  let day: Date;
+  if (key === 'Home' || key === 'End') {
+    const row = rows.find((cells) => cells.some((cell) => sameDay(cell.date, date)));
+    const cells = (row ?? []).filter((cell) => shown.includes(cell));
+    if (cells.length === 0) return undefined;
+    day = (key === 'Home' ? cells[0] : cells[cells.length - 1]).date;
+  } else if (Object.hasOwn(DAY_STEPS, key)) {
+    day = new Date(date.getFullYear(), date.getMonth(), date.getDate() + DAY_STEPS[key]);
+  } else return undefined;
+  if (shown.some((cell) => sameDay(cell.date, day))) return { day, step: 0 };
+  return { day, step: day > date ? 1 : -1 };
+}

@@ -1,9 +1,10 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
-import { hasDivider, segmentShare, type DetailsTabEntry } from './detailsTabRules';
+import { hasDivider, labelSize, segmentShare, tabAfterKey, type DetailsTabEntry } from './detailsTabRules';
+import { pressKeys } from './pressKeys';
 
 export interface DetailsTabProps {
   tabs: DetailsTabEntry[];
@@ -15,27 +16,58 @@ export interface DetailsTabProps {
   testID: string;
 }
 
-/** The segmented tab bar of the details: the selected segment raised, count badges, thin dividers. */
+// The element ids that tie the tabs and the panel together on the web.
+const tabElement = (bar: string, id: number) => `${bar}-tab-${id}`;
+const panelElement = (bar: string) => `${bar}-panel`;
+
+type KeyEvent = { key: string; preventDefault(): void };
+
+/**
+ * The segmented tab bar of the details: the selected segment raised, count badges, thin dividers.
+ * On the web it is one Tab stop, the shown tab: the arrow keys (and Home, End) show and focus the
+ * next tab, Enter and Space show the focused one, and the content below is its `DetailsTabPanel`.
+ */
 export function DetailsTab({ tabs, selectedId, onChange, options, testID }: DetailsTabProps) {
+  const { width } = useWindowDimensions();
   const selectedIndex = tabs.findIndex((tab) => tab.id === selectedId);
+  const segments = useRef(new Map<number, View>());
+  const fontSize = labelSize(tabs, options, width);
+  const onKeyDown = (event: KeyEvent) => {
+    const next = tabAfterKey(tabs, selectedId, event.key);
+    if (next === undefined) return;
+    event.preventDefault();
+    onChange(next);
+    (segments.current.get(next) as unknown as HTMLElement | undefined)?.focus?.();
+  };
   return (
     <View testID={testID} accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((tab, index) => {
         const selected = tab.id === selectedId;
         const count = options[index] ?? 0;
+        const web: Partial<ViewProps> =
+          Platform.OS === 'web'
+            ? ({ onKeyDown, tabIndex: selected ? 0 : -1, 'aria-controls': panelElement(testID) } as Partial<ViewProps>)
+            : {};
         return (
           <React.Fragment key={tab.id}>
             {hasDivider(index, selectedIndex) ? <View testID={`${testID}.divider.${tab.id}`} style={styles.divider} /> : null}
             {/* Named by the label and count it shows, as a user of voice control reads them. */}
             <Pressable
+              ref={(element) => {
+                if (element) segments.current.set(tab.id, element);
+                else segments.current.delete(tab.id);
+              }}
               testID={`${testID}.${tab.id}`}
+              nativeID={tabElement(testID, tab.id)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => onChange(tab.id)}
+              {...pressKeys(() => onChange(tab.id), { enter: false })}
+              {...web}
               style={[styles.segment, { flex: segmentShare(tab.label, count) }, selected && styles.selected]}
             >
-              <Text numberOfLines={1} style={[styles.label, selected && styles.selectedLabel]}>
+              <Text numberOfLines={1} style={[styles.label, { fontSize }, selected && styles.selectedLabel]}>
                 {tab.label}
               </Text>
               {count > 0 ? (
@@ -47,6 +79,24 @@ export function DetailsTab({ tabs, selectedId, onChange, options, testID }: Deta
           </React.Fragment>
         );
       })}
+    </View>
+  );
+}
+
+export interface DetailsTabPanelProps {
+  barID: string;
+  selectedId: number;
+  /** Off while the bar is not drawn (an edit in its place): the content is then no tab's panel. */
+  barShown?: boolean;
+  children: React.ReactNode;
+}
+
+/** What the shown tab of a `DetailsTab` shows, as its panel: named by that tab. */
+export function DetailsTabPanel({ barID, selectedId, barShown = true, children }: DetailsTabPanelProps) {
+  if (!barShown) return <View style={styles.panel}>{children}</View>;
+  return (
+    <View role="tabpanel" nativeID={panelElement(barID)} aria-labelledby={tabElement(barID, selectedId)} style={styles.panel}>
+      {children}
     </View>
   );
 }
@@ -80,6 +130,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   divider: { width: 1, height: 16, backgroundColor: colors.diveBG },
+  panel: { flex: 1 },
   label: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.textSubtle },
   selectedLabel: { fontFamily: FONT_BOLD, color: colors.textDefault },
   badge: {
