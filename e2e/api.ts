@@ -43,3 +43,16 @@ export async function bookLeave(page: Page, ownerId: number, days: string[], rea
   const [id] = await api<number[]>(page, '/leaves', 'POST', body, 201);
   return id;
 }
+
+/** Two hours of overtime on one day for the tab's signed-in employee, as the app asks for it; its id. */
+export async function requestOvertimeDay(page: Page, ownerId: number, day: string, reason: string): Promise<number> {
+  const body = {
+    company_id: 10,
+    reason,
+    from: `${day} 00:00:00`,
+    to: `${day} 23:59:59`,
+    overtime_breakdowns: [{ owner_id: ownerId, breakdowns: [{ key: '1', date: day, unit: 'hours', amount: 2, errorStatus: false }] }],
+  };
+  const [id] = await api<number[]>(page, '/overtimes', 'POST', body, 201);
+  return id;
+}

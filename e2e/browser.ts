@@ -143,3 +143,42 @@ export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date):
 
 /** The toast line with the text: the page's announcer reads the same words out, so a search by text alone finds two. */
 export const toastLine = (page: Page, text: string) => page.getByTestId('toastText2').filter({ hasText: text });
+
+/**
+ * Opens a page of the signed-in stack with its parameters, through the navigation the tab bar was
+ * drawn with, as a row or a notification of that page would: a test need not find the row first.
+ */
+export async function openPage(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([name, values]) => {
+      type Navigation = { getParent(): { navigate(route: string, params: unknown): void } | undefined };
+      type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
+      const element = document.querySelector('[data-testid="tab_bar"]') as (Element & Record<string, unknown>) | null;
+      const key = element ? Object.keys(element).find((field) => field.startsWith('__reactFiber$')) : undefined;
+      let fiber = key ? (element![key] as Fiber) : null;
+      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+      const stack = fiber?.memoizedProps?.navigation?.getParent();
+      if (!stack) throw new Error('The tab bar holds no navigation');
+      stack.navigate(name as string, values);
+    },
+    [route, params] as const,
+  );
+}
+
+/** From now on, what the page's live region reads out, in order (`announced(page)`). */
+export async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    (window as unknown as { announced: string[] }).announced = heard;
+    // The region is emptied before each message, so that the same message twice is heard twice.
+    let shown = '';
+    new MutationObserver(() => {
+      const text = document.getElementById('a11y-announcer')?.textContent ?? '';
+      if (text === shown) return;
+      shown = text;
+      if (text) heard.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export const announced = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { announced: string[] }).announced ?? []);

@@ -1,8 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ANNA, dayText, launch, newPhonePage, openLogin } from './browser';
+import { ANNA, BEN, dayText, launch, newPhonePage, openLogin, openPage, signIn } from './browser';
+import { bookLeave } from './api';
 import { clearWeek } from './seed';
+
+/** A day some months on ("YYYY-MM-DD"), past the days that the other browser tests book. */
+const daysOn = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 
 /** The test id of the focused element, or of the nearest element around it that has one. */
 const focused = (page: Page) =>
@@ -20,26 +24,16 @@ async function tabTo(page: Page, testID: string, limit = 60): Promise<void> {
   assert.fail(`Tab did not reach ${testID}; it passed ${passed.join(', ')}`);
 }
 
-const DAY_CELL = 'date_range_popup.calendar.day.';
-
-/**
- * Presses Tab through the date popup's days to the day's cell. The list draws the months after the
- * first three once they have been in view for a moment: at the last day drawn it waits for the
- * next one, as someone reading the days does.
- */
-async function tabToDay(page: Page, day: Date, limit = 600): Promise<void> {
-  const target = `${DAY_CELL}${dayText(day)}`;
+/** Presses Tab until the focus is on an element whose test id starts so (one of a group's days). */
+async function tabToStart(page: Page, prefix: string, limit = 60): Promise<void> {
+  const passed: (string | null)[] = [];
   for (let step = 0; step < limit; step += 1) {
     const now = await focused(page);
-    if (now === target) return;
-    if (now?.startsWith(DAY_CELL)) {
-      const [year, month, date] = now.slice(DAY_CELL.length).split('-').map(Number);
-      const next = `${DAY_CELL}${dayText(new Date(year, month - 1, date + 1))}`;
-      await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, next, { timeout: 3_000 }).catch(() => undefined);
-    }
+    if (now?.startsWith(prefix)) return;
+    passed.push(now);
     await page.keyboard.press('Tab');
   }
-  assert.fail(`Tab did not reach ${target}; it stands on ${await focused(page)}`);
+  assert.fail(`Tab did not reach ${prefix}…; it passed ${passed.join(', ')}`);
 }
 
 /** Waits until the focus stands on the element with the test id. */
@@ -56,6 +50,35 @@ async function focusInside(page: Page, testID: string): Promise<void> {
   await page
     .waitForFunction((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testID, { timeout: 5_000 })
     .catch(async () => assert.fail(`focus is on ${await focused(page)}, not inside ${testID}`));
+}
+
+/** Presses a key and waits until the focus has moved on from where it was. */
+async function pressAndMove(page: Page, key: string): Promise<string | null> {
+  const before = await focused(page);
+  await page.keyboard.press(key);
+  await page
+    .waitForFunction((was) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') !== was, before, { timeout: 5_000 })
+    .catch(async () => assert.fail(`${key} left the focus on ${before}`));
+  return focused(page);
+}
+
+/** The day of a calendar cell's test id ("….day.YYYY-MM-DD"). */
+const cellDay = (testID: string | null) => {
+  const [y, m, d] = (testID ?? '').slice(-10).split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+/** From the focused day of a calendar, moves to a day with the arrow keys: down by weeks, then along by days. */
+async function arrowToDay(page: Page, prefix: string, target: Date): Promise<number> {
+  let presses = 0;
+  for (;;) {
+    const now = await focused(page);
+    assert.ok(now?.startsWith(prefix), `focus is on ${now}, not on a day`);
+    const days = Math.round((target.getTime() - cellDay(now).getTime()) / 86_400_000);
+    if (days === 0) return presses;
+    await pressAndMove(page, Math.abs(days) >= 7 ? (days > 0 ? 'ArrowDown' : 'ArrowUp') : days > 0 ? 'ArrowRight' : 'ArrowLeft');
+    presses += 1;
+  }
 }
 
 /** Escape closes the popup and focus returns to the control that opened it. */
@@ -132,10 +155,15 @@ describe('keyboard', () => {
     await escapeReturnsTo(page, 'date_range_popup', 'leave_request.date.field');
     await page.keyboard.press('Enter');
     await page.getByTestId('date_range_popup').waitFor();
-    // The Monday of a week that no request takes.
-    await tabToDay(page, (await clearWeek())[0]);
+    // The Monday of a week that no request takes. The days are one Tab stop; the arrow keys go a week or a day at a time.
+    const [monday] = await clearWeek();
+    await tabToStart(page, 'date_range_popup.calendar.day.');
+    const weeks = Math.round((monday.getTime() - cellDay(await focused(page)).getTime()) / (7 * 86_400_000));
+    const presses = await arrowToDay(page, 'date_range_popup.calendar.day.', monday);
+    assert.ok(presses <= weeks + 6, `${presses} presses to a day ${weeks} weeks on`);
+    assert.equal(await focused(page), `date_range_popup.calendar.day.${dayText(monday)}`);
     await page.keyboard.press('Enter');
-    await tabTo(page, 'date_range_popup.save', 400);
+    await tabTo(page, 'date_range_popup.save', 60);
     await page.keyboard.press('Enter');
     await page.getByTestId('date_range_popup').waitFor({ state: 'detached' });
     await focusOn(page, 'leave_request.date.field');
@@ -144,6 +172,78 @@ describe('keyboard', () => {
     await tabTo(page, 'leave_request.next');
     await page.keyboard.press('Enter');
     await page.getByTestId('leave_details').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('decides, switches tabs and moves through the team calendar with the keys; Escape leaves the picture sheet', async () => {
+    const ben = await newPhonePage(browser);
+    await signIn(ben, BEN);
+    const week = (await clearWeek({ from: daysOn(230) })).map(dayText);
+    const toApprove = await bookLeave(ben, 102, [week[0]], 'Keyboard approval');
+    const toCancel = await bookLeave(ben, 102, [week[1]], 'Keyboard cancel');
+
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, ANNA);
+    await page.getByTestId('summary.loading').waitFor({ state: 'detached', timeout: 20_000 });
+
+    // The picture sheet: Escape leaves it without a choice, and the focus is back on the picture.
+    await tabTo(page, 'summary.edit_avatar');
+    await page.keyboard.press('Enter');
+    await page.getByText('Photo Library', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Photo Library', { exact: true }).waitFor({ state: 'detached' });
+    await focusOn(page, 'summary.edit_avatar');
+
+    // The details: the page's heading has the focus; the tabs are one stop, moved by the arrow keys.
+    await openPage(page, 'LeaveDetails', { leaveId: toApprove, companyId: 10 });
+    await focusOn(page, 'leave_details_screen.title');
+    assert.equal(await page.title(), 'Leave Request - Tarvolo');
+    await tabTo(page, 'leave_details.tabs.0');
+    assert.equal(await pressAndMove(page, 'ArrowRight'), 'leave_details.tabs.1');
+    await page.getByTestId('leave_days').waitFor();
+    assert.equal(await page.getByTestId('leave_details.tabs.1').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('tabpanel', { name: 'Details' }).count(), 1);
+    assert.equal(await pressAndMove(page, 'End'), 'leave_details.tabs.3');
+    await page.getByTestId('leave_updates').waitFor();
+    assert.equal(await pressAndMove(page, 'ArrowRight'), 'leave_details.tabs.0');
+    await page.getByTestId('leave_summary').waitFor();
+    // One Tab from the tab list leaves it for the panel.
+    await page.keyboard.press('Tab');
+    assert.ok(!(await focused(page))?.startsWith('leave_details.tabs.'), `Tab stayed in the tab list: ${await focused(page)}`);
+
+    // Approve: the focus goes to the new banner's heading.
+    await tabTo(page, 'request_status.approve');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('request_status.banner.approved').waitFor({ timeout: 20_000 });
+    await focusOn(page, 'request_status.banner.title');
+    await page.goBack();
+
+    // The team week: its days are one Tab stop; the arrow keys go along the week and on to the next.
+    await page.getByTestId('leave_details_screen').waitFor({ state: 'detached' });
+    await tabTo(page, 'tab.TeamLeave', 80);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('team.days.veil').waitFor({ state: 'detached', timeout: 15_000 });
+    await tabToStart(page, 'team.calendar.day.');
+    const first = cellDay(await focused(page));
+    assert.equal(await page.getByTestId(`team.calendar.day.${dayText(first)}`).getAttribute('aria-checked'), 'true');
+    const nextWeek = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 7);
+    assert.equal(await arrowToDay(page, 'team.calendar.day.', nextWeek), 1);
+    await page.getByTestId(`team.day.${dayText(nextWeek)}`).waitFor({ timeout: 15_000 });
+    const dayAfter = new Date(nextWeek.getFullYear(), nextWeek.getMonth(), nextWeek.getDate() + 1);
+    assert.equal(await pressAndMove(page, 'ArrowRight'), `team.calendar.day.${dayText(dayAfter)}`);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', `team.calendar.day.${dayText(dayAfter)}`);
+
+    // Cancel, by the request's owner: the confirmation, then the focus on the new banner's heading.
+    ben.on('dialog', (dialog) => void dialog.accept());
+    await openPage(ben, 'LeaveDetails', { leaveId: toCancel, companyId: 10 });
+    await focusOn(ben, 'leave_details_screen.title');
+    await tabTo(ben, 'request_status.cancel');
+    await ben.keyboard.press('Enter');
+    await ben.getByTestId('request_status.banner.cancelled').waitFor({ timeout: 20_000 });
+    await focusOn(ben, 'request_status.banner.title');
     assert.deepEqual(errors, []);
   });
 });

@@ -29,7 +29,8 @@ function rows(page: Page): Promise<Row[]> {
         const id = element.getAttribute('data-testid')!;
         const [, , kind, requestId] = id.split('.');
         const dot = document.querySelector(`[data-testid="${id}.dot"]`)!;
-        return { id, kind: kind as 'leave' | 'overtime', requestId, opacity: getComputedStyle(element).opacity, dot: getComputedStyle(dot).backgroundColor, text: element.textContent ?? '' };
+        // A faded row stands back by its dot at half opacity (its texts keep a readable ink).
+        return { id, kind: kind as 'leave' | 'overtime', requestId, opacity: getComputedStyle(dot).opacity, dot: getComputedStyle(dot).backgroundColor, text: element.textContent ?? '' };
       }),
   );
 }

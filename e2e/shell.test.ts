@@ -151,13 +151,15 @@ describe('signed-in shell', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="tab.Summary"]')?.getAttribute('aria-selected') === 'true');
     assert.equal(await page.locator('[inert] [data-testid="notifications"]').count(), 1);
 
-    // The week strip's days are radio buttons; Space checks one.
+    // The week strip's days are radio buttons and one Tab stop, the checked day; the arrow keys reach the others, Space checks one.
     await page.getByRole('tab', { name: 'Team' }).click();
-    // Only the shown week's seven days take Tab stops; the month's other weeks are out of view.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="team"] [role="radio"][tabindex="0"]').length === 7);
-    const day = page.getByTestId('team').locator('[role="radio"][aria-checked="false"][tabindex="0"]').last();
-    const dayName = await day.getAttribute('aria-label');
-    await day.focus();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="team"] [role="radio"][tabindex="0"]').length === 1);
+    const stop = page.getByTestId('team').locator('[role="radio"][tabindex="0"]');
+    assert.equal(await stop.getAttribute('aria-checked'), 'true');
+    await stop.focus();
+    await page.keyboard.press(await stop.evaluate((radio) => (radio.nextElementSibling ? 'ArrowRight' : 'ArrowLeft')));
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'false');
+    const dayName = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await page.keyboard.press('Space');
     await page.getByRole('radio', { name: dayName ?? '', checked: true }).waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -76,7 +76,7 @@ export const darkColors: Palette = {
   textDisabled: '#62686C',
   bgDisabled: '#2A2D30',
   textSubtle: '#B2B7BB',
-  textSubtlest: '#7A8085',
+  textSubtlest: '#8E949A',
   textDefault: '#ECEDEE',
   warning300: '#8F6A2E',
   alertBG: '#3A1F1F',

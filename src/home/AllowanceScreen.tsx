@@ -182,6 +182,7 @@ export function AllowanceScreen({ navigation, route }: AllowanceScreenProps) {
               {calendarId != null && calendars.length > 0 ? (
                 <Swiper
                   ref={swiper}
+                  label="Allowance years"
                   swipeData={calendars}
                   currentSelectIndex={getCalendarIndex(calendars, calendarId)}
                   containerWidth={pageWidth}

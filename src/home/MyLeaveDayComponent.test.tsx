@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { colors } from '@/core/theme';
 import { MyLeaveDayComponent } from './MyLeaveDayComponent';
 import type { MyRequestEntry } from './myRequests';
 
@@ -26,7 +28,7 @@ describe('MyLeaveDayComponent', () => {
     const onPress = jest.fn();
     render(<MyLeaveDayComponent item={{ data: entry, repeat, isNextSimilarDay }} allowanceUnitIsDays isAllDay={false} clock={clock} onPressLeaveDay={onPress} />);
     const row = screen.getByTestId('my_leave.row.leave.7.70');
-    expect(row).toHaveStyle({ height, opacity: 1 });
+    expect(row).toHaveStyle({ height });
     if (day) expect(row).toHaveTextContent(/^21stTue/);
     else expect(screen.queryByText('Tue')).toBeNull();
     expect(screen.getByTestId('my_leave.row.leave.7.70.amount')).toHaveTextContent('Half day - Morning');
@@ -43,7 +45,10 @@ describe('MyLeaveDayComponent', () => {
     // The button's name is its texts: the shown ones and the spoken-only date and state.
     const row = screen.getByRole('button');
     expect(row).toHaveTextContent(new RegExp(`Annual leave.*Tuesday 21 May.*Half day - Morning${state}$`));
-    expect(row).toHaveStyle({ opacity: approved ? 1 : 0.5 });
+    // One not approved stands back: its dot at half opacity, its texts in a lighter ink that still reads at 4.5:1.
+    expect(StyleSheet.flatten(row.props.style).opacity).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('my_leave.row.leave.7.70.dot').props.style).opacity).toBe(approved ? undefined : 0.5);
+    expect(screen.getByText('Annual leave')).toHaveStyle({ color: approved ? colors.codGrey : colors.textSubtle });
     expect(row).not.toHaveProp('accessibilityLabel');
   });
 });

@@ -27,10 +27,13 @@ export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock
   const suffix = ordinal(entry.from.getDate()).slice(digits.length);
   const amount = entry.requestType === 'overtime' ? getOvertimeDuration(entry.duration, entry.unit) : leaveDayText(entry, isAllDay, allowanceUnitIsDays, clock);
   const testID = `my_leave.row.${entry.requestType}.${String(entry.requestId)}.${String(entry.id)}`;
+  // A request not approved stands back: its dot at half opacity and its texts in one lighter ink that
+  // still reads at 4.5:1 (through a half-opaque row no ink would).
+  const faded = !entry.isApproved;
   return (
     <Pressable
       onPress={() => onPressLeaveDay(entry)}
-      style={[styles.row, { height: isNextSimilarDay ? 55 : 71, opacity: entry.isApproved ? 1 : 0.5 }]}
+      style={[styles.row, { height: isNextSimilarDay ? 55 : 71 }]}
       accessibilityRole="button"
       testID={testID}
     >
@@ -41,24 +44,24 @@ export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock
       <View style={styles.dayColumn} aria-hidden>
         {repeat ? null : (
           <>
-            <Text style={styles.dayNumber}>
+            <Text style={[styles.dayNumber, faded && styles.faded]}>
               {digits}
-              <Text style={styles.suffix}>{suffix}</Text>
+              <Text style={[styles.suffix, faded && styles.faded]}>{suffix}</Text>
             </Text>
-            <Text style={styles.weekday}>{dayjs(entry.from).format('ddd')}</Text>
+            <Text style={[styles.weekday, faded && styles.faded]}>{dayjs(entry.from).format('ddd')}</Text>
           </>
         )}
       </View>
       <View
-        style={[styles.dot, { borderColor: entry.color, backgroundColor: entry.isApproved ? entry.color : colors.transparent }]}
+        style={[styles.dot, { borderColor: entry.color, backgroundColor: entry.isApproved ? entry.color : colors.transparent }, faded && styles.fadedDot]}
         testID={`${testID}.dot`}
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={[styles.name, faded && styles.faded]} numberOfLines={1}>
           {entry.name}
         </Text>
         <Text style={styles.spokenOnly}>{dayjs(entry.from).format('dddd D MMMM')}</Text>
-        <Text style={styles.amount} numberOfLines={1} testID={`${testID}.amount`}>
+        <Text style={[styles.amount, faded && styles.faded]} numberOfLines={1} testID={`${testID}.amount`}>
           {amount}
         </Text>
         {entry.isApproved ? null : <Text style={styles.spokenOnly}>not approved</Text>}
@@ -78,4 +81,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: FONT_BOLD, fontSize: 15, color: colors.codGrey },
   amount: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.shuttleGrey, marginTop: 2 },
   spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  faded: { color: colors.textSubtle },
+  fadedDot: { opacity: 0.5 },
 });

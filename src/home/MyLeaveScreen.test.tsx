@@ -96,9 +96,8 @@ describe('MyLeaveScreen', () => {
     expect(screen.getByTestId('my_leave.year')).toHaveTextContent(String(Y));
 
     const requested = screen.getByTestId('my_leave.row.leave.2.20');
-    expect(requested).toHaveStyle({ opacity: 0.5 });
-    expect(screen.getByTestId('my_leave.row.leave.2.20.dot')).toHaveStyle({ backgroundColor: 'transparent', borderColor: '#1997D0' });
-    expect(screen.getByTestId('my_leave.row.leave.1.10')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('my_leave.row.leave.2.20.dot')).toHaveStyle({ backgroundColor: 'transparent', borderColor: '#1997D0', opacity: 0.5 });
+    expect(screen.getByTestId('my_leave.row.leave.1.10.dot')).not.toHaveStyle({ opacity: 0.5 });
     expect(requested).toHaveTextContent(/^12thTue|^12th/);
     expect(screen.getByTestId('my_leave.row.leave.1.10.amount')).toHaveTextContent('All day');
     expect(screen.getByTestId('my_leave.row.overtime.9.90.amount')).toHaveTextContent('2 hours');

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/core/config';
 import { AppManifest } from '@/core/manifest';
 import type { MainStackParamList } from '@/core/navigationTypes';
-import { colors, dynamicValue, lightColors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { analytics } from '@/platform/analytics';
 import { openInSystemBrowser } from '@/platform/browser';
 import { FONT_BOLD } from '@/platform/fonts';
@@ -39,7 +39,8 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const isAdmin = useSelector((state: RootState) => state.common.userAsEmployment?.isAdmin === true);
   const signingOut = useSelector((state: RootState) => state.loading.effects.auth.handleSignOut);
   const deleting = useSelector((state: RootState) => state.loading.effects.auth.handleDeleteAccount);
-  const onLight = dynamicValue(lightColors.cyanishWhite, lightColors.white);
+  // White on the brand blue in both schemes: the pale ink of the dark scheme reads less well there.
+  const onLight = fixedColors.pureWhite;
 
   const handleBackPress = () => navigation.goBack();
 

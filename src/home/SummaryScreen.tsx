@@ -232,6 +232,7 @@ export function SummaryScreen({ navigation }: SummaryScreenProps) {
       {initialized && calendars.length > 0 ? (
         <Swiper
           ref={swiper}
+          label="Allowance years"
           swipeData={calendars}
           currentSelectIndex={calendarIndex}
           containerWidth={YEAR_PAGE_WIDTH}

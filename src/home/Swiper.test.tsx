@@ -29,6 +29,7 @@ function renderSwiper(props: { currentSelectIndex?: number; onScreenChange?: (in
   render(
     <Swiper
       ref={ref}
+      label="Pages"
       swipeData={pages}
       containerWidth={100}
       renderSwipeItem={(item) => <Text>{item.label}</Text>}

@@ -31,6 +31,8 @@ export interface SwiperProps<T extends { id: unknown }> {
   onScreenChange?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the pages are, naming the scrolling row that the keyboard reaches ("Allowance years"). */
+  label: string;
 }
 
 const VISIBILITY = { itemVisiblePercentThreshold: 50 };
@@ -50,6 +52,7 @@ function SwiperInner<T extends { id: unknown }>(
     onScreenChange,
     style,
     testID = 'swiper',
+    label,
   }: SwiperProps<T>,
   ref: React.ForwardedRef<SwiperHandle<T>>,
 ) {
@@ -143,8 +146,11 @@ function SwiperInner<T extends { id: unknown }>(
         style={{ width }}
         data={pages}
         horizontal
-        // The arrow buttons beside it turn the pages, for the keyboard too: the list itself is no Tab stop.
-        focusable={false}
+        // A region that scrolls is reachable by the keyboard, which scrolls it with the arrow keys; it is
+        // named as the group of pages it holds.
+        focusable
+        role="group"
+        aria-label={label}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         overScrollMode="never"

@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, marginRight: 8 },
   date: { fontFamily: FONT_BOLD, fontSize: 14, color: colors.textDefault },
-  limit: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 12, color: colors.harleyDavidsonOrange },
+  // The warning ink: the palette's orange reads at 4.3:1 on the card.
+  limit: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 12, color: colors.warningText },
   right: { alignItems: 'flex-end' },
   amount: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.textDefault, marginBottom: 6 },
   none: { flexDirection: 'row', alignItems: 'center' },

@@ -2,8 +2,8 @@ import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, 
 import {
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ListRenderItemInfo,
   type StyleProp,
@@ -117,21 +117,18 @@ type KeyEvent = { key: string; preventDefault(): void };
 const Day = memo(
   function Day({ day, theme, onPress, testPrefix, focusable, keys }: DayProps) {
     const { isActive, isStartDate, isEndDate, isToday } = day;
-    // The browser presses a button with Enter; Space as well, and the arrow keys move among the days.
+    // The browser presses the button with Enter and Space; the arrow keys move among the days.
     const web: Record<string, unknown> =
       Platform.OS === 'web'
         ? {
             tabIndex: focusable ? 0 : -1,
             onKeyDown: (event: KeyEvent) => {
-              if (event.key === ' ') {
-                event.preventDefault();
-                onPress(day.date);
-              } else if (keys.onKey(day.date, event.key)) event.preventDefault();
+              if (keys.onKey(day.date, event.key)) event.preventDefault();
             },
           }
         : {};
     return (
-      <TouchableOpacity
+      <Pressable
         ref={(element: View | null) => keys.register(day.date, element)}
         {...web}
         testID={dayTestID(testPrefix, day.date)}
@@ -140,15 +137,15 @@ const Day = memo(
         // Chosen days: the phones read "selected"; the web's buttons take the pressed state.
         accessibilityState={{ selected: isActive }}
         aria-pressed={isActive}
-        activeOpacity={0.7}
         onPress={() => onPress(day.date)}
-        style={[
+        style={({ pressed }) => [
           styles.day,
           theme.dayContainerStyle,
           isToday && !isActive ? theme.todayContainerStyle : undefined,
           isActive ? [styles.activeDay, theme.activeDayContainerStyle] : undefined,
           isStartDate ? [styles.startDay, theme.startDateContainerStyle] : undefined,
           isEndDate ? [styles.endDay, theme.endDateContainerStyle] : undefined,
+          pressed ? styles.pressedDay : undefined,
         ]}
       >
         <Text
@@ -162,7 +159,7 @@ const Day = memo(
         >
           {day.date.getDate()}
         </Text>
-      </TouchableOpacity>
+      </Pressable>
     );
   },
   (before, after) =>
@@ -504,6 +501,7 @@ const styles = StyleSheet.create({
   },
   dayText: { color: colors.black, fontSize: 16 },
   activeDay: { backgroundColor: colors.Mariner },
+  pressedDay: { opacity: 0.7 },
   // Numbers on a filled day stay white in both schemes.
   activeDayText: { color: lightColors.white },
   startDay: { borderTopLeftRadius: 60, borderBottomLeftRadius: 60 },

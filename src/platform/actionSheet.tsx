@@ -11,13 +11,38 @@ interface Asked {
   choices: ActionSheetChoices;
 }
 
+/** The library's sheet takes this long to fade in, and takes no choice meanwhile. */
+const OPENING_MS = 225;
+
+/**
+ * In the browser the library's sheet ignores an Escape pressed while it is still fading in: such an
+ * Escape is pressed again for the user once it has opened. Gives back the stop for when it answers.
+ */
+function escapeWhileOpening(): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+  const opened = Date.now();
+  let resent: ReturnType<typeof setTimeout> | undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const early = OPENING_MS - (Date.now() - opened);
+    if (event.key !== 'Escape' || !event.isTrusted || early <= 0 || resent) return;
+    resent = setTimeout(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })), early + 30);
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    clearTimeout(resent);
+  };
+}
+
 function open(provider: ActionSheetProviderRef, { options, onChoose, choices }: Asked) {
   const cancel = cancelButtonIndex(options, choices.cancelIndex);
   // iOS's system sheet takes only an index of one of its entries.
   const cancelIndex = Platform.OS === 'ios' ? choices.cancelIndex : cancel;
-  provider.showActionSheetWithOptions({ options, title: choices.title, cancelButtonIndex: cancelIndex, useModal: true }, (index) =>
-    onChoose(chosenEntry(index, options, cancel)),
-  );
+  const stop = escapeWhileOpening();
+  provider.showActionSheetWithOptions({ options, title: choices.title, cancelButtonIndex: cancelIndex, useModal: true }, (index) => {
+    stop();
+    onChoose(chosenEntry(index, options, cancel));
+  });
 }
 
 /**

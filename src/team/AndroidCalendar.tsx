@@ -198,6 +198,7 @@ const styles = StyleSheet.create({
   disc: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   today: { backgroundColor: colors.deepSkyBlue },
   dayNumber: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.codGrey },
-  otherMonth: { color: colors.greyChateau },
+  // Days of the months around: lighter than the month's own, and still readable.
+  otherMonth: { color: colors.shuttleGrey },
   todayNumber: { color: fixedColors.pureWhite },
 });

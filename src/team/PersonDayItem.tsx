@@ -19,8 +19,9 @@ interface PersonDayItemProps {
 /** One person's request on a day: picture with its dot, name, and a detail line. */
 export function PersonDayItem({ employment, dotColor, pending, detail, subtle, testID }: PersonDayItemProps) {
   return (
-    <View style={[itemStyles.item, pending ? itemStyles.pending : null]} testID={testID}>
+    <View style={itemStyles.item} testID={testID}>
       <PersonPicture
+        faded={pending}
         testID={`${testID}.picture`}
         fullName={employment?.full_name}
         avatarURL={employment?.avatar_url}
@@ -28,12 +29,12 @@ export function PersonDayItem({ employment, dotColor, pending, detail, subtle, t
         hollow={pending}
       />
       <View style={itemStyles.texts}>
-        <Text style={itemStyles.title} numberOfLines={1} testID={`${testID}.name`}>
+        <Text style={[itemStyles.title, pending && itemStyles.pendingText]} numberOfLines={1} testID={`${testID}.name`}>
           {employment?.full_name ?? ''}
         </Text>
-        <Text style={itemStyles.detail} numberOfLines={2} testID={`${testID}.text`}>
+        <Text style={[itemStyles.detail, pending && itemStyles.pendingText]} numberOfLines={2} testID={`${testID}.text`}>
           {detail}
-          <Text style={itemStyles.subtle}>{subtle}</Text>
+          <Text style={[itemStyles.subtle, pending && itemStyles.pendingText]}>{subtle}</Text>
         </Text>
       </View>
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { Avatar } from '@/widgets/Avatar';
+import { itemStyles } from './itemStyles';
 
 export const PICTURE_SIZE = 40;
 
@@ -12,15 +13,17 @@ interface PersonPictureProps {
   dotColor?: string | null;
   /** A pending request: the dot reads as a ring. */
   hollow: boolean;
+  /** A pending request: a photograph and the dot stand back at half opacity; initials stay readable. */
+  faded?: boolean;
   testID: string;
 }
 
 /** A person's 40-point picture with a coloured dot in a white ring on its lower right edge. */
-export function PersonPicture({ fullName, avatarURL, dotColor, hollow, testID }: PersonPictureProps) {
+export function PersonPicture({ fullName, avatarURL, dotColor, hollow, faded = false, testID }: PersonPictureProps) {
   return (
     <View style={styles.picture} testID={testID}>
-      <Avatar width={PICTURE_SIZE} fullName={fullName} avatarURL={avatarURL} />
-      <View style={styles.ring}>
+      <Avatar width={PICTURE_SIZE} fullName={fullName} avatarURL={avatarURL} faded={faded} />
+      <View style={[styles.ring, faded && itemStyles.pendingPicture]}>
         <View testID={`${testID}.dot`} style={[styles.dot, dotColor ? { backgroundColor: dotColor } : null]}>
           {hollow ? <View testID={`${testID}.hollow`} style={styles.centre} /> : null}
         </View>

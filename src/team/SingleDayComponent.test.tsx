@@ -143,8 +143,8 @@ describe('a day row', () => {
 describe('a leave item', () => {
   it.each`
     case                                        | entry                                                    | who                               | dot                  | hollow   | opacity | text
-    ${'approved: full dot, full opacity'}        | ${leave(102)}                                            | ${viewer()}                       | ${'#EB5757'}         | ${false} | ${undefined} | ${'All day | annual leave'}
-    ${'pending: a ring at half opacity'}         | ${leave(102, { status: 'REQUESTED' })}                   | ${viewer()}                       | ${'#EB5757'}         | ${true}  | ${0.5}  | ${'All day | annual leave'}
+    ${'approved: full dot, full ink'}        | ${leave(102)}                                            | ${viewer()}                       | ${'#EB5757'}         | ${false} | ${undefined} | ${'All day | annual leave'}
+    ${'pending: a ring, faded'}         | ${leave(102, { status: 'REQUESTED' })}                   | ${viewer()}                       | ${'#EB5757'}         | ${true}  | ${0.5}  | ${'All day | annual leave'}
     ${'private, to a colleague: grey, On Leave'} | ${leave(102, { is_private: true })}                      | ${viewer()}                       | ${colors.bluishGray} | ${false} | ${undefined} | ${'All day | On Leave'}
     ${'private, to an admin: its type'}          | ${leave(102, { is_private: true })}                      | ${viewer({ isAdmin: true })}      | ${'#EB5757'}         | ${false} | ${undefined} | ${'All day | annual leave'}
     ${'private, to its owner: its type'}         | ${leave(101, { is_private: true })}                      | ${viewer()}                       | ${'#EB5757'}         | ${false} | ${undefined} | ${'All day | annual leave'}
@@ -154,7 +154,10 @@ describe('a leave item', () => {
     renderDay({ events: events({ leaves: [entry] }), userEmployment: who });
     expect(styleOf('day.leave.0.picture.dot').backgroundColor).toBe(dot);
     expect(screen.queryByTestId('day.leave.0.picture.hollow') !== null).toBe(hollow);
-    expect(styleOf('day.leave.0').opacity).toBe(opacity);
+    // A pending item stands back: its ring at half opacity, its texts in a lighter ink that still reads at 4.5:1.
+    expect(styleOf('day.leave.0').opacity).toBeUndefined();
+    expect(screen.getByTestId('day.leave.0.picture').findAll((node) => StyleSheet.flatten(node.props.style)?.opacity === 0.5).length > 0).toBe(opacity === 0.5);
+    expect(styleOf('day.leave.0.name').color).toBe(opacity === 0.5 ? colors.textSubtle : colors.codGrey);
     expect(screen.getByTestId('day.leave.0.text')).toHaveTextContent(text);
   });
 });

@@ -51,5 +51,6 @@ export default AttachmentComponent;
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, marginRight: 8, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
-  removed: { textDecorationLine: 'line-through', color: colors.textDisabled },
+  // Struck through to say it is gone; still in an ink that reads on the bubble.
+  removed: { textDecorationLine: 'line-through', color: colors.textSubtle },
 });

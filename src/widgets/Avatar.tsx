@@ -20,10 +20,12 @@ export interface AvatarProps {
   isUpdatingAvatar?: boolean;
   /** Added last, so it overrides the sizes of the picture, the cover and the circle. */
   style?: StyleProp<ImageStyle>;
+  /** The photograph stands back at half opacity; initials keep their full ink, so that they stay readable. */
+  faded?: boolean;
 }
 
 /** A person's picture, or their initials on a colour that their name decides. */
-export function Avatar({ width = 0, fullName, avatarURL, isUpdatingAvatar = false, style }: AvatarProps) {
+export function Avatar({ width = 0, fullName, avatarURL, isUpdatingAvatar = false, style, faded = false }: AvatarProps) {
   const hasPicture = typeof avatarURL === 'string' && avatarURL.length > 10;
   const showPicture = isUpdatingAvatar || hasPicture;
   const round = { borderRadius: width / 2 };
@@ -35,7 +37,7 @@ export function Avatar({ width = 0, fullName, avatarURL, isUpdatingAvatar = fals
           testID="avatar.picture"
           accessibilityIgnoresInvertColors
           source={hasPicture ? { uri: avatarURL, headers: { Referer: avatarReferer() } } : undefined}
-          style={[styles.fill, round, style]}
+          style={[styles.fill, round, style, faded && styles.faded]}
         />
       ) : null}
       {isUpdatingAvatar ? (
@@ -63,4 +65,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.5 },
 });

@@ -4,7 +4,6 @@ import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { Text } from '@/widgets/Text';
 import { hasDivider, labelSize, segmentShare, tabAfterKey, type DetailsTabEntry } from './detailsTabRules';
-import { pressKeys } from './pressKeys';
 
 export interface DetailsTabProps {
   tabs: DetailsTabEntry[];
@@ -32,8 +31,14 @@ export function DetailsTab({ tabs, selectedId, onChange, options, testID }: Deta
   const selectedIndex = tabs.findIndex((tab) => tab.id === selectedId);
   const segments = useRef(new Map<number, View>());
   const fontSize = labelSize(tabs, options, width);
-  const onKeyDown = (event: KeyEvent) => {
-    const next = tabAfterKey(tabs, selectedId, event.key);
+  const onKeyDown = (id: number, event: KeyEvent) => {
+    if (event.key === ' ') {
+      // Space shows the focused tab, as Enter does, and would otherwise scroll the page.
+      event.preventDefault();
+      onChange(id);
+      return;
+    }
+    const next = tabAfterKey(tabs, id, event.key);
     if (next === undefined) return;
     event.preventDefault();
     onChange(next);
@@ -46,7 +51,7 @@ export function DetailsTab({ tabs, selectedId, onChange, options, testID }: Deta
         const count = options[index] ?? 0;
         const web: Partial<ViewProps> =
           Platform.OS === 'web'
-            ? ({ onKeyDown, tabIndex: selected ? 0 : -1, 'aria-controls': panelElement(testID) } as Partial<ViewProps>)
+            ? ({ onKeyDown: (event: KeyEvent) => onKeyDown(tab.id, event), tabIndex: selected ? 0 : -1, 'aria-controls': panelElement(testID) } as Partial<ViewProps>)
             : {};
         return (
           <React.Fragment key={tab.id}>
@@ -63,7 +68,6 @@ export function DetailsTab({ tabs, selectedId, onChange, options, testID }: Deta
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => onChange(tab.id)}
-              {...pressKeys(() => onChange(tab.id), { enter: false })}
               {...web}
               style={[styles.segment, { flex: segmentShare(tab.label, count) }, selected && styles.selected]}
             >
@@ -143,5 +147,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tabActiveBG,
   },
-  badgeText: { fontFamily: FONT_BOLD, fontSize: 11, color: colors.tabNumberText },
+  // The info ink on the pale badge: the brand blue reads at 2.9:1 there.
+  badgeText: { fontFamily: FONT_BOLD, fontSize: 11, color: colors.infoText },
 });

@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   time: { fontFamily: FONT_REGULAR, fontSize: 12, color: colors.textSubtlest },
   body: { fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDefault },
   deleted: { flexDirection: 'row', alignItems: 'center' },
-  deletedText: { marginLeft: 6, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textDisabled },
+  deletedText: { marginLeft: 6, fontFamily: FONT_REGULAR, fontSize: 14, color: colors.textSubtle },
 });

@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
-import { colors } from '@/core/theme';
+import { colors, dynamicValue } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import { containsFocus, holdModal, moveFocus, type FocusTarget } from '@/platform/accessibility';
 import { ActionSheetAnchor, type ActionSheetHandle } from '@/platform/actionSheet';
@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT_REGULAR, fontSize: 15, color: colors.codGrey, marginHorizontal: 64 },
   done: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
-  doneText: { fontFamily: FONT_BOLD, fontSize: 15, color: colors.dodgerBlue },
+  // On the dark bar the palette's lighter blue: the light one reads at 4.4:1 there.
+  doneText: { fontFamily: FONT_BOLD, fontSize: 15, color: dynamicValue(colors.blue, colors.dodgerBlue) },
   wheelArea: { height: 215, backgroundColor: colors.cyanishWhite, justifyContent: 'center' },
   picker: { width: '100%' },
   item: { color: colors.black },
