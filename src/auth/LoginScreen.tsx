@@ -128,7 +128,8 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <View testID="login" style={[signedOut.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap beside the fields puts the keyboard away; the wrapper is no control of its own, nor a Tab stop. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={signedOut.fill}>
           <KeyboardShift>
             <LogoComponent isSmallDevice={isSmallDevice} />

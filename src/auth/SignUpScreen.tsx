@@ -171,7 +171,7 @@ export function SignUpScreen({ navigation }: Props) {
 
   return (
     <View testID="sign_up" style={[signedOut.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={signedOut.fill}>
           <KeyboardShift>
             {headerShown ? (

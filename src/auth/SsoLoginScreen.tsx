@@ -204,7 +204,7 @@ export function SsoLoginScreen({ navigation }: Props) {
 
   return (
     <View testID="sso_login" style={[signedOut.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={signedOut.fill}>
           <KeyboardShift>
             <LogoComponent isSmallDevice={isSmallDevice} />

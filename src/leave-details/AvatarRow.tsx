@@ -8,18 +8,21 @@ import type { AvatarRowModel } from './overlapRules';
 
 const SIZE = 24;
 
-/** Small overlapping pictures of the people away, then "+N" for the rest; a press opens their list. */
+/**
+ * Small overlapping pictures of the people away, then "+N" for the rest; a press opens their list.
+ * Named by the people it stands for and the "+N" it shows; the pictures' initials are for the eye.
+ */
 export function AvatarRow({ row, onPress, testID }: { row: AvatarRowModel; onPress: () => void; testID: string }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`Overlaps: ${[...row.drawn.map((leave) => leave.owner?.full_name ?? ''), ...(row.more > 0 ? [`${row.more} more`] : [])].join(', ')}`}
+      accessibilityLabel={`Overlaps: ${[...row.drawn.map((leave) => leave.owner?.full_name ?? ''), ...(row.more > 0 ? [`+${row.more} more`] : [])].join(', ')}`}
       onPress={onPress}
       style={styles.row}
     >
       {row.drawn.map((leave, index) => (
-        <View key={String(leave.owner_id)} testID={`${testID}.avatar`} style={[styles.circle, index > 0 && styles.overlap]}>
+        <View key={String(leave.owner_id)} testID={`${testID}.avatar`} aria-hidden style={[styles.circle, index > 0 && styles.overlap]}>
           <Avatar width={SIZE} fullName={leave.owner?.full_name} avatarURL={leave.owner?.avatar_url} />
         </View>
       ))}

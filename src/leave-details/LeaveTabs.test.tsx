@@ -152,7 +152,7 @@ describe('the Summary tab', () => {
     expect(screen.queryByTestId('leave_summary.overlaps_loading')).toBeNull();
     const box = screen.getByTestId('leave_summary.limit');
     expect(box).toHaveTextContent('Exceeds number of people allowed on leave.', { exact: false });
-    expect(within(box).getAllByTestId('leave_summary.limit.people.avatar')).toHaveLength(5);
+    expect(within(box).getAllByTestId('leave_summary.limit.people.avatar', { includeHiddenElements: true })).toHaveLength(5);
     expect(within(box).getByTestId('leave_summary.limit.people.more')).toHaveTextContent('+2');
     fireEvent.press(screen.getByTestId('leave_summary.limit.people'));
     const sheet = await screen.findByTestId('overlaps');
@@ -173,7 +173,7 @@ describe('the Summary tab', () => {
     expect(screen.queryByTestId('leave_summary.overlaps_loading')).toBeNull();
     expect(screen.queryByTestId('leave_summary.limit') !== null).toBe(box);
     if (box) {
-      expect(screen.queryByTestId('leave_summary.limit.people.avatar')).toBeNull();
+      expect(screen.queryByTestId('leave_summary.limit.people.avatar', { includeHiddenElements: true })).toBeNull();
       expect(screen.queryByTestId('leave_summary.limit.people.more')).toBeNull();
       fireEvent.press(screen.getByTestId('leave_summary.limit.people'));
       expect(screen.queryByTestId('overlaps')).toBeNull();
@@ -221,7 +221,7 @@ describe('the Details tab', () => {
     await openTab(1);
     expect(screen.getByTestId('leave_days.0.amount')).toHaveTextContent('All day');
     expect(screen.getByTestId('leave_days.0.exceeded')).toHaveTextContent('Exceeds number of people allowed on leave.');
-    expect(screen.getAllByTestId('leave_days.0.people.avatar')).toHaveLength(2);
+    expect(screen.getAllByTestId('leave_days.0.people.avatar', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByTestId('leave_days.1.amount')).toHaveTextContent('Non-working day');
     expect(screen.getByTestId('leave_days.2.amount')).toHaveTextContent('Public holiday');
     expect(screen.getByTestId('leave_days.2.no_overlaps')).toHaveTextContent('No overlaps');

@@ -44,6 +44,26 @@ export function announce(message: string): void {
 const asElement = (target: FocusTarget | null): HTMLElement | null =>
   target instanceof HTMLElement ? target : null;
 
+// The element that last took the focus: a field blurred on purpose (the keyboard put away before a
+// popup opens) is still the popup's opener, where the focus is to return.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+/** What has the focus, or what had it last when nothing has it now. */
+function currentOpener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 export function moveFocus(target: FocusTarget | null): void {
   const element = asElement(target);
   if (!element || document.activeElement === element) return;
@@ -58,7 +78,7 @@ export function moveFocus(target: FocusTarget | null): void {
  * focus went with the page.
  */
 export function showPage(heading: FocusTarget | null): Release {
-  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+  const opener = currentOpener();
   moveFocus(heading);
   return () => {
     // The page under it is taken out of `inert` in the same commit; the focus goes back after it.
@@ -84,7 +104,7 @@ const inertCount = new Map<Element, number>();
  */
 export function holdModal(anchor: FocusTarget | null): Release {
   const element = asElement(anchor);
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const opener = currentOpener();
   const holder = element ? [...document.body.children].find((child) => child.contains(element)) : undefined;
   if (!element || !holder) return () => undefined;
   const outside = [...document.body.children].filter((child) => child !== holder && child.id !== LIVE_ID);
