@@ -145,13 +145,14 @@ export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date):
 export const toastLine = (page: Page, text: string) => page.getByTestId('toastText2').filter({ hasText: text });
 
 /**
- * Opens a page of the signed-in stack with its parameters, through the navigation the tab bar was
- * drawn with, as a row or a notification of that page would: a test need not find the row first.
+ * Opens a page of the signed-in stack with its parameters over what is shown, through the navigation
+ * the tab bar was drawn with, as a row or a notification of that page would: a test need not find the
+ * row first.
  */
 export async function openPage(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([name, values]) => {
-      type Navigation = { getParent(): { navigate(route: string, params: unknown): void } | undefined };
+      type Navigation = { getParent(): { push(route: string, params: unknown): void } | undefined };
       type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
       const element = document.querySelector('[data-testid="tab_bar"]') as (Element & Record<string, unknown>) | null;
       const key = element ? Object.keys(element).find((field) => field.startsWith('__reactFiber$')) : undefined;
@@ -159,7 +160,8 @@ export async function openPage(page: Page, route: string, params: Record<string,
       while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
       const stack = fiber?.memoizedProps?.navigation?.getParent();
       if (!stack) throw new Error('The tab bar holds no navigation');
-      stack.navigate(name as string, values);
+      // Pushed, so that a page of the same route already open is not merely given new parameters.
+      stack.push(name as string, values);
     },
     [route, params] as const,
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD } from '@/platform/fonts';
 import { Avatar } from '@/widgets/Avatar';
@@ -10,17 +10,17 @@ const SIZE = 24;
 
 /**
  * Small overlapping pictures of the people away, then "+N" for the rest; a press opens their list.
- * Named by the people it stands for and the "+N" it shows; the pictures' initials are for the eye.
+ * Named by the people it stands for and the "+N" it shows, the pictures' initials being for the eye:
+ * on the web by its own texts (a label beside the drawn "+N" would not hold what is shown), on the
+ * phones by its label.
  */
 export function AvatarRow({ row, onPress, testID }: { row: AvatarRowModel; onPress: () => void; testID: string }) {
+  const names = row.drawn.map((leave) => leave.owner?.full_name ?? '').join(', ');
+  const label = `Overlaps: ${[names, ...(row.more > 0 ? [`${row.more} more`] : [])].filter(Boolean).join(', ')}`;
+  const web = Platform.OS === 'web';
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`Overlaps: ${[...row.drawn.map((leave) => leave.owner?.full_name ?? ''), ...(row.more > 0 ? [`+${row.more} more`] : [])].join(', ')}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={web ? undefined : label} onPress={onPress} style={styles.row}>
+      {web ? <Text style={styles.spokenOnly}>{`Overlaps: ${names}${row.more > 0 && names ? ', ' : ''}`}</Text> : null}
       {row.drawn.map((leave, index) => (
         <View key={String(leave.owner_id)} testID={`${testID}.avatar`} aria-hidden style={[styles.circle, index > 0 && styles.overlap]}>
           <Avatar width={SIZE} fullName={leave.owner?.full_name} avatarURL={leave.owner?.avatar_url} />
@@ -29,6 +29,7 @@ export function AvatarRow({ row, onPress, testID }: { row: AvatarRowModel; onPre
       {row.more > 0 ? (
         <View testID={`${testID}.more`} style={[styles.circle, styles.more, row.drawn.length > 0 && styles.overlap]}>
           <Text style={styles.moreText}>{`+${row.more}`}</Text>
+          {web ? <Text style={styles.spokenOnly}> more</Text> : null}
         </View>
       ) : null}
     </Pressable>
@@ -41,4 +42,5 @@ const styles = StyleSheet.create({
   overlap: { marginLeft: -6 },
   more: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.inactiveBG },
   moreText: { fontFamily: FONT_BOLD, fontSize: 10, color: colors.textSubtle },
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
