@@ -71,7 +71,9 @@ describe('leave details tabs', () => {
     await benOpensCrowdedLeave(page);
     assert.match(await text(page, 'leave_summary.from'), /^From: [A-Z][a-z]{2} \d{2} \d{4} at 9:00am$/);
     await page.getByTestId('leave_summary.limit').waitFor({ timeout: 20_000 });
-    assert.equal(await text(page, 'leave_summary.limit'), 'Exceeds number of people allowed on leave.ALCR');
+    await page.getByTestId('leave_summary.limit').getByText('Exceeds number of people allowed on leave.', { exact: true }).waitFor();
+    // The pictures show the initials; a screen reader hears the people's names.
+    await page.getByTestId('leave_summary.limit').getByRole('button', { name: 'Overlaps: Anna Lindqvist, Chiara Rossi', exact: true }).waitFor();
     assert.equal(await page.getByTestId('leave_summary.limit.people.avatar').count(), 2);
     assert.equal(await page.getByTestId('leave_summary.limit.people.more').count(), 0);
     await page.screenshot({ path: '/tmp/tarvolo-leave-summary-limit.png' });
