@@ -14,10 +14,11 @@ beforeEach(() => {
 afterEach(() => restore());
 
 /** The names of the strip's days that take focus: the shown week's. */
+// The shown week's days, which the keyboard reaches (with the arrow keys, from the one Tab stop).
 const focusableDays = () =>
   screen
     .getAllByRole('radio')
-    .filter((day) => day.props.tabIndex === 0)
+    .filter((day) => day.props.focusable === true)
     .map((day) => day.props.accessibilityLabel as string);
 const checkedDay = () => screen.getAllByRole('radio', { checked: true, includeHiddenElements: true }).map((day) => day.props.accessibilityLabel);
 const shownRows = () =>
