@@ -1,13 +1,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ANNA, BEN, DEMO_PASSWORD, dayText, launch, logIn, openLogin, openPage, signIn, tapDay } from './browser';
+import { ANNA, BEN, DEMO_PASSWORD, DMITRI, dayText, launch, logIn, openLogin, openPage, signIn, tapDay, toastLine } from './browser';
 import { api, bookLeave, requestOvertimeDay } from './api';
 import { seriousViolations } from './axe';
 import { clearWeek } from './seed';
 
 const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
-const BEN_EMPLOYMENT = 102;
+/** Emma asks and Dmitri decides in these checks: no other browser test counts their requests and figures. */
+const EMMA_EMPLOYMENT = 105;
 const DEMO_COMPANY = 10;
 const CHIARA_OVERTIME_NOTICE = 'notifications.row.9c1d0002-5e2a-4b7f-a1d0-000000000002';
 
@@ -39,16 +40,6 @@ function checker(page: Page, scheme: Scheme) {
     },
     found,
   };
-}
-
-/** Opens a notification of the signed-in user from the list; it is marked unread again afterwards. */
-async function openNotification(page: Page, kind: string, restore: (() => Promise<void>)[]) {
-  const notices = await api<{ id: string; type: string; read_at: string | null }[]>(page, '/notifications');
-  const notice = notices.find((entry) => entry.type === `App\\Notifications\\${kind}`);
-  assert.ok(notice, `a ${kind} notification`);
-  if (notice.read_at === null) restore.push(async () => void (await api(page, `/notifications/${notice.id}`, 'PUT')));
-  await page.getByTestId('tab.Notifications').click();
-  await page.getByTestId(`notifications.row.${notice.id}`).click();
 }
 
 /** Opens a leave's details through the stack, as its row would, and waits for its status. */
@@ -217,90 +208,91 @@ describe('accessibility: no critical or serious violation of WCAG 2.1 A and AA',
     });
 
     it(`leave details, ${scheme}: each status banner to its owner and an approver, the tabs, the filter, the edit, the overlaps and the limit, a shown toast`, async () => {
-      const anna = await phonePage(browser, scheme);
+      // Emma asks, Dmitri decides: no other browser test counts their requests and figures.
+      const dmitri = await phonePage(browser, scheme);
+      const emma = await phonePage(browser, scheme);
       const ben = await phonePage(browser, scheme);
-      const { check, found } = checker(anna, scheme);
-      const own = checker(ben, scheme);
-      const restore: (() => Promise<void>)[] = [];
-      await signIn(anna);
+      const { check, found } = checker(dmitri, scheme);
+      const own = checker(emma, scheme);
+      const crowded = checker(ben, scheme);
+      await signIn(dmitri, DMITRI);
+      await signIn(emma, EMMA);
       await signIn(ben, BEN);
-      try {
-        // One request in each status.
-        const week = await clearDays(monthsOn(scheme === 'light' ? 200 : 215));
-        const [approved, declined, cancelled] = await Promise.all(
-          ['Banner approved', 'Banner declined', 'Banner cancelled'].map((reason, index) => bookLeave(ben, BEN_EMPLOYMENT, [week[index]], reason)),
-        );
-        // An approver's cancel of a request is its decline; the owner's is its cancellation.
-        await api(anna, `/leaves/${approved}/approve`, 'PATCH', { company: DEMO_COMPANY });
-        await api(anna, `/leaves/${declined}/cancel`, 'PATCH', { company: DEMO_COMPANY });
-        await api(ben, `/leaves/${cancelled}/cancel`, 'PATCH', { company: DEMO_COMPANY });
-        for (const [leave, status] of [
-          [approved, 'approved'],
-          [declined, 'declined'],
-          [cancelled, 'cancelled'],
-        ] as const) {
-          await openLeave(anna, leave);
-          await anna.getByTestId(`request_status.banner.${status}`).waitFor();
+
+      // One request in each status.
+      const week = await clearDays(monthsOn(scheme === 'light' ? 200 : 215));
+      const [approved, declined, cancelled, pending] = await Promise.all(
+        ['Banner approved', 'Banner declined', 'Banner cancelled', 'Banner pending'].map((reason, index) => bookLeave(emma, EMMA_EMPLOYMENT, [week[index]], reason)),
+      );
+      // An approver's cancel of a request is its decline; the owner's is its cancellation.
+      await api(dmitri, `/leaves/${approved}/approve`, 'PATCH', { company: DEMO_COMPANY });
+      await api(dmitri, `/leaves/${declined}/cancel`, 'PATCH', { company: DEMO_COMPANY });
+      await api(emma, `/leaves/${cancelled}/cancel`, 'PATCH', { company: DEMO_COMPANY });
+      for (const [leave, status] of [
+        [approved, 'approved'],
+        [declined, 'declined'],
+        [cancelled, 'cancelled'],
+        [pending, 'pending'],
+      ] as const) {
+        if (status !== 'pending') {
+          await openLeave(dmitri, leave);
+          await dmitri.getByTestId(`request_status.banner.${status}`).waitFor();
           await check(`leave details, ${status}, to an approver`);
-          await leaveDetails(anna);
-          await openLeave(ben, leave);
-          await ben.getByTestId(`request_status.banner.${status}`).waitFor();
-          await own.check(`leave details, ${status}, to its owner`);
-          await leaveDetails(ben);
+          await leaveDetails(dmitri);
         }
-
-        // A pending request to its approver: the tabs, the filter and the edit.
-        await openNotification(anna, 'leave_requested', restore);
-        await anna.getByTestId('leave_details.body').waitFor({ timeout: 20_000 });
-        await anna.getByTestId('request_status.approve').waitFor();
-        await check('leave details, pending, to an approver');
-        await anna.getByTestId('leave_details.tabs.1').click();
-        await anna.getByTestId('leave_days.total').waitFor();
-        await check('leave details: days');
-        await anna.getByTestId('leave_days.filter').click();
-        await anna.getByTestId('leave_days.filter_dialog').waitFor();
-        await check('leave details: filter');
-        await close(anna, 'leave_days.filter_dialog');
-        await anna.getByTestId('leave_days.update').click();
-        await anna.getByTestId('leave_edit.save').waitFor({ timeout: 20_000 });
-        await anna.getByTestId('leave_edit.busy').waitFor({ state: 'detached', timeout: 20_000 });
-        await check('leave edit');
-        await anna.getByTestId('leave_details_screen.header.left').click();
-        await anna.getByTestId('leave_details.tabs.2').click();
-        await anna.getByTestId('leave_attachments').waitFor();
-        await check('leave details: attachments');
-        await anna.getByTestId('leave_details.tabs.3').click();
-        await anna.getByTestId('leave_updates').waitFor();
-        await check('leave details: updates');
-
-        // Ben's crowded Monday: the limit box and its overlaps, each day over the limit, a removed file.
-        await openLeave(ben, await crowdedLeave(ben));
-        await ben.getByTestId('leave_summary.limit').waitFor({ timeout: 20_000 });
-        await own.check('leave details, over the limit');
-        await ben.getByTestId('leave_summary.limit.people').click();
-        await ben.getByTestId('overlaps').waitFor();
-        await own.check('overlaps sheet');
-        await ben.getByTestId('overlaps.close').click();
-        await ben.getByTestId('overlaps').waitFor({ state: 'detached' });
-        await ben.getByTestId('leave_details.tabs.1').click();
-        await ben.getByTestId('leave_days.0.exceeded').waitFor({ timeout: 20_000 });
-        await own.check('leave details: days over the limit');
-        await ben.getByTestId('leave_details.tabs.3').click();
-        await ben.locator('[data-testid$=".file"]', { hasText: 'Old plan.pdf' }).waitFor({ timeout: 20_000 });
-        await own.check('leave details: updates with a removed file');
-
-        // A toast as it shows: a comment on Ben's own approved request.
-        await leaveDetails(ben);
-        await openLeave(ben, approved);
-        await ben.getByTestId('leave_details.tabs.3').click();
-        await ben.getByTestId('leave_updates.comment.input').fill(`Checked in the ${scheme} scheme`);
-        await ben.getByTestId('leave_updates.comment.send').click();
-        await ben.getByText('Your comment has been added').waitFor({ timeout: 20_000 });
-        await own.check('a toast');
-      } finally {
-        for (const step of restore) await step();
+        await openLeave(emma, leave);
+        await emma.getByTestId(`request_status.banner.${status}`).waitFor();
+        await own.check(`leave details, ${status}, to its owner`);
+        await leaveDetails(emma);
       }
-      assert.deepEqual({ ...found, ...own.found }, {});
+
+      // A pending request to its approver: the decisions, the tabs, the filter and the edit.
+      await openLeave(dmitri, pending);
+      await dmitri.getByTestId('request_status.approve').waitFor();
+      await check('leave details, pending, to an approver');
+      await dmitri.getByTestId('leave_details.tabs.1').click();
+      await dmitri.getByTestId('leave_days.total').waitFor();
+      await check('leave details: days');
+      await dmitri.getByTestId('leave_days.filter').click();
+      await dmitri.getByTestId('leave_days.filter_dialog').waitFor();
+      await check('leave details: filter');
+      await close(dmitri, 'leave_days.filter_dialog');
+      await dmitri.getByTestId('leave_days.update').click();
+      await dmitri.getByTestId('leave_edit.save').waitFor({ timeout: 20_000 });
+      await dmitri.getByTestId('leave_edit.busy').waitFor({ state: 'detached', timeout: 20_000 });
+      await check('leave edit');
+      await dmitri.getByTestId('leave_details_screen.header.left').click();
+      await dmitri.getByTestId('leave_details.tabs.2').click();
+      await dmitri.getByTestId('leave_attachments').waitFor();
+      await check('leave details: attachments');
+      await dmitri.getByTestId('leave_details.tabs.3').click();
+      await dmitri.getByTestId('leave_updates').waitFor();
+      await check('leave details: updates');
+
+      // Ben's crowded Monday: the limit box and its overlaps, each day over the limit, a removed file.
+      await openLeave(ben, await crowdedLeave(ben));
+      await ben.getByTestId('leave_summary.limit').waitFor({ timeout: 20_000 });
+      await crowded.check('leave details, over the limit');
+      await ben.getByTestId('leave_summary.limit.people').click();
+      await ben.getByTestId('overlaps').waitFor();
+      await crowded.check('overlaps sheet');
+      await ben.getByTestId('overlaps.close').click();
+      await ben.getByTestId('overlaps').waitFor({ state: 'detached' });
+      await ben.getByTestId('leave_details.tabs.1').click();
+      await ben.getByTestId('leave_days.0.exceeded').waitFor({ timeout: 20_000 });
+      await crowded.check('leave details: days over the limit');
+      await ben.getByTestId('leave_details.tabs.3').click();
+      await ben.locator('[data-testid$=".file"]', { hasText: 'Old plan.pdf' }).waitFor({ timeout: 20_000 });
+      await crowded.check('leave details: updates with a removed file');
+
+      // A toast as it shows: a comment on Emma's own approved request.
+      await openLeave(emma, approved);
+      await emma.getByTestId('leave_details.tabs.3').click();
+      await emma.getByTestId('leave_updates.comment.input').fill(`Checked in the ${scheme} scheme`);
+      await emma.getByTestId('leave_updates.comment.send').click();
+      await toastLine(emma, 'Your comment has been added').waitFor({ timeout: 20_000 });
+      await own.check('a toast');
+      assert.deepEqual({ ...found, ...own.found, ...crowded.found }, {});
     });
 
     it(`overtime, ${scheme}: its details pending and approved with their tabs, the request's two steps and its date popup`, async () => {
@@ -323,18 +315,19 @@ describe('accessibility: no critical or serious violation of WCAG 2.1 A and AA',
       await check('overtime details: updates');
       if (notice) await api(page, `/notifications/${notice.id}`, 'PUT');
 
-      const ben = await phonePage(browser, scheme);
-      await signIn(ben, BEN);
-      const [day] = await clearDays(monthsOn(scheme === 'light' ? 230 : 245));
-      const overtime = await requestOvertimeDay(ben, BEN_EMPLOYMENT, day, 'Checked overtime');
-      await api(page, `/overtimes/${overtime}/approve`, 'PATCH', { company: DEMO_COMPANY });
-      await openPage(page, 'OvertimeDetails', { overtimeId: overtime, companyId: DEMO_COMPANY });
-      await page.getByTestId('overtime_summary.status.approved').waitFor({ timeout: 20_000 });
-      await check('overtime details, approved');
-
       const emma = await phonePage(browser, scheme);
       const other = checker(emma, scheme);
       await signIn(emma, EMMA);
+      const dmitri = await phonePage(browser, scheme);
+      const decider = checker(dmitri, scheme);
+      await signIn(dmitri, DMITRI);
+      const [day] = await clearDays(monthsOn(scheme === 'light' ? 230 : 245));
+      const overtime = await requestOvertimeDay(emma, EMMA_EMPLOYMENT, day, 'Checked overtime');
+      await api(dmitri, `/overtimes/${overtime}/approve`, 'PATCH', { company: DEMO_COMPANY });
+      await openPage(dmitri, 'OvertimeDetails', { overtimeId: overtime, companyId: DEMO_COMPANY });
+      await dmitri.getByTestId('overtime_summary.status.approved').waitFor({ timeout: 20_000 });
+      await decider.check('overtime details, approved');
+
       await emma.getByTestId('add_button').last().click();
       await emma.getByTestId('new_request.overtime').click();
       await emma.getByTestId('overtime_request').waitFor();
@@ -349,7 +342,7 @@ describe('accessibility: no critical or serious violation of WCAG 2.1 A and AA',
       await emma.getByTestId('overtime_details').waitFor();
       await emma.getByTestId('overtime_request.busy').waitFor({ state: 'detached' });
       await other.check('overtime request, details step');
-      assert.deepEqual({ ...found, ...other.found }, {});
+      assert.deepEqual({ ...found, ...other.found, ...decider.found }, {});
     });
   }
 

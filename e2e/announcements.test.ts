@@ -1,18 +1,20 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ANNA, BEN, announced, dayText, launch, openPage, recordAnnouncements, signIn } from './browser';
+import { DEMO_PASSWORD, DMITRI, announced, dayText, launch, openPage, recordAnnouncements, signIn } from './browser';
 import { bookLeave, requestOvertimeDay } from './api';
 import { clearWeek } from './seed';
 
-const BEN_EMPLOYMENT = 102;
+/** Emma asks, Dmitri decides: no other browser test counts their requests and figures. */
+const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
+const EMMA_EMPLOYMENT = 105;
 const DEMO_COMPANY = 10;
 
 /** A day half a year on, past the days the other tests book. */
 const halfAYearOn = () => new Date(Date.now() + 190 * 86_400_000).toISOString().slice(0, 10);
 
-/** "DD MMM YYYY" of today, as Anna reads a decision's date. */
-const todayShown = () => new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }).format(new Date()).replace(',', '');
+/** A decision's date as the banner writes it, day or month first by the reader's locale. */
+const SHOWN_DATE = String.raw`(\d{2} [A-Z][a-z]{2}|[A-Z][a-z]{2} \d{2})`;
 
 /** The test id of the focused element, or of the nearest element around it that has one. */
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
@@ -41,12 +43,12 @@ async function openLeave(page: Page, leaveId: number) {
 
 describe('results read out', () => {
   let browser: Browser;
-  let ben: Page;
+  let emma: Page;
   let week: string[];
   before(async () => {
     browser = await launch();
-    ben = await (await browser.newContext()).newPage();
-    await signIn(ben, BEN);
+    emma = await (await browser.newContext()).newPage();
+    await signIn(emma, EMMA);
     week = (await clearWeek({ from: halfAYearOn() })).map(dayText);
   });
   after(async () => {
@@ -55,23 +57,23 @@ describe('results read out', () => {
 
   it('each leave decision reads out where the request now stands, and the focus goes to the status banner’s heading', async () => {
     const [approve, decline, cancel] = await Promise.all(
-      ['Read-out approval', 'Read-out decline', 'Read-out cancel'].map((reason, index) => bookLeave(ben, BEN_EMPLOYMENT, [week[index]], reason)),
+      ['Read-out approval', 'Read-out decline', 'Read-out cancel'].map((reason, index) => bookLeave(emma, EMMA_EMPLOYMENT, [week[index]], reason)),
     );
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('dialog', (dialog) => void dialog.accept());
     await recordAnnouncements(page);
-    await signIn(page, ANNA);
+    await signIn(page, DMITRI);
 
     await openLeave(page, approve);
     await page.getByTestId('request_status.approve').click();
     await page.getByTestId('request_status.banner.approved').waitFor({ timeout: 20_000 });
-    await heard(page, `Leave request for Ben Okafor was approved by you on ${todayShown()}`);
+    await heard(page, new RegExp(`^Leave request for Emma Walsh was approved by you on ${SHOWN_DATE} \\d{4}$`));
     await focusIs(page, 'request_status.banner.title');
     assert.equal(await page.getByRole('heading', { level: 2, name: 'Approved' }).count(), 1);
 
-    // Back to waiting for Anna: no banner for her, the focus on the first decision.
+    // Back to waiting for Dmitri: no banner for him, the focus on the first decision.
     await page.getByRole('link', { name: 'Undo approval' }).click();
     await page.getByTestId('request_status.approve').waitFor({ timeout: 20_000 });
     await heard(page, 'Pending approval');
@@ -81,7 +83,7 @@ describe('results read out', () => {
     await openLeave(page, decline);
     await page.getByTestId('request_status.decline').click();
     await page.getByTestId('request_status.banner.declined').waitFor({ timeout: 20_000 });
-    await heard(page, `Leave request for Ben Okafor was declined by you on ${todayShown()}`);
+    await heard(page, new RegExp(`^Leave request for Emma Walsh was declined by you on ${SHOWN_DATE} \\d{4}$`));
     await focusIs(page, 'request_status.banner.title');
     await page.goBack();
 
@@ -89,25 +91,25 @@ describe('results read out', () => {
     const said = await announced(page);
     assert.equal(said.filter((text) => text.includes('was approved by you')).length, 1, JSON.stringify(said));
 
-    // The owner cancels his own request.
+    // The owner cancels her own request.
     const owner = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     owner.on('dialog', (dialog) => void dialog.accept());
     await recordAnnouncements(owner);
-    await signIn(owner, BEN);
+    await signIn(owner, EMMA);
     await openLeave(owner, cancel);
     await owner.getByTestId('request_status.cancel').click();
     await owner.getByTestId('request_status.banner.cancelled').waitFor({ timeout: 20_000 });
-    await heard(owner, /^Leave request was cancelled by you on [A-Z][a-z]{2} \d{2}\.$/);
+    await heard(owner, new RegExp(`^Leave request was cancelled by you on ${SHOWN_DATE}\\.$`));
     await focusIs(owner, 'request_status.banner.title');
     assert.deepEqual(errors, []);
   });
 
   it('each toast is read out once: an overtime decision, a comment, a failure', async () => {
-    const overtime = await requestOvertimeDay(ben, BEN_EMPLOYMENT, week[3], 'Read-out overtime');
-    const leave = await bookLeave(ben, BEN_EMPLOYMENT, [week[4]], 'Read-out comment');
+    const overtime = await requestOvertimeDay(emma, EMMA_EMPLOYMENT, week[3], 'Read-out overtime');
+    const leave = await bookLeave(emma, EMMA_EMPLOYMENT, [week[4]], 'Read-out comment');
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await recordAnnouncements(page);
-    await signIn(page, ANNA);
+    await signIn(page, DMITRI);
 
     await openPage(page, 'OvertimeDetails', { overtimeId: overtime, companyId: DEMO_COMPANY });
     await page.getByTestId('overtime_buttons.approve').click();

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ANNA, BEN, dayText, launch, newPhonePage, openLogin, openPage, signIn } from './browser';
+import { ANNA, DEMO_PASSWORD, DMITRI, dayText, launch, newPhonePage, openLogin, openPage, signIn } from './browser';
 import { bookLeave } from './api';
 import { clearWeek } from './seed';
 
@@ -176,16 +176,17 @@ describe('keyboard', () => {
   });
 
   it('decides, switches tabs and moves through the team calendar with the keys; Escape leaves the picture sheet', async () => {
-    const ben = await newPhonePage(browser);
-    await signIn(ben, BEN);
+    // Emma asks, Dmitri decides: no other browser test counts their requests and figures.
+    const emma = await newPhonePage(browser);
+    await signIn(emma, { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD });
     const week = (await clearWeek({ from: daysOn(230) })).map(dayText);
-    const toApprove = await bookLeave(ben, 102, [week[0]], 'Keyboard approval');
-    const toCancel = await bookLeave(ben, 102, [week[1]], 'Keyboard cancel');
+    const toApprove = await bookLeave(emma, 105, [week[0]], 'Keyboard approval');
+    const toCancel = await bookLeave(emma, 105, [week[1]], 'Keyboard cancel');
 
     const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, ANNA);
+    await signIn(page, DMITRI);
     await page.getByTestId('summary.loading').waitFor({ state: 'detached', timeout: 20_000 });
 
     // The picture sheet: Escape leaves it without a choice, and the focus is back on the picture.
@@ -237,13 +238,13 @@ describe('keyboard', () => {
     await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', `team.calendar.day.${dayText(dayAfter)}`);
 
     // Cancel, by the request's owner: the confirmation, then the focus on the new banner's heading.
-    ben.on('dialog', (dialog) => void dialog.accept());
-    await openPage(ben, 'LeaveDetails', { leaveId: toCancel, companyId: 10 });
-    await focusOn(ben, 'leave_details_screen.title');
-    await tabTo(ben, 'request_status.cancel');
-    await ben.keyboard.press('Enter');
-    await ben.getByTestId('request_status.banner.cancelled').waitFor({ timeout: 20_000 });
-    await focusOn(ben, 'request_status.banner.title');
+    emma.on('dialog', (dialog) => void dialog.accept());
+    await openPage(emma, 'LeaveDetails', { leaveId: toCancel, companyId: 10 });
+    await focusOn(emma, 'leave_details_screen.title');
+    await tabTo(emma, 'request_status.cancel');
+    await emma.keyboard.press('Enter');
+    await emma.getByTestId('request_status.banner.cancelled').waitFor({ timeout: 20_000 });
+    await focusOn(emma, 'request_status.banner.title');
     assert.deepEqual(errors, []);
   });
 });

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Request } from 'playwright-core';
 import { sessionToken } from './api';
-import { baseURL, BEN, dayText, DMITRI, launch, newPhonePage, openMyRequestsLeave, signIn, tapDay } from './browser';
+import { baseURL, BEN, dayText, DMITRI, launch, newPhonePage, openMyRequestsLeave, signIn, tapDay, toastLine } from './browser';
 import { localDay, seedMap } from './seed';
 
 const DEMO_COMPANY_ID = 10;
@@ -126,7 +126,7 @@ describe('leave edit', () => {
     await page.screenshot({ path: '/tmp/tarvolo-leave-edit.png' });
 
     await page.getByTestId('leave_edit.save').click();
-    await page.getByText('The leave has been updated').waitFor({ timeout: 20_000 });
+    await toastLine(page, 'The leave has been updated').waitFor({ timeout: 20_000 });
     await page.getByTestId('request_success').waitFor({ timeout: 20_000 });
     const puts = changes.filter((change) => change.method === 'PUT');
     assert.equal(puts.length, 1, 'one save');
@@ -183,7 +183,7 @@ describe('leave edit', () => {
     await page.waitForFunction(() => /^11:00/.test(document.querySelector('[data-testid="day_row.0.from"]')?.textContent ?? ''));
     await waitForSave(page);
     await page.getByTestId('leave_edit.save').click();
-    await page.getByText('The leave has been updated').waitFor({ timeout: 20_000 });
+    await toastLine(page, 'The leave has been updated').waitFor({ timeout: 20_000 });
     await page.getByTestId('leave_days').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('request_success').count(), 0);
     assert.equal(changes.filter((change) => change.method === 'PUT').length, 1);
