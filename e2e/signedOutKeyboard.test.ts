@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, newPhonePage, openLogin } from './browser';
+import { ANNA, launch, newPhonePage, openLogin } from './browser';
 
 const focusedTestID = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
 
@@ -31,6 +31,37 @@ describe('signed-out screens with a keyboard and a screen reader', () => {
     await page.getByRole('link', { name: 'I ALREADY HAVE AN ACCOUNT' }).focus();
     await page.keyboard.press(' ');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="login"]').length === 2);
+  });
+
+  it('the log-in screen: its wrappers take no Tab stop; Escape on the error popup gives the focus back to the field Enter was pressed in', async () => {
+    const page = await newPhonePage(browser);
+    await openLogin(page);
+    // Each stop is a control of the screen's own ("login.…"), or the page itself between rounds.
+    const stops: (string | null)[] = [];
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() =>
+          document.activeElement === document.body ? 'body' : (document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null),
+        ),
+      );
+    }
+    assert.deepEqual(
+      stops.filter((id) => id !== 'body' && !id?.startsWith('login.')),
+      [],
+      `Tab stops: ${stops.join(', ')}`,
+    );
+
+    await page.getByTestId('login.email').fill(ANNA.email);
+    await page.getByTestId('login.password').fill('not-the-password');
+    await page.getByTestId('login.password').focus();
+    // Enter puts the keyboard away, then the refusal opens the popup.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('error_popup').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="error_popup"]') != null);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('error_popup').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'login.password', null, { timeout: 5_000 });
   });
 
   it('a focused field shows it on its pill, and the focus leaves it again', async () => {
