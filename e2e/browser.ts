@@ -68,22 +68,28 @@ export const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD 
 export const DMITRI = { email: 'dmitri@demo.tarvolo.example', password: DEMO_PASSWORD };
 
 /**
- * Closes the top page of the signed-in stack, whatever page it is, through the navigation the tab
- * bar was drawn with (the React props behind its element): a test need not know each page's header.
+ * Calls the signed-in stack's navigation with the arguments given, through the navigation the tab bar
+ * was drawn with (the React props behind its element).
  */
-export async function closeTopPage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Navigation = { getParent(): { goBack(): void } | undefined };
-    type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
-    const element = document.querySelector('[data-testid="tab_bar"]') as (Element & Record<string, unknown>) | null;
-    const key = element ? Object.keys(element).find((name) => name.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? (element![key] as Fiber) : null;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    const stack = fiber?.memoizedProps?.navigation?.getParent();
-    if (!stack) throw new Error('The tab bar holds no navigation');
-    stack.goBack();
-  });
+async function onStack(page: Page, call: 'goBack' | 'push', args: unknown[] = []): Promise<void> {
+  await page.evaluate(
+    ([method, values]) => {
+      type Navigation = { getParent(): Record<string, (...args: unknown[]) => void> | undefined };
+      type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
+      const element = document.querySelector('[data-testid="tab_bar"]') as (Element & Record<string, unknown>) | null;
+      const key = element ? Object.keys(element).find((field) => field.startsWith('__reactFiber$')) : undefined;
+      let fiber = key ? (element![key] as Fiber) : null;
+      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+      const stack = fiber?.memoizedProps?.navigation?.getParent();
+      if (!stack) throw new Error('The tab bar holds no navigation');
+      stack[method as string](...(values as unknown[]));
+    },
+    [call, args] as const,
+  );
 }
+
+/** Closes the top page of the signed-in stack, whatever page it is: a test need not know each page's header. */
+export const closeTopPage = (page: Page): Promise<void> => onStack(page, 'goBack');
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A local day as "YYYY-MM-DD", the form of the calendar's day ids. */
@@ -145,27 +151,11 @@ export async function openOwnLeave(page: Page, leaveId: number, firstDay: Date):
 export const toastLine = (page: Page, text: string) => page.getByTestId('toastText2').filter({ hasText: text });
 
 /**
- * Opens a page of the signed-in stack with its parameters over what is shown, through the navigation
- * the tab bar was drawn with, as a row or a notification of that page would: a test need not find the
- * row first.
+ * Opens a page of the signed-in stack with its parameters over what is shown, as a row or a
+ * notification of that page would: a test need not find the row first. It is pushed, so that a page
+ * of the same route already open is not merely given new parameters.
  */
-export async function openPage(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([name, values]) => {
-      type Navigation = { getParent(): { push(route: string, params: unknown): void } | undefined };
-      type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
-      const element = document.querySelector('[data-testid="tab_bar"]') as (Element & Record<string, unknown>) | null;
-      const key = element ? Object.keys(element).find((field) => field.startsWith('__reactFiber$')) : undefined;
-      let fiber = key ? (element![key] as Fiber) : null;
-      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-      const stack = fiber?.memoizedProps?.navigation?.getParent();
-      if (!stack) throw new Error('The tab bar holds no navigation');
-      // Pushed, so that a page of the same route already open is not merely given new parameters.
-      stack.push(name as string, values);
-    },
-    [route, params] as const,
-  );
-}
+export const openPage = (page: Page, route: string, params: Record<string, unknown>): Promise<void> => onStack(page, 'push', [route, params]);
 
 /** From now on, what the page's live region reads out, in order (`announced(page)`). */
 export async function recordAnnouncements(page: Page): Promise<void> {
