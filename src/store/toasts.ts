@@ -1,3 +1,4 @@
+import { lazyChunk } from '@/core/lazyChunk';
 import { announce } from '@/platform/accessibility';
 
 /** A toast of the app's one host: its kind, its headline and its line. */
@@ -17,29 +18,16 @@ export interface ToastHostPort {
 
 export type ToastLibrary = typeof import('react-native-toast-message');
 
-let library: ToastLibrary | null = null;
-let loading: Promise<ToastLibrary> | null = null;
-
 /**
  * The toast library, a chunk of its own: fetched with the first toast, or once the first screen has
- * been painted, so that the first screen goes without it. A failed fetch is tried again next time.
+ * been painted, so that the first screen goes without it.
  */
-export function loadToastLibrary(): Promise<ToastLibrary> {
-  loading ??= import('react-native-toast-message').then(
-    (loaded) => {
-      library = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const toastChunk = lazyChunk<ToastLibrary>(() => import('react-native-toast-message'));
+
+export const loadToastLibrary = (): Promise<ToastLibrary> => toastChunk.load();
 
 /** The toast library once fetched. */
-export const toastLibrary = (): ToastLibrary | null => library;
+export const toastLibrary = (): ToastLibrary | null => toastChunk.current();
 
 /** The hosts on the screen, the last placed on top. */
 const hosts: ToastHostPort[] = [];
@@ -60,6 +48,7 @@ export function addToastHost(host: ToastHostPort): () => void {
 export function showToast(toast: ToastMessage): void {
   announce([toast.text1, toast.text2].filter(Boolean).join(' '));
   const host = hosts.at(-1);
+  const library = toastLibrary();
   if (host && !host.drawn()) host.drawWith(toast);
   else if (library) library.default.show(toast);
   else void loadToastLibrary().then((loaded) => loaded.default.show(toast), () => undefined);

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyChunk } from '@/core/lazyChunk';
 import { colors } from '@/core/theme';
 import { FONT_REGULAR } from '@/platform/fonts';
 import { RedButton } from './RedButton';
@@ -31,27 +32,13 @@ export async function loadLazyComponents(): Promise<void> {
  * draws in the first pass. No Suspense boundary: its reveal waits for more than the chunk.
  */
 export function lazyComponent<P extends object>(importer: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const load = () => {
-    loading ??= importer().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried again on the next call.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const chunk = lazyChunk(importer);
+  const load = () => chunk.load();
 
   made.push(load);
 
   function Lazy(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => chunk.current());
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Loaded || failed) return;
