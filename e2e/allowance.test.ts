@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DMITRI, launch, newPhonePage, signIn } from './browser';
+import { DMITRI, launch, newPhonePage, signIn, watchedPhonePage } from './browser';
 import { seedMap } from './seed';
 
 /** The stand-in's year, around which its allowance years and Ben's requests lie. */
@@ -30,9 +30,7 @@ describe('allowance page', () => {
   });
 
   it('Anna picks Ben: the spinner, then his figures', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     await openAllowance(page);
     await onPage(page, 'leave_statistics.at-annual').waitFor();

@@ -37,6 +37,14 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+/** A fresh phone page whose uncaught script errors are gathered in `errors`, which a test expects to stay empty. */
+export async function watchedPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { page, errors };
+}
+
 /** The stand-in's demo password, the same for every demo account. */
 export const DEMO_PASSWORD = 'tarvolo-demo';
 /** Anna: admin and approver of the demo company. */

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ANNA, DEMO_PASSWORD, launch, newPhonePage, openLogin, signIn } from './browser';
+import { ANNA, DEMO_PASSWORD, launch, newPhonePage, openLogin, signIn, watchedPhonePage } from './browser';
 
 const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
 
@@ -33,9 +33,7 @@ describe('home tab', () => {
   });
 
   it('Anna: her name, company, department, two approvals with the count of the others, and her allowances', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await openHome(page);
     assert.equal(await text(page, 'summary.name'), 'Anna Lindqvist');
     assert.equal(await text(page, 'summary.company_select'), 'Brackwen Demo Ltd');

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ANNA, DEMO_PASSWORD, DMITRI, dayText, launch, newPhonePage, openLogin, openPage, signIn } from './browser';
+import { ANNA, DEMO_PASSWORD, DMITRI, dayText, launch, newPhonePage, openLogin, openPage, signIn, watchedPhonePage } from './browser';
 import { bookLeave } from './api';
 import { clearWeek } from './seed';
 
@@ -98,9 +98,7 @@ describe('keyboard', () => {
   });
 
   it('logs in and reaches the details step of a leave request without the mouse; Escape closes each popup', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await openLogin(page);
 
     await tabTo(page, 'login.email');
@@ -183,9 +181,7 @@ describe('keyboard', () => {
     const toApprove = await bookLeave(emma, 105, [week[0]], 'Keyboard approval');
     const toCancel = await bookLeave(emma, 105, [week[1]], 'Keyboard cancel');
 
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, DMITRI);
     await page.getByTestId('summary.loading').waitFor({ state: 'detached', timeout: 20_000 });
 

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
-import { dayText, DEMO_PASSWORD, launch, newPhonePage, openOwnLeave, signIn, toastLine } from './browser';
+import { dayText, DEMO_PASSWORD, launch, openOwnLeave, signIn, toastLine, watchedPhonePage } from './browser';
 import { api, bookLeave } from './api';
 import { clearWeek, seedMap } from './seed';
 
@@ -43,9 +43,7 @@ describe('leave details', () => {
   });
 
   it('anna approves Ben’s pending request from its notification, then undoes the approval', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const approvals: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PATCH' && /\/api\/leaves\/\d+\/approve$/.test(new URL(request.url()).pathname)) approvals.push(request.url());
@@ -88,9 +86,7 @@ describe('leave details', () => {
   });
 
   it('ben cancels his approved future leave after confirming, and it reads Cancelled month first', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const restore: (() => Promise<void>)[] = [];
     await signIn(page, BEN);
     try {
@@ -123,9 +119,7 @@ describe('leave details', () => {
   });
 
   it('ben adds a document, downloads it and removes it; a file over the total limit is refused', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const links: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && /\/api\/leaves\/\d+\/attachments$/.test(new URL(request.url()).pathname)) links.push(request.url());
@@ -177,9 +171,7 @@ describe('leave details', () => {
   });
 
   it('ben downloads the seeded "Course booking.pdf" of his leave: a PDF of its listed size arrives, and no error', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const restore: (() => Promise<void>)[] = [];
     await signIn(page, BEN);
     try {
@@ -212,9 +204,7 @@ describe('leave details', () => {
   });
 
   it('on a leave of six days "Update details" stands clear of the status view without any scrolling', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     // Anna's own six days, Monday to Saturday, not yet begun: hers to change (and nobody is told).
     const week = (await clearWeek()).slice(0, 6);

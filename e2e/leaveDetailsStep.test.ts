@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BEN, dayText, launch, newPhonePage, signIn, tapDay } from './browser';
+import { BEN, dayText, launch, signIn, tapDay, watchedPhonePage } from './browser';
 import { clearWeek } from './seed';
 
 // Ben works Mondays to Fridays 09:00-12:30 and 13:00-17:30, counts in days, uses the 12-hour
@@ -55,9 +55,7 @@ describe('leave request details step', () => {
   });
 
   it('sets a half day and custom hours, shows the new total and sends the day parts', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, BEN);
 
     await page.getByTestId('add_button').last().click();

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Request } from 'playwright-core';
 import { sessionToken } from './api';
-import { baseURL, BEN, dayText, DMITRI, launch, newPhonePage, openMyRequestsLeave, signIn, tapDay, toastLine } from './browser';
+import { baseURL, BEN, dayText, DMITRI, launch, openMyRequestsLeave, signIn, tapDay, toastLine, watchedPhonePage } from './browser';
 import { localDay, seedMap } from './seed';
 
 const DEMO_COMPANY_ID = 10;
@@ -85,9 +85,7 @@ describe('leave edit', () => {
   });
 
   it('Ben moves his Friday–Tuesday leave to its Monday–Wednesday with an afternoon Tuesday; "Cancel" first sends nothing', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, BEN);
     const leave = await seededLeave(page, 'benEditable');
     const timelineBefore = (await api<unknown[]>(page, `/leaves/${leave.id}/timeline?company=${DEMO_COMPANY_ID}`)).json.length;
@@ -162,9 +160,7 @@ describe('leave edit', () => {
   });
 
   it('Dmitri shortens a day of Emma’s leave in hours and saves: the toast, no success sheet', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, DMITRI);
     const leave = await seededLeave(page, 'emmaPending');
     const changes = watchChanges(page);

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { baseURL, dayText, launch, newPhonePage, signIn, tapDay } from './browser';
+import { baseURL, dayText, launch, signIn, tapDay, watchedPhonePage } from './browser';
 import { clearWeek } from './seed';
 import { sessionToken } from './api';
 
@@ -28,9 +28,7 @@ describe('leave request', () => {
   });
 
   it('requests three days of leave from the add button and lands on the user’s requests', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const creates: CreateBody[] = [];
     const answers: unknown[] = [];
     page.on('request', (request) => {

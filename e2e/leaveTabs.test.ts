@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BEN, dayText, launch, newPhonePage, openOwnLeave, signIn, toastLine } from './browser';
+import { BEN, dayText, launch, newPhonePage, openOwnLeave, signIn, toastLine, watchedPhonePage } from './browser';
 import { api, bookLeave } from './api';
 import { clearWeek } from './seed';
 
@@ -64,9 +64,7 @@ describe('leave details tabs', () => {
   });
 
   it('ben opens his pending leave: the dates month first at 9:00am, the limit box with two avatars, both leaves in the sheet, "View more" opens Updates', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, BEN);
     await benOpensCrowdedLeave(page);
     assert.match(await text(page, 'leave_summary.from'), /^From: [A-Z][a-z]{2} \d{2} \d{4} at 9:00am$/);
@@ -160,9 +158,7 @@ describe('leave details tabs', () => {
   }
 
   it('a comment sent at the end of a long timeline is scrolled into view, not left under the visible part', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     // Anna's own leave, with a history longer than the tab shows (her own comments tell nobody).
     const [, monday] = await clearWeek();
@@ -208,9 +204,7 @@ describe('leave details tabs', () => {
   });
 
   it('anna saves "Working days" on Dmitri’s leave: the non-working day goes, the public holiday stays, the report asks for working days', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     await annaOpensApproval(page, 'Bank holiday trip');
     await page.getByTestId('leave_details.tabs.1').click();
@@ -232,9 +226,7 @@ describe('leave details tabs', () => {
   });
   /** Anna on a fresh phone with Ben's pending "Climbing trip" open, the page's errors kept. */
   async function annaOnClimbingTrip() {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     const leaveId = await annaOpensApproval(page, 'Climbing trip');
     return { page, errors, leaveId };

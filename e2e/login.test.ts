@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { ANNA, launch, logIn, newPhonePage, openLogin } from './browser';
+import { ANNA, launch, logIn, newPhonePage, openLogin, watchedPhonePage } from './browser';
 
 describe('log-in', () => {
   let browser: Browser;
@@ -46,9 +46,7 @@ describe('log-in', () => {
   });
 
   it('a demo user logs in, lands in the signed-in stack and is still signed in after a reload', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await openLogin(page);
     await logIn(page, ANNA.email, ANNA.password);
     await page.getByTestId('tab_bar').waitFor({ timeout: 20_000 });

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BEN, closeTopPage, launch, newPhonePage, signIn } from './browser';
+import { BEN, closeTopPage, launch, signIn, watchedPhonePage } from './browser';
 import { seedMap } from './seed';
 
 /** The stand-in's year, around which its allowance years and Ben's requests lie. */
@@ -82,9 +82,7 @@ describe('my requests tab', () => {
   });
 
   it('lists Ben’s days by month, by year and leave type, and opens their details', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await signIn(page, BEN);
@@ -139,9 +137,7 @@ describe('my requests tab', () => {
   });
 
   it('scrolled to its end, the last row lies above the tab bar and opens with a tap; the list starts right under its header', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await signIn(page, BEN);

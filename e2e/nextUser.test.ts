@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { ANNA, BEN, launch, logIn, newPhonePage, signIn } from './browser';
+import { ANNA, BEN, launch, logIn, signIn, watchedPhonePage } from './browser';
 
 describe('the next user on the same phone', () => {
   let browser: Browser;
@@ -13,9 +13,7 @@ describe('the next user on the same phone', () => {
   });
 
   it('Ben logs in over Anna’s stored state without her tokens: the shell never shows her, and opens on his own data', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, ANNA);
     await page.getByTestId('summary.loading').waitFor({ state: 'detached', timeout: 20_000 });
     assert.equal((await page.getByTestId('summary.name').textContent())?.trim(), 'Anna Lindqvist');

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { BEN, dayText, launch, newPhonePage, signIn } from './browser';
+import { BEN, dayText, launch, newPhonePage, signIn, watchedPhonePage } from './browser';
 import { api } from './api';
 import { clearWeek } from './seed';
 
@@ -19,9 +19,7 @@ describe('overtime details', () => {
   });
 
   it('anna approves Chiara’s overtime from its notification and comments on it', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     await page.getByTestId('tab.Notifications').click();
     await page.getByTestId(CHIARA_NOTICE).click();
@@ -64,9 +62,7 @@ describe('overtime details', () => {
   });
 
   it('anna sets a day of Chiara’s overtime to 0: the day is marked, Update stays off and sends nothing, and no day is lost', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const changes: string[] = [];
     page.on('request', (request) => {
       if (request.method() !== 'GET' && /\/api\/overtimes\/\d+$/.test(new URL(request.url()).pathname)) changes.push(`${request.method()} ${request.url()}`);
@@ -108,9 +104,7 @@ describe('overtime details', () => {
   });
 
   it('ben cancels his own coming overtime after confirming and is back on his requests', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, BEN);
     await page.getByTestId('tab.MyLeave').click();
     const row = page.locator('[data-testid^="my_leave.row.overtime."]:not([data-testid$=".dot"]):not([data-testid$=".amount"])').filter({ hasText: '3 hours' });
@@ -134,9 +128,7 @@ describe('overtime details', () => {
   });
 
   it('anna reaches ben’s new overtime from her notifications, with the badge counting it, and approves it', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     const unread = async () => (await api<{ read_at: string | null }[]>(page, '/notifications')).filter((notice) => notice.read_at === null).length;
     const before = await unread();

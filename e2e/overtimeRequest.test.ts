@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { BEN, dayText, DEMO_PASSWORD, launch, newPhonePage, showMyRequestsYear, signIn, tapDay } from './browser';
+import { BEN, dayText, DEMO_PASSWORD, launch, showMyRequestsYear, signIn, tapDay, watchedPhonePage } from './browser';
 import { clearWeek } from './seed';
 
 const EMMA = { email: 'emma@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -26,9 +26,7 @@ describe('overtime request', () => {
   });
 
   it('requests two days of overtime in hours with a document and finds them among the user’s requests', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     const creates: CreateBody[] = [];
     const links: string[] = [];
     const answers: unknown[] = [];
@@ -125,9 +123,7 @@ describe('overtime request', () => {
   });
 
   it('the browser’s Back from the details step returns to the request step with the description kept, as the screen’s Back does', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, BEN);
     await page.getByTestId('add_button').last().click();
     await page.getByTestId('new_request.overtime').click();

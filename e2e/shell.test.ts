@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, newPhonePage, signIn } from './browser';
+import { launch, newPhonePage, signIn, watchedPhonePage } from './browser';
 import { api } from './api';
 
 // Anna's demo list: 7 unread (one of a kind the list does not show), both sections filled; the
@@ -62,9 +62,7 @@ describe('signed-in shell', () => {
   });
 
   it('shows the tabs and the unread count, opens the New Request sheet', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
 
     await expectBadge(page, String(await unreadNow(page)));
@@ -175,9 +173,7 @@ describe('signed-in shell', () => {
   });
 
   it('lists both sections, one tap marks a notification read, mark all empties the badge', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
     const unread = await unreadNow(page);
     await expectBadge(page, String(unread));

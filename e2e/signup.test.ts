@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, newPhonePage, openLogin } from './browser';
+import { launch, newPhonePage, openLogin, watchedPhonePage } from './browser';
 
 async function openSignUp(page: Page) {
   await openLogin(page);
@@ -27,9 +27,7 @@ describe('sign-up and company creation', () => {
   });
 
   it('a new user signs up, creates a company and lands in the signed-in stack', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await openSignUp(page);
     await page.screenshot({ path: '/tmp/tarvolo-sign-up.png' });
     await signUp(page, 'Nora Lund', `nora.${Date.now()}@example.test`, 'secret-1234');

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { api, bookLeave } from './api';
-import { baseURL, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay, toastLine } from './browser';
+import { baseURL, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, tapDay, toastLine, watchedPhonePage } from './browser';
 import { clearWeek } from './seed';
 
 const BEN = { email: 'ben@demo.tarvolo.example', password: DEMO_PASSWORD };
@@ -38,9 +38,7 @@ describe('a slow service', () => {
   });
 
   it('while the answers are held back, the details step shows its busy states, not "unlimited" or an error', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page, BEN);
     await page.getByTestId('add_button').last().click();
     await page.getByTestId('new_request.leave').click();
@@ -81,9 +79,7 @@ describe('a slow service', () => {
     const leaveId = await bookLeave(ben, 102, [day], 'Approved late');
     await ben.close();
 
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     // The page's own clock, so that the half minute of the time limit can be passed at once.
     await page.clock.install();
     await signIn(page);

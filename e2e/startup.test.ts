@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { api } from './api';
-import { baseURL, launch, newPhonePage, openLogin, signIn } from './browser';
+import { baseURL, launch, newPhonePage, openLogin, signIn, watchedPhonePage } from './browser';
 
 interface Frame {
   caption: string | null;
@@ -51,9 +51,7 @@ describe('start-up', () => {
   });
 
   it('shows the signed-out stack on a first start', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await openLogin(page);
     assert.deepEqual(errors, []);
   });

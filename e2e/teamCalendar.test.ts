@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn } from './browser';
+import { baseURL, dayText, DEMO_PASSWORD, launch, newPhonePage, signIn, watchedPhonePage } from './browser';
 import { localDay, seedMap } from './seed';
 
 const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -56,9 +56,7 @@ describe('team calendar', () => {
   });
 
   it('anna sees the week from Monday, moves to a later week, filters a department and picks a week in the month', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await openTeam(page, 'anna@demo.tarvolo.example');
 
     // The seeded week: a holiday on Monday, Dmitri's birthday and overtime on Tuesday, five away

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launch, newPhonePage, signIn } from './browser';
+import { launch, signIn, watchedPhonePage } from './browser';
 
 // Ben's request of the demo: Anna's notification of it opens its details.
 const LEAVE_REQUESTED_ROW = 'notifications.row.9c1d0001-5e2a-4b7f-a1d0-000000000001';
@@ -16,9 +16,7 @@ describe('browser history', () => {
   });
 
   it('a notification opens a screen; the browser’s Back, and the screen’s own back control, return to the list', async () => {
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await watchedPhonePage(browser);
     await signIn(page);
 
     await page.getByTestId('tab.Notifications').click();
