@@ -69,6 +69,17 @@ async function opened(page: Page, route: string, field: string, id: string, aske
   assert.fail(`${route} was not opened for ${id}`);
 }
 
+/** Ben's My requests tab, opened in a fresh phone page that keeps the addresses it asks for. */
+async function bensRequests(browser: Browser) {
+  const { page, errors } = await watchedPhonePage(browser);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await signIn(page, BEN);
+  await page.getByTestId('tab.MyLeave').click();
+  await page.getByTestId('my_leave.year').waitFor();
+  return { page, errors, asked };
+}
+
 describe('my requests tab', () => {
   let browser: Browser;
   before(async () => {
@@ -82,12 +93,7 @@ describe('my requests tab', () => {
   });
 
   it('lists Ben’s days by month, by year and leave type, and opens their details', async () => {
-    const { page, errors } = await watchedPhonePage(browser);
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(request.url()));
-    await signIn(page, BEN);
-    await page.getByTestId('tab.MyLeave').click();
-    await page.getByTestId('my_leave.year').waitFor();
+    const { page, errors, asked } = await bensRequests(browser);
     assert.equal(await page.getByTestId('my_leave.year').textContent(), String(Y));
 
     // This year's days under month headings; the requested day outlined and faded, an approved one filled.
@@ -137,12 +143,7 @@ describe('my requests tab', () => {
   });
 
   it('scrolled to its end, the last row lies above the tab bar and opens with a tap; the list starts right under its header', async () => {
-    const { page, errors } = await watchedPhonePage(browser);
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(request.url()));
-    await signIn(page, BEN);
-    await page.getByTestId('tab.MyLeave').click();
-    await page.getByTestId('my_leave.year').waitFor();
+    const { page, errors, asked } = await bensRequests(browser);
     await rowsWhere(page, (shown) => shown.some((row) => row.opacity === '0.5') && shown.some((row) => row.opacity === '1'));
 
     const box = (id: string) => page.getByTestId(id).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
