@@ -61,7 +61,8 @@ export function SingleDayComponent({ events, people, isDisplayToil, toilTitle, c
   const overtime = events.overtime.filter((entry) => mayShowOvertime(entry, userEmployment, isDisplayToil, people));
   const HolidayItem = tablet ? HolidayTablet : Holiday;
   const BirthdayItem = tablet ? BirthdayTablet : Birthday;
-  const numberColor = { color: today ? colors.deepSkyBlue : colors.codGrey };
+  // Today's brand blue falls below 3:1 on a tinted day (2.85:1 over the limit's red): the deeper info blue reads there.
+  const numberColor = { color: today ? (tint ? colors.infoText : colors.deepSkyBlue) : colors.codGrey };
   return (
     <View style={[styles.row, tint ? { backgroundColor: tint } : null]} testID={testID}>
       {/* Each day of the list is a heading, named by its full date: the column shows "4th Mon". */}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { colors } from '@/core/theme';
+import { lowContrastTexts } from '@/test-utils/contrast';
 import { answer, dates, flush, leave, renderScreen, startTeamScreenTest } from './teamScreenTesting';
 
 // The week of Monday 27 December 2027 to Sunday 2 January 2028 straddles the new year.
@@ -30,7 +31,7 @@ const shownRows = () =>
 const todayRows = () =>
   shownRows().filter((day) => {
     const [number] = within(screen.getByTestId(`team.day.${day}.date`)).getAllByText(/^\d+/);
-    return StyleSheet.flatten(number.props.style).color === colors.deepSkyBlue;
+    return [colors.deepSkyBlue, colors.infoText].includes(StyleSheet.flatten(number.props.style).color as string);
   });
 
 describe('the team week across a new year', () => {
@@ -121,5 +122,18 @@ describe('the team week across a new year', () => {
     await flush(100);
     expect(dates()).toEqual(['2027-12-27', '2028-01-10']);
     expect(checkedDay()).toEqual(['Monday 10 January 2028']);
+  });
+
+  it.each`
+    kind                          | now                              | day             | limits
+    ${'a day over the leave limit'} | ${new Date(2027, 11, 29, 10, 0)} | ${'2027-12-29'} | ${[{ resourceIds: [101], start: '2027-12-28T12:00:00Z', end: '2027-12-30T12:00:00Z' }]}
+    ${'a day off'}                  | ${new Date(2028, 0, 1, 10, 0)}   | ${'2028-01-01'} | ${[]}
+  `('today’s date reads at 4.5:1 on $kind, over its tint', async ({ now, day, limits }) => {
+    renderScreen(now);
+    await flush();
+    await answer(0, { leaveLimits: limits });
+    await flush(200);
+    expect(todayRows()).toEqual([day]);
+    expect(lowContrastTexts(screen.getByTestId(`team.day.${day}.date`), colors.white)).toEqual([]);
   });
 });
