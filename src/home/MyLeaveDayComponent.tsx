@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD, FONT_REGULAR } from '@/platform/fonts';
 import dayjs from '@/rules/dayjs';
+import { SpokenOnly } from '@/widgets/SpokenOnly';
 import { Text } from '@/widgets/Text';
 import { ordinal } from './summaryRules';
 import { getOvertimeDuration, leaveDayText, type MyRequestEntry } from './myRequests';
@@ -60,11 +61,11 @@ export function MyLeaveDayComponent({ item, allowanceUnitIsDays, isAllDay, clock
         <Text style={[styles.name, faded && styles.faded]} numberOfLines={1}>
           {entry.name}
         </Text>
-        <Text style={styles.spokenOnly}>{dayjs(entry.from).format('dddd D MMMM')}</Text>
+        <SpokenOnly>{dayjs(entry.from).format('dddd D MMMM')}</SpokenOnly>
         <Text style={[styles.amount, faded && styles.faded]} numberOfLines={1} testID={`${testID}.amount`}>
           {amount}
         </Text>
-        {entry.isApproved ? null : <Text style={styles.spokenOnly}>not approved</Text>}
+        {entry.isApproved ? null : <SpokenOnly>not approved</SpokenOnly>}
       </View>
     </Pressable>
   );
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontFamily: FONT_BOLD, fontSize: 15, color: colors.codGrey },
   amount: { fontFamily: FONT_REGULAR, fontSize: 13, color: colors.shuttleGrey, marginTop: 2 },
-  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   faded: { color: colors.textSubtle },
   fadedDot: { opacity: 0.5 },
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { FONT_BOLD } from '@/platform/fonts';
 import { Avatar } from '@/widgets/Avatar';
+import { SpokenOnly } from '@/widgets/SpokenOnly';
 import { Text } from '@/widgets/Text';
 import type { AvatarRowModel } from './overlapRules';
 
@@ -20,7 +21,7 @@ export function AvatarRow({ row, onPress, testID }: { row: AvatarRowModel; onPre
   const web = Platform.OS === 'web';
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={web ? undefined : label} onPress={onPress} style={styles.row}>
-      {web ? <Text style={styles.spokenOnly}>{`Overlaps: ${names}${row.more > 0 && names ? ', ' : ''}`}</Text> : null}
+      {web ? <SpokenOnly>{`Overlaps: ${names}${row.more > 0 && names ? ', ' : ''}`}</SpokenOnly> : null}
       {row.drawn.map((leave, index) => (
         <View key={String(leave.owner_id)} testID={`${testID}.avatar`} aria-hidden style={[styles.circle, index > 0 && styles.overlap]}>
           <Avatar width={SIZE} fullName={leave.owner?.full_name} avatarURL={leave.owner?.avatar_url} />
@@ -29,7 +30,7 @@ export function AvatarRow({ row, onPress, testID }: { row: AvatarRowModel; onPre
       {row.more > 0 ? (
         <View testID={`${testID}.more`} style={[styles.circle, styles.more, row.drawn.length > 0 && styles.overlap]}>
           <Text style={styles.moreText}>{`+${row.more}`}</Text>
-          {web ? <Text style={styles.spokenOnly}> more</Text> : null}
+          {web ? <SpokenOnly> more</SpokenOnly> : null}
         </View>
       ) : null}
     </Pressable>
@@ -42,5 +43,4 @@ const styles = StyleSheet.create({
   overlap: { marginLeft: -6 },
   more: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.inactiveBG },
   moreText: { fontFamily: FONT_BOLD, fontSize: 10, color: colors.textSubtle },
-  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

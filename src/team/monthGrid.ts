@@ -1,5 +1,6 @@
 /** The month grid of the strip's calendar: rows of seven days that begin on the company's first day. */
 import { getSimpleFirstDayOfWeek } from '@/rules/format';
+import { localDayKey } from './weekEvents';
 
 export interface GridDay {
   date: Date;
@@ -47,7 +48,7 @@ export function tappedDay(day: GridDay, shownMonth: Date): Date {
 
 const DAY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) => localDayKey(a) === localDayKey(b);
 
 /**
  * Where a key moves the focus among the days: the day before or after with the side arrows, a week

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { Text } from './Text';
+import { Platform } from 'react-native';
+import { SpokenOnly } from './SpokenOnly';
 
 /**
  * A screen's name as its first-level heading where the screen shows no title of its own. On the web
@@ -10,12 +10,8 @@ import { Text } from './Text';
 export function ScreenHeading({ children }: { children: string }) {
   if (Platform.OS !== 'web') return null;
   return (
-    <Text role="heading" aria-level={1} style={styles.hidden}>
+    <SpokenOnly role="heading" aria-level={1}>
       {children}
-    </Text>
+    </SpokenOnly>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});
